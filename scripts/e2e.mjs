@@ -1,0 +1,74 @@
+// Builds the app for end-to-end tests, starts the development back end with its test controls and
+// the built app beside it, runs the Playwright tests and stops both.
+import { spawn, spawnSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { setTimeout as delay } from 'node:timers/promises';
+
+const backendPort = process.env.E2E_BACKEND_PORT ?? '8797';
+const appPort = process.env.E2E_APP_PORT ?? '4873';
+const chromium = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
+if (!existsSync(chromium)) {
+  console.error(`Chromium not found at ${chromium}; install Debian's chromium or set CHROMIUM_PATH.`);
+  process.exit(1);
+}
+
+const env = {
+  ...process.env,
+  VITE_API_BASE_URL: `http://127.0.0.1:${backendPort}/api`,
+  VITE_TEST_HOOKS: 'true',
+  VITE_DEBUG_LOG: 'false',
+};
+
+const build = spawnSync('npx', ['vite', 'build', '--outDir', 'dist-e2e', '--logLevel', 'warn'], {
+  stdio: 'inherit',
+  env,
+});
+if (build.status !== 0) process.exit(build.status ?? 1);
+
+const children = [];
+function start(cmd, args, extraEnv) {
+  const child = spawn(cmd, args, { stdio: ['ignore', 'inherit', 'inherit'], env: { ...env, ...extraEnv } });
+  children.push(child);
+  return child;
+}
+function stopAll() {
+  for (const c of children) if (c.exitCode === null) c.kill('SIGTERM');
+}
+process.on('SIGINT', () => {
+  stopAll();
+  process.exit(130);
+});
+
+async function waitFor(url) {
+  for (let i = 0; i < 120; i++) {
+    try {
+      const res = await fetch(url);
+      if (res.status < 500) return;
+    } catch {
+      // not up yet
+    }
+    await delay(250);
+  }
+  throw new Error(`${url} did not come up`);
+}
+
+start('npx', ['tsx', 'dev-backend/src/main.ts'], { BACKEND_PORT: backendPort, BACKEND_TEST_CONTROLS: '1' });
+start('npx', ['vite', 'preview', '--outDir', 'dist-e2e', '--port', appPort, '--strictPort'], {
+  APP_PORT: appPort,
+});
+
+let code = 1;
+try {
+  await waitFor(`http://127.0.0.1:${backendPort}/api/contact_us`);
+  await waitFor(`http://127.0.0.1:${appPort}/`);
+  const run = spawnSync('npx', ['playwright', 'test', ...process.argv.slice(2)], {
+    stdio: 'inherit',
+    env: { ...env, E2E_APP_PORT: appPort, E2E_BACKEND_URL: `http://127.0.0.1:${backendPort}` },
+  });
+  code = run.status ?? 1;
+} catch (e) {
+  console.error(String(e));
+} finally {
+  stopAll();
+}
+process.exit(code);

@@ -1,0 +1,151 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ApiServices, withQuery } from './api_services';
+import { FilePart, MultipartForm } from './multipart_form';
+import { locator } from '../../../locator';
+import { LocalStorageService } from './local_storage_service';
+import { sendJson, startStubServer } from '../../../test/stub_server';
+import { freshPrefs } from '../../../test/services';
+
+type Stub = Awaited<ReturnType<typeof startStubServer>>;
+
+describe('ApiServices', () => {
+  let stub: Stub;
+  const api = new ApiServices();
+
+  beforeAll(async () => {
+    stub = await startStubServer((req, res) => {
+      const path = req.url.split('?')[0];
+      switch (path) {
+        case '/ok':
+          return sendJson(res, 200, { success: true, error: null, body: { echo: 1 } });
+        case '/refused':
+          return sendJson(res, 200, { success: false, error: 'Wrong password', body: null });
+        case '/created':
+          return sendJson(res, 201, { success: true, error: null, body: {} });
+        case '/redirect':
+          res.writeHead(302, { location: '/ok' });
+          return res.end();
+        case '/s500':
+          return sendJson(res, 500, { success: false, error: 'boom' });
+        case '/s503':
+          return sendJson(res, 503, 'down');
+        case '/s404':
+          return sendJson(res, 404, { success: false, error: 'nope' });
+        case '/not-json':
+          res.writeHead(200, { 'content-type': 'text/html' });
+          return res.end('<html>oops</html>');
+        case '/no-success':
+          return sendJson(res, 200, { error: null, body: {} });
+        case '/success-text':
+          return sendJson(res, 200, { success: 'true', error: null });
+        case '/list':
+          return sendJson(res, 200, [1, 2]);
+        default:
+          return sendJson(res, 404, {});
+      }
+    });
+  });
+  afterAll(() => stub.close());
+  beforeEach(async () => {
+    await freshPrefs();
+    stub.seen.length = 0;
+  });
+
+  it('reads a status-200 envelope and keeps the whole reply as body', async () => {
+    const res = await api.get(`${stub.base}/ok`);
+    expect(res.success).toBe(true);
+    expect(res.error).toBeNull();
+    expect(res.body).toEqual({ success: true, error: null, body: { echo: 1 } });
+  });
+
+  it('hands back the back end’s own refusal text', async () => {
+    const res = await api.post(`${stub.base}/refused`, { data: { email: 'a@b.c' } });
+    expect(res).toMatchObject({ success: false, error: 'Wrong password' });
+  });
+
+  it.each([
+    ['/created', 'Network Error', false],
+    ['/redirect', 'Network Error', false],
+    ['/s404', 'Network Error', false],
+    ['/s500', 'Server Error', true],
+    ['/s503', 'Network Error', true],
+    ['/not-json', 'Server Error', false],
+    ['/no-success', 'Server Error', false],
+    ['/success-text', 'Server Error', false],
+    ['/list', 'Server Error', false],
+  ])('%s gives %s with no body', async (path, error, unexpected) => {
+    const spy = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const res = await api.get(`${stub.base}${path}`);
+    expect(res.success).toBe(false);
+    expect(res.error).toBe(error);
+    expect(res.body).toBeUndefined();
+    expect(spy.mock.calls.some((c) => c[0] === 'Unexpected Error')).toBe(unexpected);
+    spy.mockRestore();
+  });
+
+  it('does not follow a redirect', async () => {
+    await api.get(`${stub.base}/redirect`);
+    expect(stub.seen.map((r) => r.url)).toEqual(['/redirect']);
+  });
+
+  it('gives Network Error when nothing answers', async () => {
+    const spy = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const res = await api.get('http://127.0.0.1:9/api/none');
+    expect(res).toMatchObject({ success: false, error: 'Network Error' });
+    expect(spy).toHaveBeenCalledWith('Unexpected Error');
+    spy.mockRestore();
+  });
+
+  it('sends the JSON headers with "Bearer null" for a guest and the stored token after log-in', async () => {
+    await api.get(`${stub.base}/ok`, { params: { page: 2, q: 'a&b' } });
+    locator(LocalStorageService).setAccessToken('tok-1');
+    await api.get(`${stub.base}/ok`);
+    const [guest, user] = stub.seen;
+    expect(guest.headers.authorization).toBe('Bearer null');
+    expect(guest.headers['content-type']).toBe('application/json');
+    expect(guest.headers.accept).toBe('application/json');
+    expect(guest.url).toBe('/ok?page=2&q=a%26b');
+    expect(user.headers.authorization).toBe('Bearer tok-1');
+  });
+
+  it('posts a map as a JSON object', async () => {
+    await api.post(`${stub.base}/ok`, { data: { name: 'x', n: 1, none: null } });
+    const [req] = stub.seen;
+    expect(req.headers['content-type']).toBe('application/json');
+    expect(JSON.parse(req.body.toString())).toEqual({ name: 'x', n: 1, none: null });
+  });
+
+  it('posts a multipart form in map order with its own content type', async () => {
+    const form = MultipartForm.fromMap({
+      name: 'Sara',
+      age: 30,
+      nothing: null,
+      tags: ['a', 'b'],
+      empty: [],
+      picture: new FilePart(new Blob([new Uint8Array([1, 2, 3])], { type: 'image/jpeg' }), 'me.jpg'),
+    });
+    await api.post(`${stub.base}/ok`, { data: form });
+    const [req] = stub.seen;
+    const type = String(req.headers['content-type']);
+    expect(type).toMatch(/^multipart\/form-data; boundary=/);
+    const parsed = await new Response(new Uint8Array(req.body), {
+      headers: { 'content-type': type },
+    }).formData();
+    expect([...parsed.keys()]).toEqual(['name', 'age', 'nothing', 'tags', 'tags', 'picture']);
+    expect(parsed.get('age')).toBe('30');
+    expect(parsed.get('nothing')).toBe('');
+    expect(parsed.getAll('tags')).toEqual(['a', 'b']);
+    const file = parsed.get('picture') as File;
+    expect(file.name).toBe('me.jpg');
+    expect(file.size).toBe(3);
+  });
+});
+
+describe('withQuery', () => {
+  it('encodes every value and leaves out absent ones', () => {
+    expect(withQuery('http://h/api/x', { a: 'ع/ب', b: undefined, c: null, d: true })).toBe(
+      'http://h/api/x?a=%D8%B9%2F%D8%A8&c=null&d=true',
+    );
+  });
+});

@@ -1,0 +1,57 @@
+import { config } from '../../../config';
+import type { ReadContext, ReadError } from '../models/json_reader';
+import { readReply, type RequestResponse } from '../models/responses/base_responses';
+import { ApiServices, type QueryParams } from './api_services';
+import { Logger } from './logger';
+import type { MultipartForm } from './multipart_form';
+
+export interface Readable {
+  error: string | null;
+  fromJson(r: import('../models/json_reader').JsonReader): void;
+}
+
+/**
+ * The common frame of every back-end operation: the full address from the configured base, one
+ * encoded path segment per value, and the typed reply read without ever throwing.
+ */
+export class DatabaseServiceBase {
+  protected readonly log = new Logger('db');
+
+  constructor(
+    readonly api: ApiServices = new ApiServices(),
+    protected readonly readContext: () => ReadContext,
+    protected readonly baseUrl: () => string = () => config.apiBaseUrl,
+  ) {}
+
+  /** The full address of a path under the base address. */
+  protected url(path: string): string {
+    return `${this.baseUrl()}${path}`;
+  }
+
+  /** A value placed in a path: always exactly one segment. */
+  protected seg(value: string | number): string {
+    return encodeURIComponent(String(value));
+  }
+
+  protected read<T extends Readable>(make: () => T, res: RequestResponse): T {
+    return readReply(make, res, this.readContext(), (e: ReadError) =>
+      this.log.d(`unreadable reply at ${e.path || '(envelope)'}: ${e.message}`),
+    );
+  }
+
+  protected async getReply<T extends Readable>(
+    make: () => T,
+    path: string,
+    params?: QueryParams,
+  ): Promise<T> {
+    return this.read(make, await this.api.get(this.url(path), params ? { params } : {}));
+  }
+
+  protected async postReply<T extends Readable>(
+    make: () => T,
+    path: string,
+    data?: Record<string, unknown> | MultipartForm,
+  ): Promise<T> {
+    return this.read(make, await this.api.post(this.url(path), data !== undefined ? { data } : {}));
+  }
+}

@@ -1,0 +1,19 @@
+import { config } from '../../../config';
+
+/** One logger with debug and info levels; silent in release builds. */
+export class Logger {
+  constructor(
+    private readonly tag: string,
+    private readonly enabled: () => boolean = () => config.debug,
+  ) {}
+
+  d(...parts: unknown[]): void {
+    if (this.enabled()) console.debug(`[${this.tag}]`, ...parts);
+  }
+
+  i(...parts: unknown[]): void {
+    if (this.enabled()) console.info(`[${this.tag}]`, ...parts);
+  }
+}
+
+export const log = new Logger('app');
