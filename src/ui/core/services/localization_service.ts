@@ -1,0 +1,65 @@
+import { useSyncExternalStore } from 'react';
+import { ar } from './translations/ar';
+import { en } from './translations/en';
+
+export type { TranslationKey } from './translations/en';
+
+export type LanguageCode = 'en' | 'ar';
+
+/** One language's texts by key. */
+export type TranslationTable = Readonly<Record<string, string>>;
+
+const tables: Readonly<Record<LanguageCode, TranslationTable>> = Object.freeze({ en, ar });
+
+let current: LanguageCode = 'en';
+const listeners = new Set<() => void>();
+
+/** The language code of the current locale; "en" until the stored language or the settings switch it. */
+export function currentLanguage(): LanguageCode {
+  return current;
+}
+
+export function setLocale(code: LanguageCode): void {
+  if (code === current) return;
+  current = code;
+  // A copy, so that a listener that unsubscribes while being told does not disturb the others.
+  for (const listener of [...listeners]) listener();
+}
+
+/** Calls `listener` after every switch of the locale; returns the function that stops it. */
+export function subscribeLocale(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+/** The current language code, re-rendering the component when the locale switches. */
+export function useLocale(): LanguageCode {
+  return useSyncExternalStore(subscribeLocale, currentLanguage, currentLanguage);
+}
+
+export function checkIsArabic(): boolean {
+  return current === 'ar';
+}
+
+/**
+ * The text of `key` in the current language, or the key itself when that table lacks it. There is no
+ * fall-back to the other language: a few keys are deliberately in no table and show as written.
+ */
+export function tr(key: string): string {
+  const table = tables[current];
+  // Own entries only: an inherited name such as "constructor" is not a text.
+  return Object.hasOwn(table, key) ? table[key] : key;
+}
+
+export class LocalizationService {
+  get keys(): Readonly<Record<LanguageCode, TranslationTable>> {
+    return tables;
+  }
+
+  /** The language's member of a bilingual JSON pair: "name" becomes "name_en" or "name_ar". */
+  static getLocalizedKey(key: string): string {
+    return `${key}_${current}`;
+  }
+}
