@@ -1,0 +1,2 @@
+/** A record with no fields; nothing fills or reads one. */
+export class Brand {}

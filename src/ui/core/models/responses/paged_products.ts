@@ -1,0 +1,27 @@
+import { isJsonObject, ReadError, type JsonReader } from '../json_reader';
+import { Product } from '../wishlist_product';
+
+export interface ProductPage {
+  products: Product[];
+  /** Only tested for presence: a set value means a further page exists. */
+  nextPageUrl: string | null;
+}
+
+/**
+ * Reads "products" of a reply body: a page object with "data" and "next_page_url", or, where
+ * the endpoint allows it, a plain list. The page's address never fails the reading.
+ */
+export function readProductPage(body: JsonReader, acceptsList: boolean): ProductPage {
+  const value = body.raw('products');
+  if (value === undefined) return { products: [], nextPageUrl: null };
+  if (Array.isArray(value)) {
+    if (!acceptsList) throw new ReadError(body.at('products'), 'a page object', value);
+    return { products: body.list('products', Product.fromJson) ?? [], nextPageUrl: null };
+  }
+  if (!isJsonObject(value)) throw new ReadError(body.at('products'), 'a page object or a list', value);
+  const next = value.next_page_url;
+  return {
+    products: body.obj('products', (page) => page.list('data', Product.fromJson)) ?? [],
+    nextPageUrl: typeof next === 'string' ? next : null,
+  };
+}
