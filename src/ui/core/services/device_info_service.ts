@@ -1,0 +1,15 @@
+import type { DeviceInfoReader } from './platform/device_info';
+import { platform } from './platform/platform';
+
+/** The device id the back end files a push token under. */
+export class DeviceInfoService {
+  readonly deviceInfo: DeviceInfoReader;
+
+  constructor(deviceInfo?: DeviceInfoReader) {
+    this.deviceInfo = deviceInfo ?? platform().deviceInfo;
+  }
+
+  async getDeviceId(): Promise<string> {
+    return this.deviceInfo.getAndroidId();
+  }
+}
