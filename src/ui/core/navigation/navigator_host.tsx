@@ -1,0 +1,125 @@
+import {
+  cloneElement,
+  isValidElement,
+  memo,
+  useEffect,
+  useSyncExternalStore,
+  type CSSProperties,
+} from 'react';
+import { useLocale } from '../services/localization_service';
+import { appTheme, themeCss } from './app_theme';
+import { installBackButton } from './back_button';
+import { EntryIdContext, nav, type Navigator, type SnackBarState, type StackEntry } from './nav_core';
+
+const fill: CSSProperties = { position: 'absolute', inset: 0 };
+
+interface EntryViewProps {
+  entry: StackEntry;
+  hidden: boolean;
+  language: string;
+}
+
+// A fresh element of the same type re-renders the screen after a locale switch without remounting it,
+// so its state and its view model survive.
+const EntryView = memo(function EntryView({ entry, hidden, language }: EntryViewProps) {
+  const node = isValidElement(entry.node) ? cloneElement(entry.node) : entry.node;
+  const common = {
+    'data-entry-id': entry.id,
+    'data-entry-kind': entry.kind,
+    'data-entry-name': entry.name,
+    'data-language': language,
+    'aria-hidden': hidden || undefined,
+    inert: hidden || undefined,
+  };
+  const content = <EntryIdContext.Provider value={entry.id}>{node}</EntryIdContext.Provider>;
+  if (entry.kind === 'page') {
+    return (
+      <div {...common} style={{ ...fill, overflow: 'hidden', display: hidden ? 'none' : 'block' }}>
+        {content}
+      </div>
+    );
+  }
+  return (
+    <div
+      {...common}
+      role="dialog"
+      aria-modal="true"
+      style={{ ...fill, display: hidden ? 'none' : 'block', animation: 'nav-fade-in 150ms ease-out' }}
+    >
+      <div
+        data-testid="dialog-barrier"
+        onClick={() => nav.barrierTap(entry.id)}
+        style={{ ...fill, background: appTheme.dialogBarrier }}
+      />
+      <div
+        style={{
+          ...fill,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          pointerEvents: 'none',
+        }}
+      >
+        <div style={{ pointerEvents: 'auto', maxWidth: '100%', maxHeight: '100%' }}>{content}</div>
+      </div>
+    </div>
+  );
+});
+
+function SnackBarView({ snack }: { snack: SnackBarState }) {
+  const top = snack.kind === 'default';
+  const style: CSSProperties = {
+    position: 'absolute',
+    left: 10,
+    right: 10,
+    ...(top ? { top: 10 } : { bottom: 10 }),
+    padding: '14px 16px',
+    borderRadius: snack.borderRadius ?? (top ? 15 : 4),
+    background: snack.backgroundColor ?? (top ? 'rgba(224, 224, 224, 0.95)' : '#323232'),
+    color: snack.textColor ?? (top ? '#000000' : '#FFFFFF'),
+    boxShadow: '0 2px 6px rgba(0, 0, 0, 0.25)',
+    animation: `${top ? 'nav-snack-in-top' : 'nav-snack-in-bottom'} 300ms ease-out`,
+    zIndex: 1,
+  };
+  return (
+    <div role="status" aria-live="polite" data-testid={`snack-bar-${snack.kind}`} style={style}>
+      {snack.title !== undefined && <div style={{ fontWeight: 700, marginBottom: 4 }}>{snack.title}</div>}
+      <div>{snack.content}</div>
+    </div>
+  );
+}
+
+/** Draws the stack: the top page with the dialogs above it; lower entries stay mounted but hidden. */
+export function NavigatorHost({ instance = nav }: { instance?: Navigator } = {}) {
+  const entries = useSyncExternalStore(
+    (l) => instance.subscribe(l),
+    () => instance.stackEntries,
+  );
+  const snacks = useSyncExternalStore(
+    (l) => instance.subscribe(l),
+    () => instance.snackBars,
+  );
+  const language = useLocale();
+  useEffect(() => installBackButton(instance), [instance]);
+
+  let topPage = 0;
+  for (let i = entries.length - 1; i >= 0; i--) {
+    if (entries[i].kind === 'page') {
+      topPage = i;
+      break;
+    }
+  }
+  return (
+    <div
+      data-testid="navigator"
+      style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}
+    >
+      <style>{themeCss}</style>
+      {entries.map((e, i) => (
+        <EntryView key={e.id} entry={e} hidden={i < topPage} language={language} />
+      ))}
+      {snacks.default !== undefined && <SnackBarView key={snacks.default.id} snack={snacks.default} />}
+      {snacks.floating !== undefined && <SnackBarView key={snacks.floating.id} snack={snacks.floating} />}
+    </div>
+  );
+}

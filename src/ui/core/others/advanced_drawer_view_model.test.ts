@@ -1,0 +1,109 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { fakeServices, reply } from '../../../test/fakes';
+import { freshPrefs } from '../../../test/services';
+import { locator } from '../../../locator';
+import { CelebirityResponse } from '../models/responses/celebirity_response';
+import { ContactUsResponse } from '../models/responses/contact_us_response';
+import { ContactUs } from '../models/contact_us';
+import { UserProfile } from '../models/other_models/user_profile';
+import { LocalStorageService } from '../services/local_storage_service';
+import { NotificationsService } from '../services/notification_service';
+import { AdvancedDrawerViewModel } from './advanced_drawer_view_model';
+
+const dialogs = vi.hoisted(() => ({ signUpError: [] as string[], failed: [] as unknown[] }));
+vi.mock('../../custom_widgets/dialogs/signup_error_dialogue', () => ({
+  showSignUpErrorDialog: async (m: string) => void dialogs.signUpError.push(m),
+}));
+vi.mock('../../custom_widgets/dialogs/request_failed_dailog', () => ({
+  showRequestFailedDialog: async (m: unknown) => void dialogs.failed.push(m),
+}));
+
+const settle = () => new Promise((r) => setTimeout(r, 20));
+
+function contacts(...twitter: string[]) {
+  return reply(ContactUsResponse, {
+    success: true,
+    error: null,
+    contactusList: twitter.map((t) => Object.assign(new ContactUs(), { twitter: t })),
+  });
+}
+
+async function setup(isLogin: boolean, status: CelebirityResponse[]) {
+  await freshPrefs();
+  const prefs = locator(LocalStorageService);
+  const getCelebStatus = vi.fn();
+  for (const s of status) getCelebStatus.mockResolvedValueOnce(s);
+  const getAllContactUs = vi.fn(async () => contacts('shop'));
+  const profile = Object.assign(new UserProfile(), { roleId: '5' });
+  const { auth, db } = fakeServices(
+    { getCelebStatus, getAllContactUs },
+    { isLogin, getUserProfileRoleId: vi.fn(async () => profile) },
+  );
+  locator.registerSingleton(LocalStorageService, prefs);
+  locator.registerSingleton(NotificationsService, new NotificationsService());
+  dialogs.signUpError.length = 0;
+  return { auth, db, getCelebStatus, getAllContactUs, vm: new AdvancedDrawerViewModel() };
+}
+
+const status = (celebStatus: string) =>
+  reply(CelebirityResponse, { success: true, error: null, celebStatus });
+const refused = reply(CelebirityResponse, { success: false, error: 'No status' });
+
+describe('AdvancedDrawerViewModel', () => {
+  beforeEach(() => vi.clearAllMocks());
+
+  it('reloads only the contact entries when a guest opens the drawer', async () => {
+    const { vm, getCelebStatus, getAllContactUs } = await setup(false, []);
+    vm.controller.showDrawer();
+    await settle();
+    expect(getAllContactUs).toHaveBeenCalledOnce();
+    expect(getCelebStatus).not.toHaveBeenCalled();
+    expect(vm.contacts.map((c) => c.twitter)).toEqual(['shop']);
+    expect([vm.roleId, vm.celebStatus, vm.isStatusLoaded]).toEqual([undefined, 'Not-requested', false]);
+  });
+
+  it('hides the celebrity entry until the status arrives, and keeps the earlier status after a failure', async () => {
+    const { vm } = await setup(true, [status('Accepted'), refused]);
+    vm.controller.showDrawer();
+    expect(vm.isStatusLoaded).toBe(false);
+    await settle();
+    expect([vm.celebStatus, vm.isStatusLoaded, vm.roleId]).toEqual(['Accepted', true, '5']);
+
+    vm.hideDrawer();
+    vm.controller.showDrawer();
+    expect(vm.isStatusLoaded).toBe(false);
+    await settle();
+    expect([vm.celebStatus, vm.isStatusLoaded]).toEqual(['Accepted', true]);
+    expect(dialogs.signUpError).toEqual(['No status']);
+  });
+
+  it('turns notifications off as "OFF" and tells the back end with the device id, even without a token', async () => {
+    const { vm, db } = await setup(true, []);
+    vi.spyOn(locator(NotificationsService), 'getFcmToken').mockResolvedValue(null);
+    await vm.setNotification(undefined);
+    expect(locator(LocalStorageService).notificationFlag).toBe('OFF');
+    expect(db.clearFcmToken).toHaveBeenCalledWith('stand-in-device-id');
+    expect(db.updateFcmToken).not.toHaveBeenCalled();
+  });
+
+  it('registers the token when turned on', async () => {
+    const { vm, db } = await setup(true, []);
+    vi.spyOn(locator(NotificationsService), 'getFcmToken').mockResolvedValue('tok');
+    await vm.setNotification('ON');
+    expect(locator(LocalStorageService).notificationFlag).toBe('ON');
+    expect(db.updateFcmToken).toHaveBeenCalledWith('stand-in-device-id', 'tok');
+  });
+
+  it('forgets the last user at log-out', async () => {
+    const { vm } = await setup(true, [status('Accepted')]);
+    vm.controller.showDrawer();
+    await settle();
+    vm.clearUser();
+    expect([vm.roleId, vm.celebStatus, vm.isStatusLoaded, vm.userProfile.roleId]).toEqual([
+      undefined,
+      'Not-requested',
+      false,
+      null,
+    ]);
+  });
+});

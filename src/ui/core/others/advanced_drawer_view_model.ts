@@ -1,0 +1,172 @@
+import { locator } from '../../../locator';
+import { showRequestFailedDialog } from '../../custom_widgets/dialogs/request_failed_dailog';
+import { showSignUpErrorDialog } from '../../custom_widgets/dialogs/signup_error_dialogue';
+import { ViewState } from '../enum/view_state';
+import type { ContactUs } from '../models/contact_us';
+import { FCM } from '../models/fcm';
+import { UserProfile } from '../models/other_models/user_profile';
+import type { ContactUsResponse } from '../models/responses/contact_us_response';
+import type { CelebirityResponse } from '../models/responses/celebirity_response';
+import { AuthService } from '../services/auth_service';
+import { DatabaseService } from '../services/database_service';
+import { DeviceInfoService } from '../services/device_info_service';
+import { LocalStorageService } from '../services/local_storage_service';
+import { NotificationsService } from '../services/notification_service';
+import { BaseViewModel } from './base_view_model';
+
+/** Opens and closes the side drawer; its value says whether the drawer is visible. */
+export class AdvancedDrawerController {
+  value = false;
+  private listeners = new Set<() => void>();
+
+  showDrawer(): void {
+    this.set(true);
+  }
+
+  hideDrawer(): void {
+    this.set(false);
+  }
+
+  toggleDrawer(): void {
+    this.set(!this.value);
+  }
+
+  addListener(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  dispose(): void {
+    this.listeners.clear();
+  }
+
+  private set(value: boolean): void {
+    if (this.value === value) return;
+    this.value = value;
+    for (const l of [...this.listeners]) l();
+  }
+}
+
+/** The app-wide state of the side drawer, reloaded each time it opens, and the notification switch. */
+export class AdvancedDrawerViewModel extends BaseViewModel {
+  readonly controller = new AdvancedDrawerController();
+  isRtl = false;
+  roleId: string | undefined;
+  userProfile = new UserProfile();
+  celebStatus = 'Not-requested';
+  isStatusLoaded = false;
+  contacts: ContactUs[] = [];
+  fcm = new FCM();
+  contactUsResponse: ContactUsResponse | undefined;
+  celebirityResponse: CelebirityResponse | undefined;
+
+  private get localStorageService() {
+    return locator(LocalStorageService);
+  }
+  private get databaseService() {
+    return locator(DatabaseService);
+  }
+  private get authService() {
+    return locator(AuthService);
+  }
+
+  constructor() {
+    super();
+    this.controller.addListener(() => this.onDrawerChanged());
+  }
+
+  private onDrawerChanged(): void {
+    // Listeners also learn of the closing, so the frame can animate.
+    this.notifyListeners();
+    if (!this.controller.value) return;
+    if (this.authService.isLogin) {
+      this.isStatusLoaded = false;
+      this.notifyListeners();
+      void this.updateRoleId();
+      void this.getCelebirityStatus();
+    }
+    void this.getContactData();
+  }
+
+  showDrawer(): void {
+    if (this.authService.isLogin) void this.updateRoleId();
+    this.controller.showDrawer();
+  }
+
+  hideDrawer(): void {
+    this.controller.hideDrawer();
+  }
+
+  setRtl(value: boolean): void {
+    this.isRtl = value;
+    this.notifyListeners();
+  }
+
+  async updateRoleId(): Promise<string | undefined> {
+    const profile = await this.authService.getUserProfileRoleId();
+    if (profile === undefined) return this.roleId;
+    this.userProfile = profile;
+    this.roleId = profile.roleId ?? undefined;
+    this.notifyListeners();
+    return this.roleId;
+  }
+
+  async getCelebirityStatus(): Promise<void> {
+    const res = await this.databaseService.getCelebStatus();
+    this.celebirityResponse = res;
+    if (res.success) {
+      this.celebStatus = res.celebStatus ?? this.celebStatus;
+    } else {
+      void showSignUpErrorDialog(res.error ?? '');
+    }
+    this.isStatusLoaded = true;
+    this.notifyListeners();
+  }
+
+  async getContactData(): Promise<void> {
+    const res = await this.databaseService.getAllContactUs();
+    this.contactUsResponse = res;
+    if (res.success) this.contacts = res.contactusList;
+    else void showRequestFailedDialog(res.error ?? '');
+  }
+
+  /** "ON" turns push notifications on; anything else turns them off (stored as "OFF", so the choice survives a restart). */
+  async setNotification(value: string | undefined): Promise<void> {
+    this.setState(ViewState.busy);
+    const on = value === 'ON';
+    this.localStorageService.setNotificationFlag(on ? 'ON' : 'OFF');
+    this.fcm.deviceId = await this.getDeviceId();
+    this.fcm.fcmToken = await locator(NotificationsService).getFcmToken();
+    if (on) {
+      // Registration needs both texts; without a token there is nothing to register.
+      if (this.fcm.deviceId && this.fcm.fcmToken) {
+        await this.databaseService.updateFcmToken(this.fcm.deviceId, this.fcm.fcmToken);
+      }
+    } else if (this.fcm.deviceId) {
+      await this.databaseService.clearFcmToken(this.fcm.deviceId);
+    }
+    this.setState(ViewState.idle);
+  }
+
+  async getDeviceId(): Promise<string | null> {
+    try {
+      return await new DeviceInfoService().getDeviceId();
+    } catch {
+      return null;
+    }
+  }
+
+  /** After log-out nothing of the last user may remain visible to a guest. */
+  clearUser(): void {
+    this.roleId = undefined;
+    this.userProfile = new UserProfile();
+    this.celebStatus = 'Not-requested';
+    this.isStatusLoaded = false;
+    this.notifyListeners();
+  }
+
+  override dispose(): void {
+    super.dispose();
+    this.controller.dispose();
+  }
+}

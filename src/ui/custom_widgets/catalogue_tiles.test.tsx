@@ -1,0 +1,192 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { Product, ProductImage } from '../core/models/wishlist_product';
+import { Shop } from '../core/models/shop';
+import { setLocale } from '../core/services/localization_service';
+import { JewelryStoreProductTile } from './jewellery_store_product_tile';
+import { JewelryStoreTile } from './jewellery_store_tile';
+import { NewArrivalTile } from './new_arrival_tile';
+import { CelebrityPickTile } from './celebirity_pick_tile';
+import { OffersShimmer } from './offers_shimmer';
+
+function product(fields: Partial<Product> = {}, image?: string | null): Product {
+  const p = Object.assign(new Product(), { nameEn: 'Ring', nameAr: 'خاتم', price: '20.000' }, fields);
+  if (image !== undefined) p.productImages = [Object.assign(new ProductImage(), { imageUrl: image })];
+  return p;
+}
+
+function shop(fields: Partial<Shop> = {}): Shop {
+  return Object.assign(new Shop(), { nameEn: 'Gold House', nameAr: 'بيت الذهب' }, fields);
+}
+
+const noop = () => {};
+
+afterEach(() => act(() => setLocale('en')));
+
+describe('JewelryStoreProductTile', () => {
+  it.each([
+    ['on sale, old price on', { isOnSale: true, salePrice: '15.000' }, true, 'BHD 20.000', 'BHD 15.000'],
+    ['on sale, old price off', { isOnSale: true, salePrice: '15.000' }, false, null, 'BHD 15.000'],
+    ['not on sale', { salePrice: '20.000' }, true, null, 'BHD 20.000'],
+    ['no sale price', { salePrice: null }, true, null, 'BHD 20.000'],
+  ])('%s', (_, fields, showOldPrice, oldPrice, price) => {
+    render(
+      <JewelryStoreProductTile
+        product={product(fields)}
+        showOldPrice={showOldPrice}
+        onTap={noop}
+        onWishlistTap={noop}
+        onAddToCart={noop}
+      />,
+    );
+    expect(screen.queryByTestId('product-tile-old-price')?.textContent ?? null).toBe(oldPrice);
+    expect(screen.getByTestId('product-tile-price').textContent).toBe(price);
+  });
+
+  it.each([
+    ['type and shop', { productType: 'Gold', shop: shop() }, 'Gold - Gold House'],
+    ['shop only', { shop: shop() }, 'Gold House'],
+    ['type only', { productType: 'Gold' }, 'Gold - '],
+    ['neither', {}, ''],
+  ])('type line with %s', (_, fields, line) => {
+    render(
+      <JewelryStoreProductTile
+        product={product(fields)}
+        showOldPrice
+        onTap={noop}
+        onWishlistTap={noop}
+        onAddToCart={noop}
+      />,
+    );
+    expect(screen.getByTestId('product-tile-type').textContent).toBe(line);
+  });
+
+  it('hands each tap to its own action only', () => {
+    const onTap = vi.fn();
+    const onWishlistTap = vi.fn();
+    const onAddToCart = vi.fn();
+    render(
+      <JewelryStoreProductTile
+        product={product({ isWishlisted: true })}
+        showOldPrice
+        onTap={onTap}
+        onWishlistTap={onWishlistTap}
+        onAddToCart={onAddToCart}
+      />,
+    );
+    fireEvent.click(screen.getByTestId('product-tile-heart'));
+    expect([onTap, onWishlistTap, onAddToCart].map((f) => f.mock.calls.length)).toEqual([0, 1, 0]);
+    fireEvent.click(screen.getByTestId('product-tile-add-to-cart'));
+    expect([onTap, onWishlistTap, onAddToCart].map((f) => f.mock.calls.length)).toEqual([0, 1, 1]);
+    fireEvent.click(screen.getByText('Ring'));
+    fireEvent.click(screen.getByTestId('product-tile-price'));
+    expect([onTap, onWishlistTap, onAddToCart].map((f) => f.mock.calls.length)).toEqual([2, 1, 1]);
+    expect(screen.getByTestId('product-tile-heart').querySelector('img')).toHaveAttribute(
+      'src',
+      '/assets/static_assets/heart_solid.png',
+    );
+  });
+
+  it.each([
+    ['no pictures', undefined],
+    ['a picture without address', null],
+  ])('keeps the placeholder with %s, while the new-arrival card stays empty', (_, image) => {
+    render(
+      <>
+        <JewelryStoreProductTile
+          product={product({}, image)}
+          showOldPrice
+          onTap={noop}
+          onWishlistTap={noop}
+          onAddToCart={noop}
+        />
+        <NewArrivalTile product={product({}, image)} onTap={noop} />
+      </>,
+    );
+    const [card, arrival] = screen.getAllByTestId('network-image');
+    expect(card.querySelector('[data-testid="network-image-placeholder"]')).toHaveAttribute(
+      'src',
+      '/assets/static_assets/placeholder.png',
+    );
+    expect(card.querySelector('[data-testid="network-image-picture"]')).toBeNull();
+    expect(arrival.childElementCount).toBe(0);
+  });
+
+  it('shows Arabic names and texts in Arabic', () => {
+    act(() => setLocale('ar'));
+    render(
+      <JewelryStoreProductTile
+        product={product({ shop: shop(), productType: 'Gold' })}
+        showOldPrice
+        onTap={noop}
+        onWishlistTap={noop}
+        onAddToCart={noop}
+      />,
+    );
+    expect(screen.getByText('خاتم')).toBeInTheDocument();
+    expect(screen.getByTestId('product-tile-type').textContent).toBe('Gold - بيت الذهب');
+    expect(screen.getByTestId('product-tile-price').textContent).toBe('د.ب 20.000');
+    expect(screen.getByText('أضف إلى السلة')).toBeInTheDocument();
+  });
+});
+
+describe('JewelryStoreTile', () => {
+  it.each([
+    ['en', 'right', 'Gold House', 'English text'],
+    ['ar', 'left', 'بيت الذهب', 'نص عربي'],
+  ] as const)('in %s points %s and shows its language', (lang, direction, name, description) => {
+    act(() => setLocale(lang));
+    render(<JewelryStoreTile shop={shop({ descriptionEn: 'English text', descriptionAr: 'نص عربي' })} />);
+    expect(screen.getByTestId('store-tile-arrow').dataset.direction).toBe(direction);
+    expect(screen.getByText(name)).toBeInTheDocument();
+    expect(screen.getByText(description)).toBeInTheDocument();
+  });
+
+  it('shows the placeholder for a shop without a cover picture', () => {
+    render(<JewelryStoreTile shop={shop()} />);
+    expect(screen.getByTestId('network-image-placeholder')).toHaveAttribute(
+      'src',
+      '/assets/static_assets/placeholder.png',
+    );
+  });
+});
+
+describe('NewArrivalTile, CelebrityPickTile, OffersShimmer', () => {
+  it('new arrival: no old price, the type only when present, one tap action', () => {
+    const onTap = vi.fn();
+    render(
+      <NewArrivalTile
+        product={product({ isOnSale: true, salePrice: '9', productType: 'Gold' })}
+        onTap={onTap}
+      />,
+    );
+    expect(screen.getByText('BHD 9')).toBeInTheDocument();
+    expect(screen.queryByText('BHD 20.000')).toBeNull();
+    fireEvent.click(screen.getByText('Gold'));
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    [undefined, '/assets/static_assets/celebrity.png'],
+    ['javascript:alert(1)', '/assets/static_assets/celebrity.png'],
+    ['https://x.test/c.png', 'https://x.test/c.png'],
+  ])('celebrity tile with %j shows %s', (url, src) => {
+    render(<CelebrityPickTile imageUrl={url} />);
+    const shown = screen.getByTestId('celebrity-pick-tile').querySelectorAll('img');
+    expect([...shown].map((i) => i.getAttribute('src'))).toContain(src);
+  });
+
+  it('offers placeholder: four rows, insets mirrored in Arabic', () => {
+    const { unmount } = render(<OffersShimmer />);
+    expect(screen.getAllByTestId('offers-shimmer-row')).toHaveLength(4);
+    const inset = (row: HTMLElement) => {
+      const s = (row.firstElementChild as HTMLElement).style;
+      return [s.paddingLeft, s.paddingRight];
+    };
+    const english = inset(screen.getAllByTestId('offers-shimmer-row')[0]);
+    unmount();
+    act(() => setLocale('ar'));
+    render(<OffersShimmer />);
+    expect(inset(screen.getAllByTestId('offers-shimmer-row')[0])).toEqual([...english].reverse());
+  });
+});

@@ -1,0 +1,31 @@
+import { brownColor } from '../core/constants/colors';
+import { w } from '../core/constants/scale';
+import { nav } from '../core/navigation/navigator';
+
+/** A brown circle with a white back arrow; a tap anywhere on it goes back one route. */
+export function CustomBackButton() {
+  return (
+    <button
+      type="button"
+      aria-label="back"
+      data-testid="custom-back-button"
+      onClick={() => nav.pop()}
+      style={{
+        width: w(40),
+        height: w(40),
+        borderRadius: '50%',
+        background: brownColor,
+        border: 'none',
+        padding: 0,
+        display: 'inline-flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        cursor: 'pointer',
+      }}
+    >
+      <svg aria-hidden width="60%" height="60%" viewBox="0 0 24 24">
+        <path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" fill="#FFFFFF" />
+      </svg>
+    </button>
+  );
+}

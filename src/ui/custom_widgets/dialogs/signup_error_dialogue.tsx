@@ -1,0 +1,30 @@
+import { brownColor } from '../../core/constants/colors';
+import { h } from '../../core/constants/scale';
+import { nav, useEntryId } from '../../core/navigation/navigator';
+import { RoundedButton } from '../rounded_button';
+import { CardDialog, CardText } from './card_dialog';
+
+/** A message with an OK button. */
+export function SignUpErrorDialog({ message }: { message: string }) {
+  const entryId = useEntryId();
+  return (
+    <CardDialog testId="signup-error-dialog">
+      <CardText>{message}</CardText>
+      <RoundedButton
+        text="OK"
+        textColor="#FFFFFF"
+        buttonColor={brownColor}
+        fontSize={15}
+        radius={20}
+        width="100%"
+        height={h(45)}
+        onTap={() => nav.popEntry(entryId)}
+      />
+    </CardDialog>
+  );
+}
+
+/** Closes on OK, its close button, a tap outside or the back button. */
+export function showSignUpErrorDialog(message: string): Promise<unknown> {
+  return nav.showDialog(() => <SignUpErrorDialog message={message} />, { name: 'SignUpErrorDialog' });
+}

@@ -1,0 +1,51 @@
+import { brownColor } from '../../core/constants/colors';
+import { AlertDialog, nav } from '../../core/navigation/navigator';
+import { useAppViewModel } from '../../core/others/app_scope';
+import { tr, useLocale } from '../../core/services/localization_service';
+import { VerificationViewModel } from '../../screens/verification/verification_view_model';
+import { ModalProgressHUD } from '../modal_progress_hud';
+import { RoundedButton } from '../rounded_button';
+import { openVerificationCodeScreen } from './screen_links';
+
+/** The prompt to verify the account's phone number; it follows the app-wide code sender. */
+export function VerifyDialog({ phoneNumber }: { phoneNumber: string }) {
+  useLocale();
+  const model = useAppViewModel(VerificationViewModel);
+  return (
+    <ModalProgressHUD
+      showProgress={model.isLoading}
+      child={
+        <AlertDialog
+          testId="verify-dialog"
+          title={tr('account_not_verified')}
+          content={tr('your_account_is_not_verified')}
+          actions={
+            <RoundedButton
+              text={tr('verify')}
+              textColor="#FFFFFF"
+              buttonColor={brownColor}
+              fontSize={14}
+              radius={5}
+              onTap={() =>
+                void model.sendCode(() => {
+                  // Not awaited: the code screen stays open long after the code was sent, and the sender
+                  // must not stay busy all that time.
+                  void openVerificationCodeScreen(phoneNumber);
+                }, phoneNumber)
+              }
+            />
+          }
+        />
+      }
+    />
+  );
+}
+
+/** A tap outside does nothing; the back button closes it, as does a later replacement of the whole stack. */
+export function showVerifyDialog(phoneNumber: string): Promise<unknown> {
+  return nav.showDialog(() => <VerifyDialog phoneNumber={phoneNumber} />, {
+    barrierDismissible: false,
+    backDismissible: true,
+    name: 'VerifyDialog',
+  });
+}

@@ -1,0 +1,93 @@
+import { useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import { useFormField, type FieldSaver, type FieldValidator } from './form_key';
+import {
+  applyFormatters,
+  keyboardAttributes,
+  type KeyboardType,
+  type TextInputFormatter,
+} from './input_formatters';
+import type { TextEditingController } from './text_editing_controller';
+
+export interface FormTextFieldProps {
+  controller?: TextEditingController;
+  obscureText: boolean;
+  hintText?: string;
+  maxLines: number;
+  enabled: boolean;
+  inputFormatters?: readonly TextInputFormatter[];
+  validator: FieldValidator;
+  onSaved: FieldSaver;
+  keyboardType: KeyboardType;
+  capitalizeWords?: boolean;
+  inputStyle: CSSProperties;
+  hintColor: string;
+  errorStyle: CSSProperties;
+  /** Wraps the input, e.g. in an outline with leading and trailing slots. */
+  frame: (input: ReactNode) => ReactNode;
+}
+
+const noController = {
+  subscribe: () => () => {},
+  snapshot: () => '',
+};
+
+/** A text field of the enclosing form, with or without a controller. */
+export function FormTextField(props: FormTextFieldProps) {
+  const { controller, obscureText, hintText, maxLines, enabled, inputFormatters, keyboardType } = props;
+  const [ownText, setOwnText] = useState('');
+  const controlled = useSyncExternalStore(
+    controller?.subscribe ?? noController.subscribe,
+    controller?.snapshot ?? noController.snapshot,
+    controller?.snapshot ?? noController.snapshot,
+  );
+  const text = controller ? controlled : ownText;
+  // The check and the save read the text as it is at that moment, not as of the last render.
+  const textRef = useRef(text);
+  textRef.current = text;
+  const setText = (value: string) => {
+    textRef.current = value;
+    if (controller) controller.text = value;
+    else setOwnText(value);
+  };
+  const error = useFormField({
+    validator: props.validator,
+    onSaved: props.onSaved,
+    getValue: () => (controller ? controller.text : textRef.current),
+  });
+
+  const onChange = (value: string) => setText(applyFormatters(inputFormatters, value, textRef.current));
+  const keyboard = keyboardAttributes(keyboardType);
+  const common = {
+    value: text,
+    placeholder: hintText,
+    disabled: !enabled,
+    autoCapitalize: props.capitalizeWords ? 'words' : 'none',
+    'aria-invalid': error !== null || undefined,
+    style: { ...props.inputStyle, ['--hint-color' as string]: props.hintColor },
+    className: 'form-text-field-input',
+  };
+  const input =
+    maxLines > 1 && !obscureText ? (
+      <textarea {...common} rows={maxLines} onChange={(e) => onChange(e.target.value)} />
+    ) : (
+      <input
+        {...common}
+        type={obscureText ? 'password' : keyboard.type}
+        inputMode={keyboard.inputMode}
+        onChange={(e) => onChange(e.target.value)}
+      />
+    );
+  return (
+    <div style={{ width: '100%' }}>
+      <style href="form-text-field-hint" precedence="default">
+        {'.form-text-field-input::placeholder{color:var(--hint-color);opacity:1}'}
+      </style>
+      {props.frame(input)}
+      {error !== null && (
+        <div role="alert" style={props.errorStyle}>
+          {error}
+        </div>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,138 @@
+import { taupeColor, greyTextColor, darkTextColor } from '../core/constants/colors';
+import { h, r, sp, w } from '../core/constants/scale';
+import { latoFamily } from '../core/constants/text_style';
+import type { Product } from '../core/models/wishlist_product';
+import { tr, useLocale } from '../core/services/localization_service';
+import { assetUrl, placeholderAsset } from './asset_path';
+import { NetworkImage } from './network_image';
+import { currentPrice, firstImageUrl, priceLabel } from './price_text';
+
+export interface JewelryStoreProductTileProps {
+  product: Product;
+  onWishlistTap: () => void;
+  onTap: () => void;
+  /** Off on the flowers and chocolates list. */
+  showOldPrice: boolean;
+  onAddToCart: () => void;
+}
+
+const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
+
+/** The product card of every product list. */
+export function JewelryStoreProductTile({
+  product,
+  onWishlistTap,
+  onTap,
+  showOldPrice,
+  onAddToCart,
+}: JewelryStoreProductTileProps) {
+  const arabic = useLocale() === 'ar';
+  const name = (arabic ? product.nameAr : product.nameEn) ?? '';
+  const shopName = product.shop ? ((arabic ? product.shop.nameAr : product.shop.nameEn) ?? '') : '';
+  const typeLine = (product.productType != null ? `${product.productType} - ` : '') + shopName;
+  return (
+    <div
+      data-testid="product-tile"
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        background: '#FFFFFF',
+        borderRadius: r(10),
+        overflow: 'hidden',
+        width: '100%',
+        height: '100%',
+        fontFamily: latoFamily,
+      }}
+    >
+      <div
+        data-testid="product-tile-body"
+        role="button"
+        tabIndex={0}
+        onClick={onTap}
+        style={{
+          flex: 1,
+          minHeight: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          cursor: 'pointer',
+          padding: w(6),
+        }}
+      >
+        <div style={{ position: 'relative', flex: 1, minHeight: h(100) }}>
+          <NetworkImage url={firstImageUrl(product)} placeholder={placeholderAsset} borderRadius={r(10)} />
+          <button
+            type="button"
+            aria-label="wishlist"
+            data-testid="product-tile-heart"
+            onClick={(e) => {
+              e.stopPropagation();
+              onWishlistTap();
+            }}
+            style={{
+              position: 'absolute',
+              top: h(6),
+              left: w(6),
+              width: w(30),
+              height: w(30),
+              padding: w(5),
+              border: 'none',
+              background: 'transparent',
+              cursor: 'pointer',
+            }}
+          >
+            <img
+              alt=""
+              src={assetUrl(
+                product.isWishlisted
+                  ? 'assets/static_assets/heart_solid.png'
+                  : 'assets/static_assets/heart.png',
+              )}
+              style={{ width: '100%', height: '100%', objectFit: 'contain' }}
+            />
+          </button>
+        </div>
+        <div style={{ ...oneLine, marginTop: h(6), fontSize: sp(14), fontWeight: 700, color: darkTextColor }}>
+          {name}
+        </div>
+        <div data-testid="product-tile-type" style={{ ...oneLine, fontSize: sp(11), color: greyTextColor }}>
+          {typeLine}
+        </div>
+        <div style={{ display: 'flex', gap: w(6), alignItems: 'baseline', minWidth: 0 }}>
+          {product.isOnSale && showOldPrice && (
+            <span
+              data-testid="product-tile-old-price"
+              style={{
+                fontSize: sp(11),
+                color: greyTextColor,
+                textDecoration: 'line-through',
+                whiteSpace: 'nowrap',
+              }}
+            >
+              {priceLabel(product.price)}
+            </span>
+          )}
+          <span data-testid="product-tile-price" style={{ ...oneLine, fontSize: sp(14), color: taupeColor }}>
+            {priceLabel(currentPrice(product))}
+          </span>
+        </div>
+      </div>
+      <button
+        type="button"
+        data-testid="product-tile-add-to-cart"
+        onClick={onAddToCart}
+        style={{
+          border: 'none',
+          background: taupeColor,
+          color: '#FFFFFF',
+          fontFamily: latoFamily,
+          fontSize: sp(13),
+          padding: `${h(8)} 0`,
+          cursor: 'pointer',
+          width: '100%',
+        }}
+      >
+        {tr('addToCart')}
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,73 @@
+import { darkTextColor, greyTextColor } from '../core/constants/colors';
+import { h, r, sp, w } from '../core/constants/scale';
+import { latoFamily } from '../core/constants/text_style';
+import type { Shop } from '../core/models/shop';
+import { useLocale } from '../core/services/localization_service';
+import { placeholderAsset, toolkitGrey } from './asset_path';
+import { NetworkImage } from './network_image';
+
+/** One shop of the store list; the list makes the row tappable. */
+export function JewelryStoreTile({ shop }: { shop: Shop }) {
+  const arabic = useLocale() === 'ar';
+  const name = (arabic ? shop.nameAr : shop.nameEn) ?? '';
+  const description = (arabic ? shop.descriptionAr : shop.descriptionEn) ?? '';
+  return (
+    <div
+      data-testid="store-tile"
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: w(14),
+        background: '#FFFFFF',
+        borderRadius: r(10),
+        padding: `${h(10)} ${w(12)}`,
+        fontFamily: latoFamily,
+      }}
+    >
+      <NetworkImage
+        url={shop.companyImage}
+        placeholder={placeholderAsset}
+        width={w(64)}
+        height={w(64)}
+        borderRadius={r(8)}
+      />
+      <div style={{ flex: 1, minWidth: 0 }}>
+        <div
+          style={{
+            fontSize: sp(16),
+            fontWeight: 700,
+            color: darkTextColor,
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+          }}
+        >
+          {name}
+        </div>
+        <div
+          style={{
+            fontSize: sp(13),
+            color: greyTextColor,
+            display: '-webkit-box',
+            WebkitLineClamp: 3,
+            WebkitBoxOrient: 'vertical',
+            overflow: 'hidden',
+          }}
+        >
+          {description}
+        </div>
+      </div>
+      <svg
+        data-testid="store-tile-arrow"
+        data-direction={arabic ? 'left' : 'right'}
+        aria-hidden
+        width="20"
+        height="20"
+        viewBox="0 0 24 24"
+        style={{ flexShrink: 0, transform: arabic ? 'scaleX(-1)' : undefined }}
+      >
+        <path d="M8.59 16.59 13.17 12 8.59 7.41 10 6l6 6-6 6z" fill={toolkitGrey} />
+      </svg>
+    </div>
+  );
+}

@@ -1,0 +1,79 @@
+import { useState, type CSSProperties } from 'react';
+import { assetUrl } from './asset_path';
+
+/** Only http(s) addresses from the back end are ever loaded; anything else (javascript:, data:, file:) is refused. */
+export function safeImageUrl(url: string | null | undefined): string | null {
+  if (typeof url !== 'string' || url.trim() === '') return null;
+  try {
+    const parsed = new URL(url.trim());
+    return parsed.protocol === 'http:' || parsed.protocol === 'https:' ? parsed.href : null;
+  } catch {
+    return null;
+  }
+}
+
+export interface NetworkImageProps {
+  url: string | null | undefined;
+  /** Asset path shown while loading, on failure and for a refused address; null: nothing. */
+  placeholder?: string | null;
+  fit?: CSSProperties['objectFit'];
+  /** Fades the picture in over the placeholder. */
+  fadeIn?: boolean;
+  width?: string | number;
+  height?: string | number;
+  borderRadius?: string | number;
+  style?: CSSProperties;
+}
+
+/** A picture from the network over its placeholder. */
+export function NetworkImage(props: NetworkImageProps) {
+  const src = safeImageUrl(props.url);
+  // Keyed on the address, so a new address gets a fresh attempt.
+  return <NetworkImageInner key={src ?? ''} {...props} src={src} />;
+}
+
+function NetworkImageInner(props: NetworkImageProps & { src: string | null }) {
+  const { src, placeholder = null, fit = 'cover', fadeIn = true, width, height, borderRadius } = props;
+  const [status, setStatus] = useState<'loading' | 'loaded' | 'failed'>('loading');
+  const showPicture = src !== null && status !== 'failed';
+  const layer: CSSProperties = {
+    position: 'absolute',
+    inset: 0,
+    width: '100%',
+    height: '100%',
+    objectFit: fit,
+  };
+  return (
+    <div
+      data-testid="network-image"
+      style={{
+        position: 'relative',
+        overflow: 'hidden',
+        width: width ?? '100%',
+        height: height ?? '100%',
+        borderRadius,
+        flexShrink: 0,
+        ...props.style,
+      }}
+    >
+      {placeholder !== null && status !== 'loaded' && (
+        <img data-testid="network-image-placeholder" src={assetUrl(placeholder)} alt="" style={layer} />
+      )}
+      {showPicture && (
+        <img
+          data-testid="network-image-picture"
+          src={src}
+          alt=""
+          draggable={false}
+          onLoad={() => setStatus('loaded')}
+          onError={() => setStatus('failed')}
+          style={{
+            ...layer,
+            opacity: status === 'loaded' || !fadeIn ? 1 : 0,
+            transition: fadeIn ? 'opacity 300ms ease-out' : undefined,
+          }}
+        />
+      )}
+    </div>
+  );
+}

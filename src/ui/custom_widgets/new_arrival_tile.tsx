@@ -1,0 +1,45 @@
+import { darkTextColor, taupeColor } from '../core/constants/colors';
+import { h, r, sp, w } from '../core/constants/scale';
+import { latoFamily } from '../core/constants/text_style';
+import type { Product } from '../core/models/wishlist_product';
+import { useLocale } from '../core/services/localization_service';
+import { toolkitGrey } from './asset_path';
+import { NetworkImage } from './network_image';
+import { currentPrice, firstImageUrl, priceLabel } from './price_text';
+
+const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
+
+/** The small product card of the new-arrivals strip; it shows no old price. */
+export function NewArrivalTile({ product, onTap }: { product: Product; onTap: () => void }) {
+  const arabic = useLocale() === 'ar';
+  return (
+    <div
+      data-testid="new-arrival-tile"
+      role="button"
+      tabIndex={0}
+      onClick={onTap}
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        width: w(130),
+        background: '#FFFFFF',
+        borderRadius: r(10),
+        padding: w(6),
+        boxSizing: 'border-box',
+        cursor: 'pointer',
+        fontFamily: latoFamily,
+      }}
+    >
+      <NetworkImage url={firstImageUrl(product)} placeholder={null} height={h(110)} borderRadius={r(8)} />
+      <div style={{ ...oneLine, marginTop: h(6), fontSize: sp(13), fontWeight: 700, color: darkTextColor }}>
+        {(arabic ? product.nameAr : product.nameEn) ?? ''}
+      </div>
+      {product.productType != null && (
+        <div style={{ ...oneLine, fontSize: sp(11), color: toolkitGrey }}>{product.productType}</div>
+      )}
+      <div style={{ ...oneLine, fontSize: sp(13), color: taupeColor }}>
+        {priceLabel(currentPrice(product))}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,52 @@
+import { w } from '../core/constants/scale';
+
+export interface RadioButtonProps {
+  value: number;
+  groupValue: number;
+  activeColor: string;
+  focusColor: string;
+  onChanged?: (value: number) => void;
+}
+
+/** A radio choice, white while not chosen. */
+export function RadioButton({ value, groupValue, activeColor, focusColor, onChanged }: RadioButtonProps) {
+  const chosen = value === groupValue;
+  const ring = chosen ? activeColor : '#FFFFFF';
+  return (
+    <button
+      type="button"
+      role="radio"
+      aria-checked={chosen}
+      aria-disabled={!onChanged || undefined}
+      onClick={onChanged ? () => onChanged(value) : undefined}
+      style={{
+        width: w(40),
+        height: w(40),
+        display: 'inline-flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        padding: 0,
+        border: 'none',
+        borderRadius: '50%',
+        background: 'transparent',
+        outlineColor: focusColor,
+        cursor: onChanged ? 'pointer' : 'default',
+      }}
+    >
+      <span
+        style={{
+          boxSizing: 'border-box',
+          width: 20,
+          height: 20,
+          borderRadius: '50%',
+          border: `2px solid ${ring}`,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        {chosen && <span style={{ width: 10, height: 10, borderRadius: '50%', background: activeColor }} />}
+      </span>
+    </button>
+  );
+}

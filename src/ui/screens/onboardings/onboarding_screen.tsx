@@ -1,0 +1,162 @@
+import { useEffect, useRef, useState } from 'react';
+import { blackTextColor, brownColor } from '../../core/constants/colors';
+import { h, sp, w } from '../../core/constants/scale';
+import { headingTextStyle } from '../../core/constants/text_style';
+import { ViewState } from '../../core/enum/view_state';
+import { locator } from '../../../locator';
+import { useListen } from '../../core/others/base_view_model';
+import { LocalStorageService } from '../../core/services/local_storage_service';
+import { tr } from '../../core/services/localization_service';
+import { DotTile } from '../../custom_widgets/dot_tile';
+import { ModalProgressHUD } from '../../custom_widgets/modal_progress_hud';
+import { NetworkImage } from '../../custom_widgets/network_image';
+import { RoundedButton } from '../../custom_widgets/rounded_button';
+import { resetToRoot } from '../root/root_routes';
+import { OnboardingViewModel } from './onboarding_view_model';
+
+/** Either action stores the marker, so the walkthrough is not shown again, and opens the root as the only page. */
+function finishOnboarding(): void {
+  locator(LocalStorageService).setOnBoardingPageCount(1);
+  resetToRoot(0);
+}
+
+function useScreenViewModel(): OnboardingViewModel {
+  const [vm] = useState(() => new OnboardingViewModel());
+  useEffect(() => () => vm.dispose(), [vm]);
+  return useListen(vm);
+}
+
+/** The first-run walkthrough: the back end's pictures with dots and Skip or Get Started. */
+export function OnBoardingScreen() {
+  const vm = useScreenViewModel();
+  const pager = useRef<HTMLDivElement>(null);
+  const pages = vm.onboardingList;
+  const current = pages[vm.currentPageIndex];
+
+  const onScroll = () => {
+    const el = pager.current;
+    if (el === null || el.clientWidth === 0) return;
+    const index = Math.round(el.scrollLeft / el.clientWidth);
+    if (index !== vm.currentPageIndex && index >= 0 && index < pages.length) vm.setCurrentPageIndex(index);
+  };
+
+  return (
+    <div data-testid="onboarding-screen" style={{ width: '100%', height: '100%', background: '#FFFFFF' }}>
+      <ModalProgressHUD
+        showProgress={vm.state === ViewState.loading}
+        child={
+          <div style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
+            <div
+              ref={pager}
+              data-testid="onboarding-pager"
+              onScroll={onScroll}
+              style={{
+                position: 'absolute',
+                inset: 0,
+                display: 'flex',
+                overflowX: 'auto',
+                overflowY: 'hidden',
+                scrollSnapType: 'x mandatory',
+                scrollbarWidth: 'none',
+              }}
+            >
+              {pages.map((page, i) => (
+                <div
+                  key={page.id ?? i}
+                  data-testid="onboarding-page"
+                  style={{ flex: '0 0 100%', height: '100%', scrollSnapAlign: 'start' }}
+                >
+                  <NetworkImage url={page.imageUrl} fit="fill" width="100%" height="100%" />
+                </div>
+              ))}
+            </div>
+
+            <div
+              style={{
+                position: 'absolute',
+                inset: 0,
+                display: 'flex',
+                flexDirection: 'column',
+                alignItems: 'center',
+                justifyContent: 'center',
+                pointerEvents: 'none',
+                padding: `0 ${w(24)}`,
+                textAlign: 'center',
+              }}
+            >
+              {current !== undefined ? (
+                <>
+                  <div
+                    data-testid="onboarding-title"
+                    style={{ ...headingTextStyle(), fontSize: sp(30), color: blackTextColor }}
+                  >
+                    {current.titleEn ?? ''}
+                  </div>
+                  <div
+                    data-testid="onboarding-description"
+                    style={{ marginTop: h(12), fontWeight: 700, color: brownColor, fontSize: sp(16) }}
+                  >
+                    {current.descriptionEn ?? ''}
+                  </div>
+                </>
+              ) : (
+                <div data-testid="onboarding-empty">....</div>
+              )}
+            </div>
+
+            <div
+              style={{
+                position: 'absolute',
+                left: w(24),
+                right: w(24),
+                bottom: h(40),
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'space-between',
+              }}
+            >
+              <div data-testid="onboarding-dots" style={{ display: 'flex', overflowX: 'auto' }}>
+                {pages.map((page, i) => (
+                  <DotTile
+                    key={page.id ?? i}
+                    isSelected={i === vm.currentPageIndex}
+                    selectedAsset="solid-dot-tile.png"
+                    unselectedAsset="dot-tile.png"
+                    isLarge
+                  />
+                ))}
+              </div>
+              {vm.currentPageIndex === 2 ? (
+                <RoundedButton
+                  text={tr('getStarted')}
+                  textColor="#FFFFFF"
+                  buttonColor={blackTextColor}
+                  fontSize={16}
+                  radius={25}
+                  width={w(150)}
+                  onTap={finishOnboarding}
+                />
+              ) : (
+                <button
+                  type="button"
+                  data-testid="onboarding-skip"
+                  onClick={finishOnboarding}
+                  style={{
+                    background: 'transparent',
+                    border: 'none',
+                    color: '#000000',
+                    textDecoration: 'underline',
+                    fontSize: sp(16),
+                    cursor: 'pointer',
+                  }}
+                >
+                  {tr('skip')}
+                </button>
+              )}
+            </div>
+          </div>
+        }
+      />
+    </div>
+  );
+}

@@ -1,0 +1,33 @@
+import { nav, type PageOptions } from '../../core/navigation/navigator';
+import { exitApp } from '../../core/services/app_exit';
+import { OnBoardingScreen } from '../onboardings/onboarding_screen';
+import { RootScreen } from './root_screen';
+import { askYesNo } from './yes_no_dialog';
+
+/** A back request on the root screen asks before the app is left; no answer counts as No. */
+async function confirmExit(): Promise<boolean> {
+  if (await askYesNo('confirmExit', 'areYouSureYouWantToExit', 'exit-dialog')) await exitApp();
+  return false;
+}
+
+const rootOptions: PageOptions = { name: 'RootScreen', backGuard: confirmExit };
+
+const root = (initialIndex: number) => () => <RootScreen initialIndex={initialIndex} />;
+
+/** Replaces the top page (the splash page) with the root screen. */
+export function replaceWithRoot(initialIndex: number): void {
+  void nav.replaceTop(root(initialIndex), rootOptions);
+}
+
+/** The return to the shell: the root screen as the only page. */
+export function resetToRoot(initialIndex: number): void {
+  nav.resetTo(root(initialIndex), rootOptions);
+}
+
+export function pushRoot(initialIndex: number): Promise<unknown> {
+  return nav.push(root(initialIndex), rootOptions);
+}
+
+export function openOnBoarding(): void {
+  nav.resetTo(() => <OnBoardingScreen />, { name: 'OnBoardingScreen' });
+}

@@ -1,0 +1,263 @@
+import { useEffect, useState } from 'react';
+import { locator } from '../../../locator';
+import { beigeColor, brownColor, creamColor } from '../../core/constants/colors';
+import { h, sp, w } from '../../core/constants/scale';
+import { appScope, useAppViewModel } from '../../core/others/app_scope';
+import { AdvancedDrawerViewModel } from '../../core/others/advanced_drawer_view_model';
+import { useListen } from '../../core/others/base_view_model';
+import { AuthService } from '../../core/services/auth_service';
+import { currentLanguage, tr, useLocale } from '../../core/services/localization_service';
+import { showSignInToContinue } from '../../custom_widgets/dialogs/login_dialog';
+import { openLoginScreen } from '../../custom_widgets/dialogs/screen_links';
+import { ImageContainer } from '../../custom_widgets/image_container';
+import { NetworkImage } from '../../custom_widgets/network_image';
+import { MyCartViewModel } from '../my_cart/my_cart_view_model';
+import { askYesNo } from '../root/yes_no_dialog';
+import { drawerLinks, resetToLoginScreen } from './drawer_links';
+import { DrawerViewModel } from './drawer_view_model';
+import { profileAddress, socialPrefixes } from './social_links';
+
+const auth = () => locator(AuthService);
+
+/** A guest is asked to log in first. */
+const gated = (action: () => unknown) => () => {
+  if (auth().isLogin) void action();
+  else void showSignInToContinue();
+};
+
+function celebrityRoad(drawer: AdvancedDrawerViewModel): void {
+  const status = drawer.celebStatus;
+  if (status === 'Requested' && auth().userProfile?.roleId === '3') void drawerLinks.celebrityVerification();
+  else if (status === 'notRequested' || status === 'Rejected') void drawerLinks.celebrityPreRegistration();
+  else if (status === 'Accepted') void drawerLinks.celebrityPanel();
+}
+
+async function logout(drawer: AdvancedDrawerViewModel): Promise<void> {
+  if (!(await askYesNo('confirmlogout', 'areyousureyouwanttologout?', 'logout-dialog'))) return;
+  drawer.hideDrawer();
+  await auth().logout();
+  // Nothing of the last user may stay visible to the guest that follows.
+  drawer.clearUser();
+  if (appScope.has(MyCartViewModel)) appScope.get(MyCartViewModel).clearCarts();
+  resetToLoginScreen();
+}
+
+function DrawerTile({
+  icon,
+  label,
+  onTap,
+  arabic,
+  testId,
+}: {
+  icon: string;
+  label: string;
+  onTap: () => void;
+  arabic: boolean;
+  testId: string;
+}) {
+  return (
+    <button
+      type="button"
+      data-testid={testId}
+      onClick={onTap}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        width: '100%',
+        gap: w(14),
+        background: 'transparent',
+        border: 'none',
+        cursor: 'pointer',
+        padding: `${h(11)} 0`,
+        [arabic ? 'paddingRight' : 'paddingLeft']: w(30),
+        color: brownColor,
+        fontSize: sp(16),
+        textAlign: 'start',
+      }}
+    >
+      <ImageContainer assetPath={icon} width={w(22)} height={w(22)} fit="contain" />
+      <span>{label}</span>
+    </button>
+  );
+}
+
+function PersonIcon() {
+  return (
+    <svg viewBox="0 0 24 24" width="60%" height="60%" aria-hidden fill={brownColor}>
+      <circle cx="12" cy="8" r="4" />
+      <path d="M4 20c0-4.4 3.6-7 8-7s8 2.6 8 7z" />
+    </svg>
+  );
+}
+
+function SocialBadge({ asset, onTap, testId }: { asset: string; onTap: () => void; testId: string }) {
+  return (
+    <button
+      type="button"
+      data-testid={testId}
+      onClick={onTap}
+      style={{
+        width: w(44),
+        height: w(44),
+        borderRadius: '50%',
+        border: 'none',
+        background: beigeColor,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        cursor: 'pointer',
+      }}
+    >
+      <ImageContainer assetPath={asset} width={w(22)} height={w(22)} fit="contain" />
+    </button>
+  );
+}
+
+/** The side drawer's content: the user, the menu entries and the social links. */
+export function DrawerScreen() {
+  useLocale();
+  const drawer = useAppViewModel(AdvancedDrawerViewModel);
+  const [vm] = useState(() => new DrawerViewModel());
+  useEffect(() => () => vm.dispose(), [vm]);
+  useListen(vm);
+  const [, rebuild] = useState(0);
+
+  const arabic = currentLanguage() === 'ar';
+  const isLogin = auth().isLogin;
+  const profile = auth().userProfile;
+  const contact = drawer.contacts[0];
+
+  const openSocial = (prefix: string, handle: string | null | undefined) => () => {
+    const address = profileAddress(prefix, handle);
+    if (address !== undefined) vm.launchURL(address).catch(() => undefined);
+  };
+
+  const tile = (testId: string, icon: string, labelKey: string, onTap: () => void) => (
+    <DrawerTile
+      key={testId}
+      testId={testId}
+      icon={`assets/static_assets/${icon}`}
+      label={tr(labelKey)}
+      onTap={onTap}
+      arabic={arabic}
+    />
+  );
+
+  return (
+    <div
+      data-testid="drawer-screen"
+      style={{ width: '100%', height: '100%', overflowY: 'auto', background: creamColor, paddingTop: h(60) }}
+    >
+      <div
+        data-testid="drawer-header"
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: w(14),
+          [arabic ? 'paddingRight' : 'paddingLeft']: w(30),
+          marginBottom: h(24),
+        }}
+      >
+        <div
+          data-testid="drawer-avatar"
+          style={{
+            flex: 'none',
+            width: w(64),
+            height: w(64),
+            borderRadius: '50%',
+            overflow: 'hidden',
+            background: beigeColor,
+            border: isLogin && profile?.imageUrl ? `2px solid ${brownColor}` : 'none',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          {isLogin && profile?.imageUrl ? (
+            <NetworkImage url={profile.imageUrl} width="100%" height="100%" fit="cover" />
+          ) : (
+            <PersonIcon />
+          )}
+        </div>
+        <div
+          data-testid="drawer-name"
+          style={{
+            minWidth: 0,
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            color: brownColor,
+            fontSize: sp(18),
+            fontWeight: 700,
+          }}
+        >
+          {isLogin ? (profile?.name ?? profile?.email ?? '') : 'Guest View'}
+        </div>
+      </div>
+
+      {tile(
+        'drawer-profile',
+        'user.png',
+        'profile',
+        gated(async () => {
+          await drawerLinks.profile();
+          rebuild((n) => n + 1);
+        }),
+      )}
+      {tile('drawer-wishlist', 'heart_icon.png', 'wishlist', gated(drawerLinks.wishlist))}
+      {tile('drawer-notifications', 'bell.png', 'notifications', gated(drawerLinks.notifications))}
+      {tile('drawer-business', 'list_business.png', 'listYourBusiness', gated(drawerLinks.listYourBusiness))}
+      {tile('drawer-orders', 'sent1.png', 'myOrders', gated(drawerLinks.myOrders))}
+      {tile('drawer-feedback', 'star1.png', 'feedback', gated(drawerLinks.feedback))}
+      {isLogin &&
+        (drawer.isStatusLoaded ? (
+          tile(
+            'drawer-celebrity',
+            'celeb_icon.png',
+            drawer.roleId === '5' ? 'managePromotions' : 'applyForCelebrity',
+            () => celebrityRoad(drawer),
+          )
+        ) : (
+          <div data-testid="drawer-celebrity-gap" style={{ height: h(44) }} />
+        ))}
+      {drawer.roleId === '5' && tile('drawer-chat', 'chat.png', 'chat_with_stores', gated(drawerLinks.chat))}
+      {tile('drawer-help', 'question.png', 'getHelp', () => void drawerLinks.getHelp())}
+      {tile('drawer-contact', 'call.png', 'contactus', () => void drawerLinks.contactUs())}
+      {tile('drawer-settings', 'settings.png', 'settings', gated(drawerLinks.settings))}
+      {tile('drawer-login', 'login.png', isLogin ? 'logout' : 'login', () => {
+        if (auth().isLogin) {
+          void logout(drawer);
+        } else {
+          drawer.hideDrawer();
+          void openLoginScreen();
+        }
+      })}
+
+      <div
+        data-testid="drawer-social"
+        style={{ display: 'flex', justifyContent: 'center', gap: w(12), margin: `${h(30)} 0 ${h(40)}` }}
+      >
+        <SocialBadge
+          testId="social-facebook"
+          asset="assets/static_assets/facebook.png"
+          onTap={() => vm.launchURL(socialPrefixes.facebookPage).catch(() => undefined)}
+        />
+        <SocialBadge
+          testId="social-twitter"
+          asset="assets/static_assets/twitter2.png"
+          onTap={openSocial(socialPrefixes.twitter, contact?.twitter)}
+        />
+        <SocialBadge
+          testId="social-instagram"
+          asset="assets/static_assets/instagram.png"
+          onTap={openSocial(socialPrefixes.instagram, contact?.instagram)}
+        />
+        <SocialBadge
+          testId="social-tiktok"
+          asset="assets/static_assets/tiktok.png"
+          onTap={openSocial(socialPrefixes.tiktok, contact?.tiktok)}
+        />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,114 @@
+import { useEffect, useRef, useState } from 'react';
+import { locator } from '../../../locator';
+import { nav, useEntryId } from '../../core/navigation/navigator';
+import { appScope } from '../../core/others/app_scope';
+import { AdvancedDrawerViewModel } from '../../core/others/advanced_drawer_view_model';
+import { AuthService } from '../../core/services/auth_service';
+import { LocalStorageService } from '../../core/services/local_storage_service';
+import { setLocale } from '../../core/services/localization_service';
+import { Logger } from '../../core/services/logger';
+import { NotificationsService } from '../../core/services/notification_service';
+import { platform } from '../../core/services/platform/platform';
+import { PushNotificationServices } from '../../core/services/push_notification_services';
+import { assetUrl } from '../../custom_widgets/asset_path';
+import { showNetworkErrorDialog } from '../../custom_widgets/dialogs/network_error_dialog';
+import { restartAtSplashPage } from '../../custom_widgets/dialogs/screen_links';
+import { openOnBoarding, replaceWithRoot } from '../root/root_routes';
+
+const log = new Logger('splash');
+
+export const splashVideoAsset = 'assets/static_assets/splash.mp4';
+
+/** The start-up set-up: storage, language, connectivity, then notifications and routing. */
+export async function initialSetup(isStillShown: () => boolean): Promise<void> {
+  const storage = locator(LocalStorageService);
+  await storage.init();
+
+  const language = storage.currentLanguage;
+  if (language === 'EN' || language === 'AR') {
+    setLocale(language === 'AR' ? 'ar' : 'en');
+    appScope.get(AdvancedDrawerViewModel).setRtl(language === 'AR');
+  }
+
+  if (!(await platform().network.isOnline())) {
+    await showNetworkErrorDialog();
+    // However the dialog was closed, a new splash page checks again; its OK has already started one.
+    if (isStillShown()) restartAtSplashPage();
+    return;
+  }
+
+  await new NotificationsService().initConfigure();
+
+  if (storage.onBoardingPageCount !== 0) {
+    await locator(AuthService).doSetup();
+    replaceWithRoot(0);
+  } else {
+    openOnBoarding();
+  }
+}
+
+/** The first page: the splash video while the start-up set-up runs. */
+export function SplashPage() {
+  const entryId = useEntryId();
+  const [isVideoVisible, setVideoVisible] = useState(false);
+  const video = useRef<HTMLVideoElement>(null);
+  const started = useRef(false);
+
+  useEffect(() => {
+    // Registers once per run, however often a splash page starts.
+    PushNotificationServices.listenToForegroundMessages();
+    void locator(NotificationsService)
+      .getFcmToken()
+      .then((token) => log.d('push token', token === null ? 'none' : 'present'));
+  }, []);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    const isStillShown = () => nav.entries.some((e) => e.id === entryId);
+    initialSetup(isStillShown).catch((e: unknown) => log.i('start-up set-up failed', e));
+  }, [entryId]);
+
+  useEffect(() => {
+    const el = video.current;
+    if (el === null) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let gone = false;
+    const onLoaded = () => {
+      el.loop = true;
+      timer = setTimeout(() => {
+        if (gone) return;
+        el.play().catch(() => undefined);
+        setVideoVisible(true);
+      }, 3000);
+    };
+    el.addEventListener('loadeddata', onLoaded, { once: true });
+    return () => {
+      gone = true;
+      if (timer !== undefined) clearTimeout(timer);
+      el.removeEventListener('loadeddata', onLoaded);
+    };
+  }, []);
+
+  return (
+    <div
+      data-testid="splash-page"
+      style={{ width: '100%', height: '100%', background: '#FFFFFF', overflow: 'hidden' }}
+    >
+      <div
+        data-testid="splash-video-box"
+        data-visible={isVideoVisible}
+        style={{ width: '100%', height: '100%', opacity: isVideoVisible ? 1 : 0, transition: 'opacity 5s' }}
+      >
+        <video
+          ref={video}
+          src={assetUrl(splashVideoAsset)}
+          muted
+          playsInline
+          preload="auto"
+          style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
+        />
+      </div>
+    </div>
+  );
+}
