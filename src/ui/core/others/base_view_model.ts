@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { ViewState } from '../enum/view_state';
 
 type Listener = () => void;
@@ -45,4 +45,29 @@ export class BaseViewModel {
 export function useListen<T extends BaseViewModel>(vm: T): T {
   useSyncExternalStore(vm.subscribe, vm.snapshot, vm.snapshot);
   return vm;
+}
+
+const pendingDispose = new WeakMap<BaseViewModel, ReturnType<typeof setTimeout>>();
+
+/**
+ * A screen-owned view model: made when the screen first builds, disposed when it goes. The dispose
+ * waits one turn, so StrictMode's unmount-and-mount check does not kill a live view model.
+ */
+export function useViewModel<T extends BaseViewModel>(make: () => T): T {
+  const [vm] = useState(make);
+  useEffect(() => {
+    const pending = pendingDispose.get(vm);
+    if (pending !== undefined) clearTimeout(pending);
+    pendingDispose.delete(vm);
+    return () => {
+      pendingDispose.set(
+        vm,
+        setTimeout(() => {
+          pendingDispose.delete(vm);
+          vm.dispose();
+        }, 0),
+      );
+    };
+  }, [vm]);
+  return useListen(vm);
 }

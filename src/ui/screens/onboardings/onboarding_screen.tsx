@@ -1,10 +1,10 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef } from 'react';
 import { blackTextColor, brownColor } from '../../core/constants/colors';
 import { h, sp, w } from '../../core/constants/scale';
 import { headingTextStyle } from '../../core/constants/text_style';
 import { ViewState } from '../../core/enum/view_state';
 import { locator } from '../../../locator';
-import { useListen } from '../../core/others/base_view_model';
+import { useViewModel } from '../../core/others/base_view_model';
 import { LocalStorageService } from '../../core/services/local_storage_service';
 import { tr } from '../../core/services/localization_service';
 import { DotTile } from '../../custom_widgets/dot_tile';
@@ -20,15 +20,9 @@ function finishOnboarding(): void {
   resetToRoot(0);
 }
 
-function useScreenViewModel(): OnboardingViewModel {
-  const [vm] = useState(() => new OnboardingViewModel());
-  useEffect(() => () => vm.dispose(), [vm]);
-  return useListen(vm);
-}
-
 /** The first-run walkthrough: the back end's pictures with dots and Skip or Get Started. */
 export function OnBoardingScreen() {
-  const vm = useScreenViewModel();
+  const vm = useViewModel(() => new OnboardingViewModel());
   const pager = useRef<HTMLDivElement>(null);
   const pages = vm.onboardingList;
   const current = pages[vm.currentPageIndex];

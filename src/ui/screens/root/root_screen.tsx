@@ -1,6 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { appScope, useAppViewModel } from '../../core/others/app_scope';
 import { AdvancedDrawerViewModel } from '../../core/others/advanced_drawer_view_model';
+import { useViewModel } from '../../core/others/base_view_model';
 import { MyCartViewModel } from '../my_cart/my_cart_view_model';
 import { DrawerScreen } from '../side_menu_drawer/drawer_screen';
 import { FloatingBottomBar } from './bottom_bar';
@@ -17,15 +18,9 @@ const tabScreens: ReadonlyArray<() => ReactNode> = [
   () => <TabPlaceholder name="MyCartScreen" titleKey="myCart" />,
 ];
 
-function useRootViewModel(): RootViewModel {
-  const [vm] = useState(() => new RootViewModel());
-  useEffect(() => () => vm.dispose(), [vm]);
-  return vm;
-}
-
 /** The main screen: five tabs under a floating bottom bar, inside the side drawer. */
 export function RootScreen({ initialIndex }: { initialIndex: number }) {
-  useRootViewModel();
+  useViewModel(() => new RootViewModel());
   const [selectedIndex, setSelectedIndex] = useState(0);
   const drawer = useAppViewModel(AdvancedDrawerViewModel);
   const cart = useAppViewModel(MyCartViewModel);

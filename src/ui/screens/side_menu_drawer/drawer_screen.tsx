@@ -1,10 +1,10 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { locator } from '../../../locator';
 import { beigeColor, brownColor, creamColor } from '../../core/constants/colors';
 import { h, sp, w } from '../../core/constants/scale';
 import { appScope, useAppViewModel } from '../../core/others/app_scope';
 import { AdvancedDrawerViewModel } from '../../core/others/advanced_drawer_view_model';
-import { useListen } from '../../core/others/base_view_model';
+import { useViewModel } from '../../core/others/base_view_model';
 import { AuthService } from '../../core/services/auth_service';
 import { currentLanguage, tr, useLocale } from '../../core/services/localization_service';
 import { showSignInToContinue } from '../../custom_widgets/dialogs/login_dialog';
@@ -117,9 +117,7 @@ function SocialBadge({ asset, onTap, testId }: { asset: string; onTap: () => voi
 export function DrawerScreen() {
   useLocale();
   const drawer = useAppViewModel(AdvancedDrawerViewModel);
-  const [vm] = useState(() => new DrawerViewModel());
-  useEffect(() => () => vm.dispose(), [vm]);
-  useListen(vm);
+  const vm = useViewModel(() => new DrawerViewModel());
   const [, rebuild] = useState(0);
 
   const arabic = currentLanguage() === 'ar';
