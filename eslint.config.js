@@ -4,7 +4,7 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
 export default tseslint.config(
-  { ignores: ['dist', 'dist-e2e', 'playwright-report', 'android', 'node_modules', 'public/assets', 'test-results'] },
+  { ignores: ['dist', 'dist-e2e*', 'playwright-report', 'android', 'node_modules', 'public/assets', 'test-results'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

@@ -7,6 +7,8 @@ import { setTimeout as delay } from 'node:timers/promises';
 const backendPort = process.env.E2E_BACKEND_PORT ?? '8797';
 const appPort = process.env.E2E_APP_PORT ?? '4873';
 const chromium = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
+// Runs on other ports build into their own folder, so two runs never share one build.
+const outDir = appPort === '4873' ? 'dist-e2e' : `dist-e2e-${appPort}`;
 if (!existsSync(chromium)) {
   console.error(`Chromium not found at ${chromium}; install Debian's chromium or set CHROMIUM_PATH.`);
   process.exit(1);
@@ -19,7 +21,7 @@ const env = {
   VITE_DEBUG_LOG: 'false',
 };
 
-const build = spawnSync('npx', ['vite', 'build', '--outDir', 'dist-e2e', '--logLevel', 'warn'], {
+const build = spawnSync('npx', ['vite', 'build', '--outDir', outDir, '--logLevel', 'warn'], {
   stdio: 'inherit',
   env,
 });
@@ -27,12 +29,24 @@ if (build.status !== 0) process.exit(build.status ?? 1);
 
 const children = [];
 function start(cmd, args, extraEnv) {
-  const child = spawn(cmd, args, { stdio: ['ignore', 'inherit', 'inherit'], env: { ...env, ...extraEnv } });
+  // Each server leads its own process group, so stopping it stops what npx started under it.
+  const child = spawn(cmd, args, {
+    stdio: ['ignore', 'inherit', 'inherit'],
+    env: { ...env, ...extraEnv },
+    detached: true,
+  });
   children.push(child);
   return child;
 }
 function stopAll() {
-  for (const c of children) if (c.exitCode === null) c.kill('SIGTERM');
+  for (const c of children) {
+    if (c.exitCode !== null || c.pid === undefined) continue;
+    try {
+      process.kill(-c.pid, 'SIGTERM');
+    } catch {
+      c.kill('SIGTERM');
+    }
+  }
 }
 process.on('SIGINT', () => {
   stopAll();
@@ -53,7 +67,7 @@ async function waitFor(url) {
 }
 
 start('npx', ['tsx', 'dev-backend/src/main.ts'], { BACKEND_PORT: backendPort, BACKEND_TEST_CONTROLS: '1' });
-start('npx', ['vite', 'preview', '--outDir', 'dist-e2e', '--port', appPort, '--strictPort'], {
+start('npx', ['vite', 'preview', '--outDir', outDir, '--port', appPort, '--strictPort'], {
   APP_PORT: appPort,
 });
 
