@@ -1,0 +1,327 @@
+import { randomBytes, randomUUID } from 'node:crypto';
+import { addressForm, pictureUrl, userForm } from '../forms';
+import {
+  fieldsOf,
+  fileOf,
+  isEmail,
+  ok,
+  optText,
+  pathId,
+  Refusal,
+  refuse,
+  reqText,
+  requireUser,
+  type Ctx,
+  type UploadedFile,
+} from '../kit';
+import type { Route } from '../router';
+import { DEMO_CODE } from '../seed';
+import { nextId, type Store, type User } from '../state';
+
+export const CITIES: { uuid: string; name: string; city: string; block: string }[] = [
+  { uuid: 'c0a8e1f2-0001-4c1d-9a01-000000000001', name: 'Manama', city: 'Manama', block: '301' },
+  { uuid: 'c0a8e1f2-0002-4c1d-9a01-000000000002', name: 'Muharraq', city: 'Muharraq', block: '204' },
+  { uuid: 'c0a8e1f2-0003-4c1d-9a01-000000000003', name: 'Riffa', city: 'Riffa', block: '901' },
+  { uuid: 'c0a8e1f2-0004-4c1d-9a01-000000000004', name: 'Isa Town', city: 'Isa Town', block: '801' },
+  { uuid: 'c0a8e1f2-0005-4c1d-9a01-000000000005', name: 'Hamad Town', city: 'Hamad Town', block: '1201' },
+  { uuid: 'c0a8e1f2-0006-4c1d-9a01-000000000006', name: 'Sitra', city: 'Sitra', block: '601' },
+  { uuid: 'c0a8e1f2-0007-4c1d-9a01-000000000007', name: 'Budaiya', city: 'Budaiya', block: '501' },
+  { uuid: 'c0a8e1f2-0008-4c1d-9a01-000000000008', name: 'Juffair', city: 'Manama', block: '324' },
+];
+
+const PICTURE_TYPES = /^image\/(png|jpe?g|gif|webp|heic|heif)$/i;
+const MAX_PICTURE = 5 * 1024 * 1024;
+
+export function issueToken(store: Store, u: User): string {
+  const token = `${u.id}|${randomBytes(20).toString('hex')}`;
+  store.tokens.set(token, u.id);
+  return token;
+}
+
+/** Keeps an uploaded picture and returns its reference. */
+export function keepPicture(ctx: Ctx, file: UploadedFile): string {
+  const byName = /\.(png|jpe?g|gif|webp|heic|heif)$/i.exec(file.filename);
+  const type = PICTURE_TYPES.test(file.contentType)
+    ? file.contentType.toLowerCase()
+    : byName
+      ? `image/${byName[1].toLowerCase().replace('jpg', 'jpeg')}`
+      : null;
+  if (type === null) throw refusal('The picture must be a PNG, JPEG, GIF, WebP or HEIC image.');
+  if (file.data.length > MAX_PICTURE) throw refusal('The picture may not be greater than 5 MB.');
+  const id = `${nextId(ctx.store, 'upload')}-${randomBytes(4).toString('hex')}`;
+  ctx.store.uploads.set(id, { contentType: type, data: file.data });
+  return `upload:${id}`;
+}
+
+const refusal = (m: string) => new Refusal(m);
+
+// Registration sends the dial code; a changed number is saved as bare digits.
+const PHONE = /^\+?\d{6,15}$/;
+
+function checkPassword(p: string): string | null {
+  if (p.length < 8) return 'The password must be at least 8 characters.';
+  if (p.length > 100) return 'The password is too long.';
+  return null;
+}
+
+function ownAddress(ctx: Ctx, u: User) {
+  const id = pathId(ctx, 'id');
+  return ctx.store.addresses.find((a) => a.id === id && a.userId === u.id);
+}
+
+function addressFields(ctx: Ctx) {
+  const f = fieldsOf(ctx);
+  const address = reqText(f, 'address', 200);
+  const country = reqText(f, 'country', 100);
+  return {
+    address,
+    country,
+    area: optText(f, 'area', 200),
+    phone: optText(f, 'phone_number', 30),
+    details: optText(f, 'details', 1000),
+    additionalDirection: optText(f, 'additional_direction', 1000),
+  };
+}
+
+export const accountRoutes: Route[] = [
+  {
+    method: 'POST',
+    pattern: '/api/login',
+    handler: (ctx) => {
+      const f = fieldsOf(ctx);
+      const email = optText(f, 'email', 200);
+      const password = optText(f, 'password', 200);
+      if (!email || !password) return refuse('The email and password fields are required.');
+      const u = ctx.store.users.find(
+        (x) => !x.deleted && x.email.toLowerCase() === email.trim().toLowerCase(),
+      );
+      if (!u || u.password !== password) return refuse('Invalid email or password.');
+      return ok({ token: issueToken(ctx.store, u), user: userForm(ctx, u) });
+    },
+  },
+  {
+    method: 'POST',
+    pattern: '/api/register',
+    handler: (ctx) => {
+      const f = fieldsOf(ctx);
+      const name = reqText(f, 'full_name', 100);
+      const email = reqText(f, 'email', 200).trim();
+      const phone = reqText(f, 'phone_number', 30).trim();
+      const country = reqText(f, 'country', 100);
+      const password = reqText(f, 'password', 200);
+      if (!isEmail(email)) return refuse('The email must be a valid email address.');
+      if (ctx.store.users.some((u) => !u.deleted && u.email.toLowerCase() === email.toLowerCase()))
+        return refuse('The email has already been taken.');
+      if (!PHONE.test(phone)) return refuse('The phone number is not valid.');
+      if (ctx.store.users.some((u) => !u.deleted && u.phone === phone))
+        return refuse('The phone number has already been taken.');
+      const bad = checkPassword(password);
+      if (bad) return refuse(bad);
+      const u: User = {
+        id: nextId(ctx.store, 'user'),
+        uuid: randomUUID(),
+        name,
+        email,
+        password,
+        phone,
+        country,
+        gender: optText(f, 'gender', 30),
+        age: optText(f, 'age', 10),
+        roleId: '3',
+        verified: false,
+        image: null,
+        cprImage: null,
+        cprExpiry: null,
+        celebStatus: 'notRequested',
+        celebrityId: null,
+        deleted: false,
+        createdAt: ctx.now(),
+        fcm: new Map(),
+        otpPhone: phone,
+      };
+      ctx.store.users.push(u);
+      return ok({ token: issueToken(ctx.store, u) });
+    },
+  },
+  {
+    method: 'POST',
+    pattern: '/api/sendOtp',
+    handler: (ctx) => {
+      const u = requireUser(ctx);
+      const phone = reqText(fieldsOf(ctx), 'phone_number', 30).trim();
+      if (!PHONE.test(phone)) return ok({ otp_sent: false, error: 'The phone number is not valid.' });
+      u.otpPhone = phone;
+      return ok({ otp_sent: true, error: null });
+    },
+  },
+  {
+    method: 'POST',
+    pattern: '/api/verifyOtp',
+    handler: (ctx) => {
+      const u = requireUser(ctx);
+      const code = optText(fieldsOf(ctx), 'otp_code', 20);
+      if (code === null || code.trim() === '')
+        return ok({ is_otp_verified: false, error: 'The otp code field is required.' });
+      if (code.trim() !== DEMO_CODE) return ok({ is_otp_verified: false, error: 'The code is not valid.' });
+      u.verified = true;
+      if (u.otpPhone !== null) u.phone = u.otpPhone;
+      return ok({ is_otp_verified: true, error: null });
+    },
+  },
+  {
+    method: 'POST',
+    pattern: '/api/reset-password/email',
+    handler: (ctx) => {
+      const email = reqText(fieldsOf(ctx), 'email', 200).trim();
+      if (!isEmail(email)) return refuse('The email must be a valid email address.');
+      if (!ctx.store.users.some((u) => !u.deleted && u.email.toLowerCase() === email.toLowerCase()))
+        return refuse("We can't find a user with that email address.");
+      ctx.store.resetRequests.push(email);
+      return ok({ message: 'We have emailed your password reset link!' });
+    },
+  },
+  {
+    method: 'POST',
+    pattern: '/api/changepassword',
+    handler: (ctx) => {
+      const u = requireUser(ctx);
+      const f = fieldsOf(ctx);
+      const old = reqText(f, 'old_password', 200);
+      const next = reqText(f, 'new_password', 200);
+      if (old !== u.password) return refuse('The old password is incorrect.');
+      const bad = checkPassword(next);
+      if (bad) return refuse(bad);
+      u.password = next;
+      return ok({ message: 'Password changed successfully.' });
+    },
+  },
+  {
+    method: 'GET',
+    pattern: '/api/profile',
+    handler: (ctx) => ok({ profile: [userForm(ctx, requireUser(ctx))] }),
+  },
+  {
+    method: 'POST',
+    pattern: '/api/profile/update',
+    handler: (ctx) => {
+      const u = requireUser(ctx);
+      const f = fieldsOf(ctx);
+      const name = optText(f, 'full_name', 100);
+      const email = optText(f, 'email', 200);
+      const phone = optText(f, 'phone_number', 30);
+      const expiry = optText(f, 'cpr_expiry', 40);
+      if (email !== null && email.trim() !== '') {
+        if (!isEmail(email.trim())) return refuse('The email must be a valid email address.');
+        if (
+          ctx.store.users.some(
+            (x) => x !== u && !x.deleted && x.email.toLowerCase() === email.trim().toLowerCase(),
+          )
+        )
+          return refuse('The email has already been taken.');
+      }
+      if (phone !== null && phone.trim() !== '' && !PHONE.test(phone.trim()))
+        return refuse('The phone number is not valid.');
+      const image = fileOf(ctx, 'image_url');
+      const cpr = fileOf(ctx, 'cpr_image_url');
+      // Check both pictures before changing anything.
+      const imageRef = image ? keepPicture(ctx, image) : null;
+      const cprRef = cpr ? keepPicture(ctx, cpr) : null;
+      if (name !== null && name.trim() !== '') u.name = name.trim();
+      if (email !== null && email.trim() !== '') u.email = email.trim();
+      if (phone !== null && phone.trim() !== '') u.phone = phone.trim();
+      if (expiry !== null && expiry.trim() !== '') u.cprExpiry = expiry.trim();
+      if (imageRef) u.image = imageRef;
+      if (cprRef) u.cprImage = cprRef;
+      return ok({
+        data: {
+          image_url: pictureUrl(ctx, u.image),
+          cpr_image_url: pictureUrl(ctx, u.cprImage),
+          cpr_expiry: u.cprExpiry,
+          phone_number: u.phone,
+        },
+      });
+    },
+  },
+  {
+    method: 'GET',
+    pattern: '/api/user/delete',
+    handler: (ctx) => {
+      const u = requireUser(ctx);
+      u.deleted = true;
+      for (const [t, id] of ctx.store.tokens) if (id === u.id) ctx.store.tokens.delete(t);
+      ctx.store.carts = ctx.store.carts.filter((c) => c.userId !== u.id);
+      ctx.store.addresses = ctx.store.addresses.filter((a) => a.userId !== u.id);
+      ctx.store.wishlists = ctx.store.wishlists.filter((w) => w.userId !== u.id);
+      ctx.store.reminders = ctx.store.reminders.filter((r) => r.userId !== u.id);
+      return ok({ message: 'Your account has been deleted.' });
+    },
+  },
+  {
+    method: 'POST',
+    pattern: '/api/fcm/update',
+    handler: (ctx) => {
+      const u = requireUser(ctx);
+      const f = fieldsOf(ctx);
+      u.fcm.set(reqText(f, 'device_id', 200), reqText(f, 'fcm_token', 4096));
+      return ok({ message: 'Token updated.' });
+    },
+  },
+  {
+    method: 'POST',
+    pattern: '/api/fcm/delete',
+    handler: (ctx) => {
+      const u = requireUser(ctx);
+      u.fcm.delete(reqText(fieldsOf(ctx), 'device_id', 200));
+      return ok({ message: 'Token removed.' });
+    },
+  },
+  {
+    method: 'GET',
+    pattern: '/api/addresses',
+    handler: (ctx) => {
+      const u = requireUser(ctx);
+      return ok({ addresses: ctx.store.addresses.filter((a) => a.userId === u.id).map(addressForm) });
+    },
+  },
+  {
+    method: 'POST',
+    pattern: '/api/address/add',
+    handler: (ctx) => {
+      const u = requireUser(ctx);
+      if (ctx.store.addresses.filter((a) => a.userId === u.id).length >= 50)
+        return refuse('You cannot keep more than 50 addresses.');
+      const a = {
+        id: nextId(ctx.store, 'address'),
+        userId: u.id,
+        ...addressFields(ctx),
+        createdAt: ctx.now(),
+        updatedAt: ctx.now(),
+      };
+      ctx.store.addresses.push(a);
+      return ok({ address: addressForm(a) });
+    },
+  },
+  {
+    method: 'POST',
+    pattern: '/api/address/:id/update',
+    handler: (ctx) => {
+      const u = requireUser(ctx);
+      const a = ownAddress(ctx, u);
+      if (!a) return refuse('Address not found.');
+      Object.assign(a, addressFields(ctx), { updatedAt: ctx.now() });
+      return ok({ address: addressForm(a) });
+    },
+  },
+  {
+    method: 'POST',
+    pattern: '/api/address/:id/delete',
+    handler: (ctx) => {
+      const u = requireUser(ctx);
+      const a = ownAddress(ctx, u);
+      if (!a) return refuse('Address not found.');
+      ctx.store.addresses = ctx.store.addresses.filter((x) => x !== a);
+      return ok({ message: 'Address deleted.' });
+    },
+  },
+  { method: 'GET', pattern: '/api/getCities', handler: () => ok({ cities: CITIES }) },
+];

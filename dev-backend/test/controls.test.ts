@@ -1,0 +1,147 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { call, env, login, startBackend, type Backend } from './helpers';
+
+let b: Backend;
+beforeAll(async () => {
+  b = await startBackend(true);
+});
+afterAll(() => b.close());
+beforeEach(async () => {
+  await call(b, '/__test/reset', { method: 'POST' });
+  await call(b, '/__test/requests/clear', { method: 'POST' });
+});
+
+const force = (control: Record<string, unknown>) => env(b, '/__test/force', { json: control });
+
+describe('test controls', () => {
+  it('exist only when switched on', async () => {
+    const plain = await startBackend(false);
+    try {
+      for (const path of ['/__test/reset', '/__test/force', '/__test/requests/clear', '/__test/clock']) {
+        expect((await call(plain, path, { method: 'POST', json: {} })).status).toBe(404);
+      }
+      expect((await call(plain, '/__test/requests')).status).toBe(404);
+      // The shop itself still answers.
+      expect((await env(plain, '/contact_us')).success).toBe(true);
+    } finally {
+      await plain.close();
+    }
+  });
+
+  it.each([
+    [500, { success: false, error: 'boom', body: null }, 'application/json'],
+    [503, { success: true, error: null, body: null }, 'application/json'],
+    [201, { success: true, error: null, body: { contact_us: [] } }, 'application/json'],
+    [200, 'this is not JSON', 'text/plain'],
+  ])('forces status %i with the given body', async (status, body, type) => {
+    await force({ path: '/api/contact_us', status, body });
+    const res = await call(b, '/contact_us');
+    expect(res.status).toBe(status);
+    expect(res.headers.get('content-type')).toContain(type);
+    const text = await res.text();
+    expect(text).toBe(typeof body === 'string' ? body : JSON.stringify(body));
+    // One time only by default: the next call is the real one.
+    expect((await env(b, '/contact_us')).body.contact_us).toHaveLength(1);
+  });
+
+  it('forces a redirect that a client not following redirects sees as 302', async () => {
+    await force({ path: '/api/orders', status: 302, body: null });
+    const res = await call(b, '/orders');
+    expect(res.status).toBe(302);
+    expect(res.headers.get('location')).toMatch(/^http:\/\/127\.0\.0\.1:\d+\//);
+  });
+
+  it('honours times, method and delay', async () => {
+    await force({ path: '/api/categories', method: 'POST', status: 500, body: null });
+    await force({ path: '/api/categories', method: 'GET', status: 503, body: null, times: 2, delayMs: 150 });
+    const started = Date.now();
+    expect((await call(b, '/categories')).status).toBe(503);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(140);
+    expect((await call(b, '/categories')).status).toBe(503);
+    expect((await call(b, '/categories')).status).toBe(200);
+    // The POST-only entry is still waiting for a POST.
+    expect((await call(b, '/categories', { method: 'POST' })).status).toBe(500);
+  });
+
+  it.each([
+    [{ status: 500 }],
+    [{ path: 'api/x', status: 500 }],
+    [{ path: '/api/x', status: 'x' }],
+    [{ path: '/api/x', status: 500, times: 0 }],
+    [{ path: '/api/x', status: 500, method: 'PUT' }],
+  ])('refuses a malformed force %j', async (control) => {
+    expect((await call(b, '/__test/force', { json: control })).status).toBe(400);
+  });
+
+  it('logs requests with headers, JSON bodies and multipart parts', async () => {
+    await call(b, '/contact_us');
+    await call(b, '/login', {
+      form: {
+        email: 'demo@example.com',
+        password: 'Demo1234!',
+        picture: { filename: 'a.png', type: 'image/png', data: new Uint8Array([1, 2, 3]) },
+      },
+    });
+    await call(b, '/coupon/check?x=1', { json: { coupon_code: 'SAVE10', shop_id: '1' } });
+    const log = (await env(b, '/__test/requests')).body.requests;
+    expect(log).toHaveLength(3);
+    expect(log[0]).toMatchObject({
+      method: 'GET',
+      path: '/api/contact_us',
+      headers: { authorization: 'Bearer null' },
+      body: null,
+    });
+    expect(log[1].body).toEqual([
+      { name: 'email', value: 'demo@example.com' },
+      { name: 'password', value: 'Demo1234!' },
+      { name: 'picture', filename: 'a.png', contentType: 'image/png', size: 3 },
+    ]);
+    expect(log[2]).toMatchObject({ query: { x: '1' }, body: { coupon_code: 'SAVE10', shop_id: '1' } });
+    await call(b, '/__test/requests/clear', { method: 'POST' });
+    expect((await env(b, '/__test/requests')).body.requests).toEqual([]);
+  });
+
+  it('reset re-seeds the state and drops tokens', async () => {
+    const token = await login(b);
+    await env(b, '/address/1/delete', { method: 'POST', token });
+    expect((await env(b, '/addresses', { token })).body.addresses).toHaveLength(1);
+    await call(b, '/__test/reset', { method: 'POST' });
+    expect((await env(b, '/addresses', { token })).error).toBe('Unauthenticated.');
+    expect((await env(b, '/addresses', { token: await login(b) })).body.addresses).toHaveLength(2);
+  });
+
+  it('sets the clock of date-dependent data', async () => {
+    await env(b, '/__test/clock', { json: { now: '2025-03-10T12:00:00Z' } });
+    const prices = (await env(b, '/gold/prices')).body.gold_prices;
+    const days = Object.keys(prices);
+    expect(days[days.length - 1]).toBe('2025-03-10');
+    expect(days.length).toBeGreaterThanOrEqual(90);
+    expect((await call(b, '/__test/clock', { json: { now: 'soon' } })).status).toBe(400);
+    await env(b, '/__test/clock', { json: { now: null } });
+  });
+
+  it.each([
+    ['http://127.0.0.1:5173', true],
+    ['http://localhost:5173', true],
+    ['http://127.0.0.1:4873', true],
+    ['capacitor://localhost', true],
+    ['http://localhost', true],
+    ['https://localhost', true],
+    ['http://evil.example', false],
+    ['http://localhost.evil.example', false],
+  ])('answers the CORS preflight of %s: allowed %s', async (origin, allowed) => {
+    const res = await fetch(`${b.base}/orders`, {
+      method: 'OPTIONS',
+      headers: {
+        origin,
+        'access-control-request-method': 'GET',
+        'access-control-request-headers': 'authorization, content-type',
+      },
+    });
+    expect(res.status).toBe(204);
+    expect(res.headers.get('access-control-allow-origin')).toBe(allowed ? origin : null);
+    if (allowed) expect(res.headers.get('access-control-allow-headers')).toMatch(/Authorization/);
+    const get = await fetch(`${b.base}/contact_us`, { headers: { origin } });
+    expect(get.headers.get('access-control-allow-origin')).toBe(allowed ? origin : null);
+  });
+});

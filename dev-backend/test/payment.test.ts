@@ -1,0 +1,142 @@
+import { runInNewContext } from 'node:vm';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { DEMO_UUID } from '../src/seed';
+import { call, env, login, startBackend, type Backend } from './helpers';
+
+let b: Backend;
+let token: string;
+beforeAll(async () => {
+  b = await startBackend(true);
+});
+afterAll(() => b.close());
+beforeEach(async () => {
+  await call(b, '/__test/reset', { method: 'POST' });
+  token = await login(b);
+});
+
+const tomorrow = () => new Date(Date.now() + 86_400_000).toISOString().slice(0, 10).replaceAll('-', '/');
+
+/** The query in the app's order: the address form, or the recipient form when no address is set. */
+function pageQuery(extra: Record<string, string> = {}, recipient = false): string {
+  const pairs: [string, string][] = [
+    ...(recipient
+      ? ([
+          ['recipient_name', 'Mona & <Sara>'],
+          ['address_id', 'null'],
+          ['recipient_phone_number', '36111222'],
+        ] as [string, string][])
+      : [['address_id', '1'] as [string, string]]),
+    ['uuid', DEMO_UUID],
+    ['shop_id', '1'],
+    ['message', 'Happy birthday <3 & more #1 +2 = ok'],
+    ['payment_method', 'Credit Card'],
+    ['delivery_date', tomorrow()],
+    ['coupon_code', ''],
+    ['wrap_gift', '0'],
+    ['CPR', '950112345'],
+    ['is_address_unknown', recipient ? '1' : '0'],
+  ];
+  const map = new Map(pairs);
+  for (const [k, v] of Object.entries(extra)) map.set(k, v);
+  return [...map].map(([k, v]) => `${k}=${encodeURIComponent(v)}`).join('&');
+}
+
+/** Runs a page's script with the app's "print" channel and a parent frame, returning what each received. */
+function runAnswers(htmlText: string, click?: string): { print: string[]; parent: string[] } {
+  const got = { print: [] as string[], parent: [] as string[] };
+  const script = [...htmlText.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((m) => m[1]).join('\n');
+  const parent = { postMessage: (t: string) => got.parent.push(t) };
+  const context = { print: { postMessage: (t: string) => got.print.push(t) }, window: { parent } };
+  runInNewContext(`${script}\n${click ?? ''}`, context);
+  return got;
+}
+
+function hiddenFields(htmlText: string): URLSearchParams {
+  const form = new URLSearchParams();
+  for (const m of htmlText.matchAll(/<input type="hidden" name="([^"]*)" value="([^"]*)">/g)) {
+    const unescape = (s: string) =>
+      s
+        .replace(/&lt;/g, '<')
+        .replace(/&gt;/g, '>')
+        .replace(/&quot;/g, '"')
+        .replace(/&#39;/g, "'")
+        .replace(/&amp;/g, '&');
+    form.append(unescape(m[1]), unescape(m[2]));
+  }
+  return form;
+}
+
+describe('payment page', () => {
+  it('offers pay and fail, echoing the query escaped', async () => {
+    const res = await fetch(`${b.base}/payment_gateway?${pageQuery()}`);
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-type')).toContain('text/html');
+    const page = await res.text();
+    expect(page).toContain('id="pay"');
+    expect(page).toContain('id="fail"');
+    expect(page).toContain('Happy birthday &lt;3 &amp; more #1 +2 = ok');
+    expect(page).not.toContain('<3 &');
+    expect(hiddenFields(page).get('message')).toBe('Happy birthday <3 & more #1 +2 = ok');
+    // Nothing is answered before the shopper acts.
+    expect(runAnswers(page)).toEqual({ print: [], parent: [] });
+  });
+
+  it('fail answers "Payment: false" on both channels and places no order', async () => {
+    const page = await (await fetch(`${b.base}/payment_gateway?${pageQuery()}`)).text();
+    const onclick = /id="fail" type="button" onclick="([^"]*)"/.exec(page)?.[1] ?? '';
+    expect(runAnswers(page, onclick.replace(/&#39;/g, "'"))).toEqual({
+      print: ['Payment: false'],
+      parent: ['Payment: false'],
+    });
+    expect((await env(b, '/orders', { token })).body.orders).toHaveLength(3);
+  });
+
+  it('pay places the order from the sub-cart and answers its id before a comma', async () => {
+    const page = await (await fetch(`${b.base}/payment_gateway?${pageQuery({}, true)}`)).text();
+    expect(page).toContain('Mona &amp; &lt;Sara&gt;');
+    const res = await fetch(`${b.base}/payment_gateway/pay`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: hiddenFields(page).toString(),
+    });
+    const done = await res.text();
+    const answers = runAnswers(done);
+    expect(answers.print).toHaveLength(1);
+    expect(answers.parent).toEqual(answers.print);
+    const orderNo = answers.print[0].split(',')[0];
+    const orders = (await env(b, '/orders', { token })).body.orders;
+    const order = orders.find((o: { order_id: string }) => o.order_id === orderNo);
+    const shown = /<b id="total">BHD ([\d.]+)<\/b>/.exec(page)?.[1];
+    expect(shown).toBe(order.total_price);
+    expect(order).toMatchObject({
+      status: 'Pending',
+      payment_type: 'Credit Card',
+      address_id: null,
+      message: 'Happy birthday <3 & more #1 +2 = ok',
+    });
+    expect((await env(b, '/carts', { token })).body.carts).toEqual([]);
+    // Paying again finds the sub-cart empty and answers a failure.
+    const again = await fetch(`${b.base}/payment_gateway/pay`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: hiddenFields(page).toString(),
+    });
+    expect(runAnswers(await again.text()).print).toEqual(['Payment: false']);
+  });
+
+  it.each([
+    ['an unknown uuid', { uuid: 'nobody' }, 'Unknown user.'],
+    [
+      'a cash payment method',
+      { payment_method: 'Cash on Delivery' },
+      'The payment method must be Credit Card or Benefit.',
+    ],
+    ['another user’s address', { address_id: '3' }, 'Address not found.'],
+    ['a script in a value', { uuid: '<script>alert(1)</script>' }, 'Unknown user.'],
+  ])('shows a refusal for %s with only the fail button', async (_n, extra, error) => {
+    const page = await (await fetch(`${b.base}/payment_gateway?${pageQuery(extra)}`)).text();
+    expect(page).toContain(error);
+    expect(page).not.toContain('id="pay"');
+    expect(page).not.toContain('<script>alert');
+  });
+});
