@@ -4,7 +4,17 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
 export default tseslint.config(
-  { ignores: ['dist', 'dist-e2e*', 'playwright-report', 'android', 'node_modules', 'public/assets', 'test-results'] },
+  {
+    ignores: [
+      'dist',
+      'dist-e2e*',
+      'playwright-report',
+      'android',
+      'node_modules',
+      'public/assets',
+      'test-results',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
@@ -15,7 +25,10 @@ export default tseslint.config(
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'warn',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
-      'no-restricted-globals': ['error', { name: 'parseFloat', message: 'Use the number readers in string_extension.' }],
+      'no-restricted-globals': [
+        'error',
+        { name: 'parseFloat', message: 'Use the number readers in string_extension.' },
+      ],
     },
   },
   {

@@ -16,7 +16,14 @@ export interface JewelryStoreProductTileProps {
   onAddToCart: () => void;
 }
 
-const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
+// Arabic texts run right to left inside their box, so a cut line keeps the start of the text and a full
+// stop ends the sentence; the box keeps the left alignment of the page, which is not mirrored.
+const oneLine = {
+  whiteSpace: 'nowrap',
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+  textAlign: 'left',
+} as const;
 
 /** The product card of every product list. */
 export function JewelryStoreProductTile({
@@ -30,6 +37,7 @@ export function JewelryStoreProductTile({
   const name = (arabic ? product.nameAr : product.nameEn) ?? '';
   const shopName = product.shop ? ((arabic ? product.shop.nameAr : product.shop.nameEn) ?? '') : '';
   const typeLine = (product.productType != null ? `${product.productType} - ` : '') + shopName;
+  const dir = arabic ? 'rtl' : 'ltr';
   return (
     <div
       data-testid="product-tile"
@@ -91,10 +99,18 @@ export function JewelryStoreProductTile({
             />
           </button>
         </div>
-        <div style={{ ...oneLine, marginTop: h(6), fontSize: sp(14), fontWeight: 700, color: darkTextColor }}>
+        <div
+          data-testid="product-tile-name"
+          dir="ltr"
+          style={{ ...oneLine, marginTop: h(6), fontSize: sp(14), fontWeight: 700, color: darkTextColor }}
+        >
           {name}
         </div>
-        <div data-testid="product-tile-type" style={{ ...oneLine, fontSize: sp(11), color: greyTextColor }}>
+        <div
+          data-testid="product-tile-type"
+          dir="ltr"
+          style={{ ...oneLine, fontSize: sp(11), color: greyTextColor }}
+        >
           {typeLine}
         </div>
         <div style={{ display: 'flex', gap: w(6), alignItems: 'baseline', minWidth: 0 }}>

@@ -11,6 +11,9 @@ export function JewelryStoreTile({ shop }: { shop: Shop }) {
   const arabic = useLocale() === 'ar';
   const name = (arabic ? shop.nameAr : shop.nameEn) ?? '';
   const description = (arabic ? shop.descriptionAr : shop.descriptionEn) ?? '';
+  // Arabic runs right to left inside its box (a cut keeps the start, a full stop ends the sentence);
+  // the box keeps the page's left alignment.
+  const dir = arabic ? 'rtl' : 'ltr';
   return (
     <div
       data-testid="store-tile"
@@ -33,7 +36,10 @@ export function JewelryStoreTile({ shop }: { shop: Shop }) {
       />
       <div style={{ flex: 1, minWidth: 0 }}>
         <div
+          data-testid="store-tile-name"
+          dir={dir}
           style={{
+            textAlign: 'left',
             fontSize: sp(16),
             fontWeight: 700,
             color: darkTextColor,
@@ -45,7 +51,10 @@ export function JewelryStoreTile({ shop }: { shop: Shop }) {
           {name}
         </div>
         <div
+          data-testid="store-tile-description"
+          dir={dir}
           style={{
+            textAlign: 'left',
             fontSize: sp(13),
             color: greyTextColor,
             display: '-webkit-box',

@@ -7,11 +7,19 @@ import { toolkitGrey } from './asset_path';
 import { NetworkImage } from './network_image';
 import { currentPrice, firstImageUrl, priceLabel } from './price_text';
 
-const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
+// Arabic texts run right to left inside their box, so a cut line keeps the start of the text and a full
+// stop ends the sentence; the box keeps the left alignment of the page, which is not mirrored.
+const oneLine = {
+  whiteSpace: 'nowrap',
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+  textAlign: 'left',
+} as const;
 
 /** The small product card of the new-arrivals strip; it shows no old price. */
 export function NewArrivalTile({ product, onTap }: { product: Product; onTap: () => void }) {
   const arabic = useLocale() === 'ar';
+  const dir = arabic ? 'rtl' : 'ltr';
   return (
     <div
       data-testid="new-arrival-tile"
@@ -31,11 +39,16 @@ export function NewArrivalTile({ product, onTap }: { product: Product; onTap: ()
       }}
     >
       <NetworkImage url={firstImageUrl(product)} placeholder={null} height={h(110)} borderRadius={r(8)} />
-      <div style={{ ...oneLine, marginTop: h(6), fontSize: sp(13), fontWeight: 700, color: darkTextColor }}>
+      <div
+        dir={dir}
+        style={{ ...oneLine, marginTop: h(6), fontSize: sp(13), fontWeight: 700, color: darkTextColor }}
+      >
         {(arabic ? product.nameAr : product.nameEn) ?? ''}
       </div>
       {product.productType != null && (
-        <div style={{ ...oneLine, fontSize: sp(11), color: toolkitGrey }}>{product.productType}</div>
+        <div dir={dir} style={{ ...oneLine, fontSize: sp(11), color: toolkitGrey }}>
+          {product.productType}
+        </div>
       )}
       <div style={{ ...oneLine, fontSize: sp(13), color: taupeColor }}>
         {priceLabel(currentPrice(product))}
