@@ -9,6 +9,9 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { main } from './startup';
 import { MyApp } from './my_app';
+import { installGalleryHook } from './ui/screens/dev_gallery/install_gallery_hook';
+
+installGalleryHook();
 
 void main(() => {
   const el = document.getElementById('root');

@@ -61,5 +61,5 @@ export const PICTURES: PictureDef[] = [
   { name: 'avatar.png', width: 96, height: 96, bg: sand, fg: brown, motif: 'person' },
 ];
 
-/** The story video page points here; no video file is generated (see the README). */
+/** The story video page's clip, committed in assets/ (see the README). */
 export const STORY_VIDEO = 'story-video.mp4';
