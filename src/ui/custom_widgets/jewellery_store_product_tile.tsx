@@ -101,14 +101,14 @@ export function JewelryStoreProductTile({
         </div>
         <div
           data-testid="product-tile-name"
-          dir="ltr"
+          dir={dir}
           style={{ ...oneLine, marginTop: h(6), fontSize: sp(14), fontWeight: 700, color: darkTextColor }}
         >
           {name}
         </div>
         <div
           data-testid="product-tile-type"
-          dir="ltr"
+          dir={dir}
           style={{ ...oneLine, fontSize: sp(11), color: greyTextColor }}
         >
           {typeLine}

@@ -29,8 +29,10 @@ export function CardDialog({ children, testId }: { children: ReactNode; testId?:
 
 /** A centred text block of a card dialog; line breaks in the text stay. */
 export function CardText({ children, bold = false }: { children: ReactNode; bold?: boolean }) {
+  // Each text in its own direction, so an Arabic question ends with its mark; centring is unaffected.
   return (
     <div
+      dir="auto"
       style={{
         textAlign: 'center',
         whiteSpace: 'pre-wrap',

@@ -5,9 +5,20 @@ import { appTheme } from '../../core/navigation/navigator';
 
 /** A dialog text shown as plain text with its line breaks; never read as markup. */
 export function DialogText({ children }: { children: ReactNode }) {
-  // A long server text scrolls inside the dialog instead of pushing its button off the screen.
+  // A long server text scrolls inside the dialog instead of pushing its button off the screen. An Arabic
+  // text runs right to left inside the box (its full stop ends the sentence) but stays aligned as the
+  // page is, which is not mirrored.
   return (
-    <div style={{ whiteSpace: 'pre-wrap', overflowWrap: 'anywhere', maxHeight: '60vh', overflowY: 'auto' }}>
+    <div
+      dir="auto"
+      style={{
+        textAlign: 'left',
+        whiteSpace: 'pre-wrap',
+        overflowWrap: 'anywhere',
+        maxHeight: '60vh',
+        overflowY: 'auto',
+      }}
+    >
       {children}
     </div>
   );

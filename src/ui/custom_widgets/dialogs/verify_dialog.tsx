@@ -5,6 +5,7 @@ import { tr, useLocale } from '../../core/services/localization_service';
 import { VerificationViewModel } from '../../screens/verification/verification_view_model';
 import { ModalProgressHUD } from '../modal_progress_hud';
 import { RoundedButton } from '../rounded_button';
+import { DialogText } from './dialog_parts';
 import { openVerificationCodeScreen } from './screen_links';
 
 /** The prompt to verify the account's phone number; it follows the app-wide code sender. */
@@ -18,7 +19,7 @@ export function VerifyDialog({ phoneNumber }: { phoneNumber: string }) {
         <AlertDialog
           testId="verify-dialog"
           title={tr('account_not_verified')}
-          content={tr('your_account_is_not_verified')}
+          content={<DialogText>{tr('your_account_is_not_verified')}</DialogText>}
           actions={
             <RoundedButton
               text={tr('verify')}
