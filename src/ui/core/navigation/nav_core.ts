@@ -94,6 +94,24 @@ export class Navigator {
     return result;
   }
 
+  /**
+   * That entry gives way to a page in its place; entries above it stay above. When the entry is gone
+   * already, nothing happens and the result resolves to undefined.
+   */
+  replaceEntry<T = unknown>(
+    id: number,
+    screen: ScreenBuilder,
+    opts: PageOptions = {},
+  ): Promise<T | undefined> {
+    const index = this.stack.findIndex((e) => e.id === id);
+    if (index < 0) return Promise.resolve(undefined);
+    const { entry, result } = this.makePage<T>(screen, opts);
+    const [old] = this.stack.splice(index, 1, entry);
+    this.changed();
+    old.resolve(undefined);
+    return result;
+  }
+
   /** The whole stack gives way to one page; every pending result resolves to undefined. */
   resetTo(screen: ScreenBuilder, opts: PageOptions = {}): void {
     const { entry } = this.makePage(screen, opts);

@@ -51,6 +51,20 @@ describe('the stack', () => {
     await expect(list).resolves.toBe(7);
   });
 
+  it('replaces one entry in its place, leaving what lies above it', async () => {
+    const splash = nav.push(page('splash'), { name: 'splash' });
+    const splashId = nav.entries[1].id;
+    nav.showDialog(page('notice'), { name: 'notice' });
+    const root = nav.replaceEntry(splashId, page('root'), { name: 'root' });
+    await expect(splash).resolves.toBeUndefined();
+    expect(names()).toEqual(['page:home', 'page:root', 'dialog:notice']);
+    await expect(nav.replaceEntry(splashId, page('late'), { name: 'late' })).resolves.toBeUndefined();
+    expect(names()).toEqual(['page:home', 'page:root', 'dialog:notice']);
+    nav.pop();
+    nav.pop('done');
+    await expect(root).resolves.toBe('done');
+  });
+
   it('replaces the whole stack and resolves every pending result', async () => {
     const a = nav.push(page('a'), { name: 'a' });
     const d = nav.showDialog(page('d'), { name: 'd' });

@@ -14,9 +14,9 @@ const rootOptions: PageOptions = { name: 'RootScreen', backGuard: confirmExit };
 
 const root = (initialIndex: number) => () => <RootScreen initialIndex={initialIndex} />;
 
-/** Replaces the top page (the splash page) with the root screen. */
-export function replaceWithRoot(initialIndex: number): void {
-  void nav.replaceTop(root(initialIndex), rootOptions);
+/** The root screen takes that page's place (the splash page's); a dialog shown above it stays. */
+export function replaceWithRoot(entryId: number, initialIndex: number): void {
+  void nav.replaceEntry(entryId, root(initialIndex), rootOptions);
 }
 
 /** The return to the shell: the root screen as the only page. */

@@ -20,7 +20,8 @@ const log = new Logger('splash');
 export const splashVideoAsset = 'assets/static_assets/splash.mp4';
 
 /** The start-up set-up: storage, language, connectivity, then notifications and routing. */
-export async function initialSetup(isStillShown: () => boolean): Promise<void> {
+export async function initialSetup(entryId: number): Promise<void> {
+  const isStillShown = () => nav.entries.some((e) => e.id === entryId);
   const storage = locator(LocalStorageService);
   await storage.init();
 
@@ -41,7 +42,7 @@ export async function initialSetup(isStillShown: () => boolean): Promise<void> {
 
   if (storage.onBoardingPageCount !== 0) {
     await locator(AuthService).doSetup();
-    replaceWithRoot(0);
+    replaceWithRoot(entryId, 0);
   } else {
     openOnBoarding();
   }
@@ -65,8 +66,7 @@ export function SplashPage() {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    const isStillShown = () => nav.entries.some((e) => e.id === entryId);
-    initialSetup(isStillShown).catch((e: unknown) => log.i('start-up set-up failed', e));
+    initialSetup(entryId).catch((e: unknown) => log.i('start-up set-up failed', e));
   }, [entryId]);
 
   useEffect(() => {
