@@ -67,7 +67,7 @@ async function waitFor(url) {
 }
 
 start('npx', ['tsx', 'dev-backend/src/main.ts'], { BACKEND_PORT: backendPort, BACKEND_TEST_CONTROLS: '1' });
-start('npx', ['vite', 'preview', '--outDir', outDir, '--port', appPort, '--strictPort'], {
+start('npx', ['vite', 'preview', '--outDir', outDir, '--port', appPort, '--strictPort', '--bypass-lock'], {
   APP_PORT: appPort,
 });
 
