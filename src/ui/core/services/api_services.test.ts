@@ -89,6 +89,27 @@ describe('ApiServices', () => {
     expect(stub.seen.map((r) => r.url)).toEqual(['/redirect']);
   });
 
+  it('takes a redirect the browser hid behind status 0 as a reply, not as a lost connection', async () => {
+    const opaque = {
+      status: 0,
+      type: 'opaqueredirect',
+      headers: new Headers(),
+      body: null,
+      text: async () => '',
+    } as unknown as Response;
+    const fetchSpy = vi.spyOn(globalThis, 'fetch').mockResolvedValue(opaque);
+    const spy = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    try {
+      const res = await api.get(`${stub.base}/redirect`);
+      expect(fetchSpy.mock.calls[0][1]).toMatchObject({ redirect: 'manual' });
+      expect(res).toMatchObject({ success: false, error: 'Network Error' });
+      expect(spy).not.toHaveBeenCalledWith('Unexpected Error');
+    } finally {
+      spy.mockRestore();
+      fetchSpy.mockRestore();
+    }
+  });
+
   it('gives Network Error when nothing answers', async () => {
     const spy = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const res = await api.get('http://127.0.0.1:9/api/none');

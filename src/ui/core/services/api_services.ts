@@ -4,7 +4,7 @@ import { RequestResponse } from '../models/responses/base_responses';
 import { LocalStorageService } from './local_storage_service';
 import { Logger } from './logger';
 import { MultipartForm } from './multipart_form';
-import { describeForm, redactHeaders, redactJson } from './request_log';
+import { describeForm, describeReplyText, redactHeaders, redactJson } from './request_log';
 
 export type QueryParams = Record<string, unknown>;
 
@@ -72,7 +72,9 @@ export class ApiServices {
 
     const status = response.status;
     client.log.d(`<-- ${status} ${method} ${url}`, headersOf(response));
-    if (status === 0 || status >= 500) console.log('Unexpected Error');
+    // A browser hides a redirect it did not follow behind status 0; that was still a reply.
+    const noReply = status === 0 && response.type !== 'opaqueredirect';
+    if (noReply || status >= 500) console.log('Unexpected Error');
     if (status === 200) {
       let decoded: unknown;
       try {
@@ -89,7 +91,8 @@ export class ApiServices {
         return RequestResponse.failed('Server Error');
       }
     }
-    await response.body?.cancel().catch(() => undefined);
+    if (config.debug) client.log.d(describeReplyText(await response.text().catch(() => '')));
+    else await response.body?.cancel().catch(() => undefined);
     return RequestResponse.failed(status === 500 ? 'Server Error' : 'Network Error');
   }
 }

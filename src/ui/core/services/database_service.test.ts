@@ -146,10 +146,12 @@ describe('DatabaseService addresses', () => {
     await db.deleteCartItem('16', 12);
     await db.deleteCartItem(null, 12);
     await db.deleteCartItem('1/2', 12);
+    await db.deleteCartItem('', 12);
     expect(calls.map((c) => [c.method, c.address, c.hasData])).toEqual([
       ['POST', `${BASE}/cart/16/product/12/delete`, false],
       ['POST', `${BASE}/cart/null/product/12/delete`, false],
       ['POST', `${BASE}/cart/1%2F2/product/12/delete`, false],
+      ['POST', `${BASE}/cart/null/product/12/delete`, false],
     ]);
   });
 });

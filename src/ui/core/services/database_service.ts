@@ -212,9 +212,12 @@ export class DatabaseService extends AccountDatabaseService {
 
   /** The back end finds the line by its size: the first path part is the line's size ("null" when it has none). */
   async deleteCartItem(size: Id, productId: Id): Promise<BaseResponse> {
+    // A line added without a size may come back with an empty one; an empty segment would make the
+    // line impossible to remove, so it travels as "null", like a missing size.
+    const sizeSeg = size === '' ? null : size;
     return this.postReply(
       () => new BaseResponse(),
-      `/cart/${this.idSeg(size)}/product/${this.idSeg(productId)}/delete`,
+      `/cart/${this.idSeg(sizeSeg)}/product/${this.idSeg(productId)}/delete`,
     );
   }
 

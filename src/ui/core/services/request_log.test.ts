@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { describeForm, redactHeaders, redactJson, REDACTED } from './request_log';
+import { describeForm, describeReplyText, redactHeaders, redactJson, REDACTED } from './request_log';
 import { FilePart, MultipartForm } from './multipart_form';
 
 describe('request log redaction', () => {
@@ -46,5 +46,14 @@ describe('request log redaction', () => {
       ['cpr', REDACTED],
       ['image', '<file x.png, 3 bytes>'],
     ]);
+  });
+
+  it('logs an unread reply body redacted, or only its length when it is not JSON', () => {
+    expect(describeReplyText('{"success":false,"body":{"token":"t"}}')).toEqual({
+      success: false,
+      body: { token: REDACTED },
+    });
+    expect(describeReplyText('<html>token=abc</html>')).toBe('<22 characters, not JSON>');
+    expect(describeReplyText('')).toBe('<empty reply>');
   });
 });

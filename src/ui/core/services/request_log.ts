@@ -33,3 +33,13 @@ export function describeForm(form: MultipartForm): Array<[string, string]> {
     v instanceof FilePart ? `<file ${v.filename}, ${v.blob.size} bytes>` : isSecretKey(k) ? REDACTED : v,
   ]);
 }
+
+/** A reply body the app does not read: redacted when it is JSON, otherwise only its length. */
+export function describeReplyText(text: string): unknown {
+  if (text === '') return '<empty reply>';
+  try {
+    return redactJson(JSON.parse(text));
+  } catch {
+    return `<${text.length} characters, not JSON>`;
+  }
+}
