@@ -8,6 +8,8 @@ import { CustomTextField2 } from './custom_text_field2';
 import { CustomTextField3 } from './custom_text_field3';
 import { TextEditingController } from './text_editing_controller';
 import { digitsOnly, lengthLimit } from './input_formatters';
+import { DotTile } from './dot_tile';
+import { RadioButton } from './radio_button';
 
 describe('RoundedButton', () => {
   it('runs onTap on a tap, and without onTap ignores taps but looks the same', () => {
@@ -50,6 +52,53 @@ describe('RoundedButton', () => {
     );
     expect(screen.getByText('L').style.fontSize).toBe(size);
     expect(screen.getByTestId('rounded-button').style.paddingTop).toBe(padding);
+  });
+});
+
+describe('DotTile', () => {
+  it.each([
+    [true, true, '/assets/static_assets/solid-dot-tile.png', 'calc(23 * var(--dw, 1px))'],
+    [true, false, '/assets/static_assets/dot-tile.png', 'calc(23 * var(--dw, 1px))'],
+    [false, true, '/assets/static_assets/solid-dot-tile2.png', '11px'],
+    [false, false, '/assets/static_assets/dot-tile2.png', '11px'],
+  ])('large %s, selected %s: %s at %s', (isLarge, isSelected, src, size) => {
+    const suffix = isLarge ? '' : '2';
+    render(
+      <DotTile
+        isLarge={isLarge}
+        isSelected={isSelected}
+        selectedAsset={`solid-dot-tile${suffix}.png`}
+        unselectedAsset={`dot-tile${suffix}.png`}
+      />,
+    );
+    const box = screen.getByTestId('image-container');
+    expect(box.querySelector('img')).toHaveAttribute('src', src);
+    expect([box.style.width, box.style.height]).toEqual([size, size]);
+  });
+});
+
+describe('RadioButton', () => {
+  it.each([
+    [1, 2, false, [1]],
+    [2, 2, true, []],
+  ])('value %s in group %s: chosen %s, a tap reports %j', (value, groupValue, chosen, reported) => {
+    const onChanged = vi.fn();
+    render(
+      <RadioButton
+        value={value}
+        groupValue={groupValue}
+        activeColor="#63390F"
+        focusColor="#FFFFFF"
+        onChanged={onChanged}
+      />,
+    );
+    const radio = screen.getByRole('radio');
+    expect(radio).toHaveAttribute('aria-checked', String(chosen));
+    expect((radio.firstElementChild as HTMLElement).style.borderColor).toBe(
+      chosen ? 'rgb(99, 57, 15)' : 'rgb(255, 255, 255)',
+    );
+    fireEvent.click(radio);
+    expect(onChanged.mock.calls.map((c) => c[0])).toEqual(reported);
   });
 });
 

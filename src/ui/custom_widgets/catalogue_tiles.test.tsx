@@ -130,6 +130,35 @@ describe('JewelryStoreProductTile', () => {
   });
 });
 
+describe('a name or description missing in the current language', () => {
+  it.each([
+    ['en', { nameEn: null }, { nameEn: null, descriptionEn: null }, 'خاتم', 'بيت الذهب', 'نص عربي'],
+    ['ar', { nameAr: null }, { nameAr: '', descriptionAr: null }, 'Ring', 'Gold House', 'English text'],
+  ] as const)('in %s shows the other language', (lang, productFields, shopFields, name, shopName, text) => {
+    act(() => setLocale(lang));
+    render(
+      <>
+        <JewelryStoreProductTile
+          product={product({ ...productFields, shop: shop(shopFields) })}
+          showOldPrice
+          onTap={noop}
+          onWishlistTap={noop}
+          onAddToCart={noop}
+        />
+        <NewArrivalTile product={product(productFields)} onTap={noop} />
+        <JewelryStoreTile
+          shop={shop({ descriptionEn: 'English text', descriptionAr: 'نص عربي', ...shopFields })}
+        />
+      </>,
+    );
+    expect(screen.getByTestId('product-tile-name').textContent).toBe(name);
+    expect(screen.getByTestId('new-arrival-tile').textContent).toContain(name);
+    expect(screen.getByTestId('product-tile-type').textContent).toBe(shopName);
+    expect(screen.getByTestId('store-tile-name').textContent).toBe(shopName);
+    expect(screen.getByTestId('store-tile-description').textContent).toBe(text);
+  });
+});
+
 describe('JewelryStoreTile', () => {
   it.each([
     ['en', 'right', 'Gold House', 'English text'],
@@ -174,6 +203,19 @@ describe('NewArrivalTile, CelebrityPickTile, OffersShimmer', () => {
     render(<CelebrityPickTile imageUrl={url} />);
     const shown = screen.getByTestId('celebrity-pick-tile').querySelectorAll('img');
     expect([...shown].map((i) => i.getAttribute('src'))).toContain(src);
+  });
+
+  it('celebrity tile without an address fades its built-in picture in over the placeholder', () => {
+    render(<CelebrityPickTile imageUrl={null} />);
+    const builtIn = screen.getByTestId('celebrity-pick-built-in');
+    expect(screen.getByTestId('network-image-placeholder')).toHaveAttribute(
+      'src',
+      '/assets/static_assets/placeholder.png',
+    );
+    expect(builtIn.style.opacity).toBe('0');
+    fireEvent.load(builtIn);
+    expect(builtIn.style.opacity).toBe('1');
+    expect(screen.queryByTestId('network-image-placeholder')).toBeNull();
   });
 
   it('offers placeholder: four rows, insets mirrored in Arabic', () => {

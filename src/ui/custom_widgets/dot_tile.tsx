@@ -11,7 +11,8 @@ export interface DotTileProps {
 
 /** One page-indicator dot, followed by a small gap. */
 export function DotTile({ isSelected, selectedAsset, unselectedAsset, isLarge }: DotTileProps) {
-  const size = w(isLarge ? 23 : 11);
+  // Only the large dot follows the screen size; the home page's small one stays 11 px.
+  const size = isLarge ? w(23) : 11;
   return (
     <div data-selected={isSelected} style={{ display: 'inline-flex', marginRight: w(isLarge ? 6 : 4) }}>
       <ImageContainer

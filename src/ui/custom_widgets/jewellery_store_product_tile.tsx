@@ -4,6 +4,7 @@ import { latoFamily } from '../core/constants/text_style';
 import type { Product } from '../core/models/wishlist_product';
 import { tr, useLocale } from '../core/services/localization_service';
 import { assetUrl, placeholderAsset } from './asset_path';
+import { localizedText } from './localized_text';
 import { NetworkImage } from './network_image';
 import { currentPrice, firstImageUrl, priceLabel } from './price_text';
 
@@ -34,8 +35,8 @@ export function JewelryStoreProductTile({
   onAddToCart,
 }: JewelryStoreProductTileProps) {
   const arabic = useLocale() === 'ar';
-  const name = (arabic ? product.nameAr : product.nameEn) ?? '';
-  const shopName = product.shop ? ((arabic ? product.shop.nameAr : product.shop.nameEn) ?? '') : '';
+  const name = localizedText(arabic, product.nameAr, product.nameEn);
+  const shopName = product.shop ? localizedText(arabic, product.shop.nameAr, product.shop.nameEn) : '';
   const typeLine = (product.productType != null ? `${product.productType} - ` : '') + shopName;
   const dir = arabic ? 'rtl' : 'ltr';
   return (

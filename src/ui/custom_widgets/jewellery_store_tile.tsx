@@ -4,13 +4,14 @@ import { latoFamily } from '../core/constants/text_style';
 import type { Shop } from '../core/models/shop';
 import { useLocale } from '../core/services/localization_service';
 import { placeholderAsset, toolkitGrey } from './asset_path';
+import { localizedText } from './localized_text';
 import { NetworkImage } from './network_image';
 
 /** One shop of the store list; the list makes the row tappable. */
 export function JewelryStoreTile({ shop }: { shop: Shop }) {
   const arabic = useLocale() === 'ar';
-  const name = (arabic ? shop.nameAr : shop.nameEn) ?? '';
-  const description = (arabic ? shop.descriptionAr : shop.descriptionEn) ?? '';
+  const name = localizedText(arabic, shop.nameAr, shop.nameEn);
+  const description = localizedText(arabic, shop.descriptionAr, shop.descriptionEn);
   // Arabic runs right to left inside its box (a cut keeps the start, a full stop ends the sentence);
   // the box keeps the page's left alignment.
   const dir = arabic ? 'rtl' : 'ltr';

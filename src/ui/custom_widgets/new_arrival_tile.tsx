@@ -4,6 +4,7 @@ import { latoFamily } from '../core/constants/text_style';
 import type { Product } from '../core/models/wishlist_product';
 import { useLocale } from '../core/services/localization_service';
 import { toolkitGrey } from './asset_path';
+import { localizedText } from './localized_text';
 import { NetworkImage } from './network_image';
 import { currentPrice, firstImageUrl, priceLabel } from './price_text';
 
@@ -43,7 +44,7 @@ export function NewArrivalTile({ product, onTap }: { product: Product; onTap: ()
         dir={dir}
         style={{ ...oneLine, marginTop: h(6), fontSize: sp(13), fontWeight: 700, color: darkTextColor }}
       >
-        {(arabic ? product.nameAr : product.nameEn) ?? ''}
+        {localizedText(arabic, product.nameAr, product.nameEn)}
       </div>
       {product.productType != null && (
         <div dir={dir} style={{ ...oneLine, fontSize: sp(11), color: toolkitGrey }}>

@@ -18,7 +18,8 @@ export function RadioButton({ value, groupValue, activeColor, focusColor, onChan
       role="radio"
       aria-checked={chosen}
       aria-disabled={!onChanged || undefined}
-      onClick={onChanged ? () => onChanged(value) : undefined}
+      // Only choosing reports: a tap on the radio already chosen changes nothing.
+      onClick={onChanged && !chosen ? () => onChanged(value) : undefined}
       style={{
         width: w(40),
         height: w(40),

@@ -1,4 +1,5 @@
 import { brownColor } from '../../core/constants/colors';
+import { w } from '../../core/constants/scale';
 import { AlertDialog, nav } from '../../core/navigation/navigator';
 import { useAppViewModel } from '../../core/others/app_scope';
 import { tr, useLocale } from '../../core/services/localization_service';
@@ -27,6 +28,8 @@ export function VerifyDialog({ phoneNumber }: { phoneNumber: string }) {
               buttonColor={brownColor}
               fontSize={14}
               radius={5}
+              // The button hugs its label otherwise, leaving the label at its very edges.
+              width={w(90)}
               onTap={() =>
                 void model.sendCode(() => {
                   // Not awaited: the code screen stays open long after the code was sent, and the sender
