@@ -1,7 +1,7 @@
 // The registry of single service instances, filled once at start-up.
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
-type ServiceType<T> = abstract new (...args: any[]) => T;
+export type ServiceType<T> = abstract new (...args: any[]) => T;
 
 interface Entry {
   instance?: unknown;

@@ -1,4 +1,4 @@
-import { locator } from './locator';
+import { locator, type ServiceType } from './locator';
 import { AdvancedDrawerViewModel } from './ui/core/others/advanced_drawer_view_model';
 import { ApiServices } from './ui/core/services/api_services';
 import { AuthService } from './ui/core/services/auth_service';
@@ -11,21 +11,29 @@ import { NotificationsService } from './ui/core/services/notification_service';
 import { appReadContext } from './ui/core/services/read_context';
 import { SharedPrefsService } from './ui/core/services/shared_prefs_service';
 
+// Entries already there are kept, so a start-up that failed halfway can fill in the rest.
+function eager<T>(type: ServiceType<T>, make: () => T): void {
+  if (!locator.isRegistered(type)) locator.registerSingleton(type, make());
+}
+
+function lazy<T>(type: ServiceType<T>, factory: () => T): void {
+  if (!locator.isRegistered(type)) locator.registerLazySingleton(type, factory);
+}
+
 /** Fills the registry once; the order matters, as AuthService looks up entries 1 and 5. */
 export async function setupLocator(): Promise<void> {
-  locator.registerSingleton(LocalStorageService, new LocalStorageService());
-  locator.registerSingleton(NotificationsService, new NotificationsService());
-  const prefs = new SharedPrefsService();
-  void prefs.init();
-  locator.registerSingleton(SharedPrefsService, prefs);
-  locator.registerSingleton(FirebaseDbService, new FirebaseDbService());
-  locator.registerLazySingleton(
-    DatabaseService,
-    () => new DatabaseService(new ApiServices(), appReadContext),
-  );
-  locator.registerSingleton(AuthService, new AuthService());
-  locator.registerSingleton(ApiServices, new ApiServices());
-  locator.registerSingleton(LocationService, new LocationService());
-  locator.registerLazySingleton(FilePickerService, () => new FilePickerService());
-  locator.registerLazySingleton(AdvancedDrawerViewModel, () => new AdvancedDrawerViewModel());
+  eager(LocalStorageService, () => new LocalStorageService());
+  eager(NotificationsService, () => new NotificationsService());
+  eager(SharedPrefsService, () => {
+    const prefs = new SharedPrefsService();
+    void prefs.init();
+    return prefs;
+  });
+  eager(FirebaseDbService, () => new FirebaseDbService());
+  lazy(DatabaseService, () => new DatabaseService(new ApiServices(), appReadContext));
+  eager(AuthService, () => new AuthService());
+  eager(ApiServices, () => new ApiServices());
+  eager(LocationService, () => new LocationService());
+  lazy(FilePickerService, () => new FilePickerService());
+  lazy(AdvancedDrawerViewModel, () => new AdvancedDrawerViewModel());
 }

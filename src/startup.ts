@@ -1,4 +1,3 @@
-import { locator } from './locator';
 import { setupLocator } from './setup_locator';
 import { startupState } from './startup_state';
 import { Logger } from './ui/core/services/logger';
@@ -19,12 +18,11 @@ export async function main(runApp: () => void, steps = { initFirebaseApp, setupL
     log.i(e instanceof Error ? (e.stack ?? '') : '');
     startupState.failed = true;
     startupState.error = e;
-    if (!locator.isRegistered(NotificationsService)) {
-      try {
-        await steps.setupLocator();
-      } catch (again) {
-        log.i(String(again));
-      }
+    // Fill in whatever the registry still lacks; entries already made are kept.
+    try {
+      await steps.setupLocator();
+    } catch (again) {
+      log.i(String(again));
     }
   }
   runApp();

@@ -3,6 +3,7 @@ import { locator } from '../locator';
 import { AuthService } from '../ui/core/services/auth_service';
 import { DatabaseService } from '../ui/core/services/database_service';
 import { BaseResponse } from '../ui/core/models/responses/base_responses';
+import { AdvancedDrawerViewModel } from '../ui/core/others/advanced_drawer_view_model';
 
 /** A reply of the given class with success and error set. */
 export function reply<T extends BaseResponse>(
@@ -43,5 +44,6 @@ export function fakeServices(
   ) as unknown as AuthService;
   locator.registerSingleton(DatabaseService, dbFake);
   locator.registerSingleton(AuthService, authFake);
+  locator.registerLazySingleton(AdvancedDrawerViewModel, () => new AdvancedDrawerViewModel());
   return { db: dbFake, auth: authFake };
 }

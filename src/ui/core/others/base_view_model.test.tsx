@@ -1,6 +1,7 @@
+import { StrictMode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
-import { BaseViewModel, useListen } from './base_view_model';
+import { BaseViewModel, useListen, useViewModel } from './base_view_model';
 import { ViewState, viewStateText } from '../enum/view_state';
 import { reminderRepeatLabel, reminderRepeatValues } from '../enum/reminder_repeat';
 
@@ -35,6 +36,31 @@ describe('BaseViewModel', () => {
     vm.setState(ViewState.busy);
     expect(vm.state).toBe(ViewState.busy);
     expect(listener).not.toHaveBeenCalled();
+  });
+});
+
+describe('useViewModel', () => {
+  it('makes one view model per screen under StrictMode and disposes it when the screen goes', async () => {
+    const made: CounterViewModel[] = [];
+    function Screen() {
+      const vm = useViewModel(() => {
+        const v = new CounterViewModel();
+        made.push(v);
+        return v;
+      });
+      return <span data-testid="n">{vm.count}</span>;
+    }
+    const view = render(
+      <StrictMode>
+        <Screen />
+      </StrictMode>,
+    );
+    expect(made).toHaveLength(1);
+    act(() => made[0].bump());
+    expect(screen.getByTestId('n').textContent).toBe('1');
+    view.unmount();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(made[0].disposed).toBe(true);
   });
 });
 

@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { ViewState } from '../enum/view_state';
 
 type Listener = () => void;
@@ -54,7 +54,11 @@ const pendingDispose = new WeakMap<BaseViewModel, ReturnType<typeof setTimeout>>
  * waits one turn, so StrictMode's unmount-and-mount check does not kill a live view model.
  */
 export function useViewModel<T extends BaseViewModel>(make: () => T): T {
-  const [vm] = useState(make);
+  // Not a state initialiser: StrictMode calls those twice, and the spare view model would start its
+  // requests (and dialogs) all the same.
+  const made = useRef<T | null>(null);
+  made.current ??= make();
+  const vm = made.current;
   useEffect(() => {
     const pending = pendingDispose.get(vm);
     if (pending !== undefined) clearTimeout(pending);

@@ -37,7 +37,8 @@ export class RootViewModel extends BaseViewModel {
     // Without a stored number there is nothing to verify and nothing to save.
     if (phone === null || phone === '') return;
     if (phone.includes('+9')) {
-      await Promise.resolve();
+      // Once the current turn of the event loop is over, so the root screen is on screen beneath it.
+      await new Promise((resolve) => setTimeout(resolve, 0));
       void showVerifyDialog(phone);
       return;
     }

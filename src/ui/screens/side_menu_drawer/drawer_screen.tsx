@@ -5,6 +5,8 @@ import { h, sp, w } from '../../core/constants/scale';
 import { appScope, useAppViewModel } from '../../core/others/app_scope';
 import { AdvancedDrawerViewModel } from '../../core/others/advanced_drawer_view_model';
 import { useViewModel } from '../../core/others/base_view_model';
+import type { ContactUs } from '../../core/models/contact_us';
+import type { UserProfile } from '../../core/models/other_models/user_profile';
 import { AuthService } from '../../core/services/auth_service';
 import { currentLanguage, tr, useLocale } from '../../core/services/localization_service';
 import { showSignInToContinue } from '../../custom_widgets/dialogs/login_dialog';
@@ -25,11 +27,25 @@ const gated = (action: () => unknown) => () => {
   else void showSignInToContinue();
 };
 
+/** A logged-in user's header line: the name, or the e-mail while the profile has no name. */
+export function headerName(profile: UserProfile | undefined): string {
+  if (profile?.name) return profile.name;
+  return profile?.email ?? '';
+}
+
+type CelebrityPage = 'celebrityVerification' | 'celebrityPreRegistration' | 'celebrityPanel';
+
+/** Where the celebrity entry leads for an application status and the held profile's role id; nowhere for any other pair. */
+export function celebrityPage(status: string, roleId: string | null | undefined): CelebrityPage | null {
+  if (status === 'Requested') return roleId === '3' ? 'celebrityVerification' : null;
+  if (status === 'notRequested' || status === 'Rejected') return 'celebrityPreRegistration';
+  if (status === 'Accepted') return 'celebrityPanel';
+  return null;
+}
+
 function celebrityRoad(drawer: AdvancedDrawerViewModel): void {
-  const status = drawer.celebStatus;
-  if (status === 'Requested' && auth().userProfile?.roleId === '3') void drawerLinks.celebrityVerification();
-  else if (status === 'notRequested' || status === 'Rejected') void drawerLinks.celebrityPreRegistration();
-  else if (status === 'Accepted') void drawerLinks.celebrityPanel();
+  const target = celebrityPage(drawer.celebStatus, auth().userProfile?.roleId);
+  if (target !== null) void drawerLinks[target]();
 }
 
 async function logout(drawer: AdvancedDrawerViewModel): Promise<void> {
@@ -123,10 +139,10 @@ export function DrawerScreen() {
   const arabic = currentLanguage() === 'ar';
   const isLogin = auth().isLogin;
   const profile = auth().userProfile;
-  const contact = drawer.contacts[0];
-
-  const openSocial = (prefix: string, handle: string | null | undefined) => () => {
-    const address = profileAddress(prefix, handle);
+  // The handle is read at the tap: the contact reply comes without a notification of its own.
+  const openSocial = (prefix: string, handleOf: (c: ContactUs) => string | null | undefined) => () => {
+    const first = drawer.contacts[0];
+    const address = profileAddress(prefix, first === undefined ? undefined : handleOf(first));
     if (address !== undefined) vm.launchURL(address).catch(() => undefined);
   };
 
@@ -189,7 +205,7 @@ export function DrawerScreen() {
             fontWeight: 700,
           }}
         >
-          {isLogin ? (profile?.name ?? profile?.email ?? '') : 'Guest View'}
+          {isLogin ? headerName(profile) : 'Guest View'}
         </div>
       </div>
 
@@ -243,17 +259,17 @@ export function DrawerScreen() {
         <SocialBadge
           testId="social-twitter"
           asset="assets/static_assets/twitter2.png"
-          onTap={openSocial(socialPrefixes.twitter, contact?.twitter)}
+          onTap={openSocial(socialPrefixes.twitter, (c) => c.twitter)}
         />
         <SocialBadge
           testId="social-instagram"
           asset="assets/static_assets/instagram.png"
-          onTap={openSocial(socialPrefixes.instagram, contact?.instagram)}
+          onTap={openSocial(socialPrefixes.instagram, (c) => c.instagram)}
         />
         <SocialBadge
           testId="social-tiktok"
           asset="assets/static_assets/tiktok.png"
-          onTap={openSocial(socialPrefixes.tiktok, contact?.tiktok)}
+          onTap={openSocial(socialPrefixes.tiktok, (c) => c.tiktok)}
         />
       </div>
     </div>

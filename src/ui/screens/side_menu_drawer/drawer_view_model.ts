@@ -2,6 +2,7 @@ import { locator } from '../../../locator';
 import { UserProfile } from '../../core/models/other_models/user_profile';
 import type { CelebirityResponse } from '../../core/models/responses/celebirity_response';
 import type { ContactUsResponse } from '../../core/models/responses/contact_us_response';
+import { AdvancedDrawerViewModel } from '../../core/others/advanced_drawer_view_model';
 import { BaseViewModel } from '../../core/others/base_view_model';
 import { AuthService } from '../../core/services/auth_service';
 import { DatabaseService } from '../../core/services/database_service';
@@ -20,6 +21,8 @@ export class DrawerViewModel extends BaseViewModel {
 
   constructor() {
     super();
+    // The registry's drawer state is built here and dropped: the screens use the app scope's own.
+    void locator(AdvancedDrawerViewModel);
     if (this.authService.isLogin) {
       void this.getCelebirityStatus();
       void this.updateRoleId();

@@ -31,7 +31,11 @@ export async function initialSetup(entryId: number): Promise<void> {
     appScope.get(AdvancedDrawerViewModel).setRtl(language === 'AR');
   }
 
-  if (!(await platform().network.isOnline())) {
+  // A connectivity check that itself fails counts as offline, so the user can try again.
+  const online = await platform()
+    .network.isOnline()
+    .catch(() => false);
+  if (!online) {
     await showNetworkErrorDialog();
     // However the dialog was closed, a new splash page checks again; its OK has already started one.
     if (isStillShown()) restartAtSplashPage();

@@ -47,4 +47,17 @@ describe('the GPS prompt', () => {
     expect(screen.queryByText('GPS is Disabled')).not.toBeInTheDocument();
     expect(geolocation.serviceEnabled).toBe(true);
   });
+
+  it('TURN ON closes the prompt even when the settings cannot be opened', async () => {
+    const { geolocation, service } = locationWithServiceOff();
+    vi.spyOn(geolocation, 'openLocationSettings').mockRejectedValueOnce(new Error('no settings'));
+    let outcome: unknown;
+    const pending = service.getCurrentLocation().catch((e: unknown) => (outcome = e));
+
+    await userEvent.click(await screen.findByRole('button', { name: 'TURN ON' }));
+    await act(() => pending);
+
+    expect(outcome).toBeInstanceOf(LocationUnavailableError);
+    expect(screen.queryByText('GPS is Disabled')).not.toBeInTheDocument();
+  });
 });

@@ -66,7 +66,12 @@ function GpsDialogEntry({ turnOn }: { turnOn: () => Promise<void> }) {
   return (
     <GpsDisabledDialog
       onTurnOn={async () => {
-        await turnOn();
+        // The settings hand-off may fail; the prompt closes all the same, so the caller goes on.
+        try {
+          await turnOn();
+        } catch {
+          // Nothing to show: the next request for a position asks again.
+        }
         nav.popEntry(id);
       }}
       onSkip={() => nav.popEntry(id)}

@@ -1,0 +1,78 @@
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it, vi } from 'vitest';
+import { fakeServices, reply } from '../../../test/fakes';
+import { ContactUs } from '../../core/models/contact_us';
+import { UserProfile } from '../../core/models/other_models/user_profile';
+import { ContactUsResponse } from '../../core/models/responses/contact_us_response';
+import { AppScopeProvider, ViewModelScope, appViewModelTypes } from '../../core/others/app_scope';
+import { AdvancedDrawerViewModel } from '../../core/others/advanced_drawer_view_model';
+import { celebrityPage, DrawerScreen, headerName } from './drawer_screen';
+
+const launched = vi.hoisted(() => [] as string[]);
+vi.mock('../../core/services/url_launcher', () => ({
+  launchUrl: async (address: string) => {
+    launched.push(address);
+    return true;
+  },
+}));
+
+describe('the celebrity entry', () => {
+  it.each([
+    ['Requested', '3', 'celebrityVerification'],
+    ['Requested', '5', null],
+    ['Requested', undefined, null],
+    ['notRequested', undefined, 'celebrityPreRegistration'],
+    ['Rejected', '3', 'celebrityPreRegistration'],
+    ['Accepted', '5', 'celebrityPanel'],
+    ['Not-requested', '3', null],
+    ['requested', '3', null],
+  ])('status %s with role %s leads to %s', (status, roleId, page) => {
+    expect(celebrityPage(status, roleId)).toBe(page);
+  });
+});
+
+describe('the header of a logged-in user', () => {
+  it.each([
+    [{ name: 'Mona', email: 'm@x.bh' }, 'Mona'],
+    [{ name: '', email: 'm@x.bh' }, 'm@x.bh'],
+    [{ name: null, email: 'm@x.bh' }, 'm@x.bh'],
+    [{ name: null, email: null }, ''],
+  ])('%o shows "%s"', (fields, shown) => {
+    expect(headerName(Object.assign(new UserProfile(), fields))).toBe(shown);
+  });
+
+  it('shows nothing while no profile is held', () => {
+    expect(headerName(undefined)).toBe('');
+  });
+});
+
+describe('the social row', () => {
+  it('uses the contact entries that arrived after the drawer was drawn', async () => {
+    const contact = Object.assign(new ContactUs(), { twitter: '@zodeshop', instagram: 'bad/handle' });
+    let answer: (r: ContactUsResponse) => void = () => undefined;
+    const late = new Promise<ContactUsResponse>((resolve) => (answer = resolve));
+    const first = reply(ContactUsResponse, { success: true, error: null, contactusList: [] });
+    const getAllContactUs = vi.fn().mockResolvedValueOnce(first).mockReturnValueOnce(late);
+    fakeServices({ getAllContactUs });
+    const scope = new ViewModelScope(appViewModelTypes);
+    const drawer = scope.get(AdvancedDrawerViewModel);
+    render(
+      <AppScopeProvider scope={scope}>
+        <DrawerScreen />
+      </AppScopeProvider>,
+    );
+    // The guest's opening reloads only the contacts, and that reply notifies nobody.
+    act(() => drawer.showDrawer());
+    await act(async () => {
+      answer(reply(ContactUsResponse, { success: true, error: null, contactusList: [contact] }));
+      await late;
+    });
+    launched.length = 0;
+    await userEvent.click(screen.getByTestId('social-twitter'));
+    await userEvent.click(screen.getByTestId('social-instagram'));
+    await userEvent.click(screen.getByTestId('social-tiktok'));
+    expect(launched).toEqual(['https://twitter.com/zodeshop']);
+    scope.dispose();
+  });
+});
