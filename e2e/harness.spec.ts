@@ -3,7 +3,7 @@ import { expect, test } from '@playwright/test';
 test('the production build opens at phone size with its title and no console error', async ({ page }) => {
   const errors: string[] = [];
   page.on('console', (m) => {
-    if (m.type() === 'error') errors.push(m.text());
+    if (m.type() === 'error') errors.push(`${m.text()} ${m.location().url}`.trim());
   });
   page.on('pageerror', (e) => errors.push(String(e)));
   await page.goto('/');

@@ -1,6 +1,7 @@
 // Builds the app for end-to-end tests, starts the development back end with its test controls and
 // the built app beside it, runs the Playwright tests and stops both.
-import { spawn, spawnSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
+import { startGroup, stopGroups } from './processes.mjs';
 import { existsSync } from 'node:fs';
 import { setTimeout as delay } from 'node:timers/promises';
 
@@ -29,25 +30,14 @@ if (build.status !== 0) process.exit(build.status ?? 1);
 
 const children = [];
 function start(cmd, args, extraEnv) {
-  // Each server leads its own process group, so stopping it stops what npx started under it.
-  const child = spawn(cmd, args, {
-    stdio: ['ignore', 'inherit', 'inherit'],
+  const child = startGroup(cmd, args, {
     env: { ...env, ...extraEnv },
-    detached: true,
+    stdio: ['ignore', 'inherit', 'inherit'],
   });
   children.push(child);
   return child;
 }
-function stopAll() {
-  for (const c of children) {
-    if (c.exitCode !== null || c.pid === undefined) continue;
-    try {
-      process.kill(-c.pid, 'SIGTERM');
-    } catch {
-      c.kill('SIGTERM');
-    }
-  }
-}
+const stopAll = () => stopGroups(children);
 process.on('SIGINT', () => {
   stopAll();
   process.exit(130);

@@ -1,19 +1,14 @@
 // Starts the development back end with its demo shop and the app beside it.
-import { spawn } from 'node:child_process';
+import { startGroup, stopGroups } from './processes.mjs';
 
 const backendPort = process.env.BACKEND_PORT ?? '8787';
 const appPort = process.env.APP_PORT ?? '5173';
 const apiBase = process.env.VITE_API_BASE_URL ?? `http://127.0.0.1:${backendPort}/api`;
 
-// Each server leads its own process group, so stopping one stops what npx started under it.
-const start = (args, env) =>
-  spawn('npx', args, { stdio: 'inherit', env: { ...process.env, ...env }, detached: true });
-
 const children = [
-  start(['tsx', 'dev-backend/src/main.ts'], { BACKEND_PORT: backendPort }),
-  start(['vite', '--port', appPort, '--strictPort', '--clearScreen', 'false'], {
-    APP_PORT: appPort,
-    VITE_API_BASE_URL: apiBase,
+  startGroup('npx', ['tsx', 'dev-backend/src/main.ts'], { env: { BACKEND_PORT: backendPort } }),
+  startGroup('npx', ['vite', '--port', appPort, '--strictPort', '--clearScreen', 'false'], {
+    env: { APP_PORT: appPort, VITE_API_BASE_URL: apiBase },
   }),
 ];
 
@@ -23,14 +18,7 @@ let stopping = false;
 function stop(code) {
   if (stopping) return;
   stopping = true;
-  for (const c of children) {
-    if (c.exitCode !== null || c.pid === undefined) continue;
-    try {
-      process.kill(-c.pid, 'SIGTERM');
-    } catch {
-      c.kill('SIGTERM');
-    }
-  }
+  stopGroups(children);
   process.exit(code);
 }
 process.on('SIGINT', () => stop(0));
