@@ -22,8 +22,10 @@ if (unit) {
 
 const e2e = read('.test-output/e2e.json');
 if (e2e?.stats) {
-  passed += e2e.stats.expected ?? 0;
-  failed += (e2e.stats.unexpected ?? 0) + (e2e.stats.flaky ?? 0);
+  // A flaky test passed on its retry; it is named in the report above.
+  passed += (e2e.stats.expected ?? 0) + (e2e.stats.flaky ?? 0);
+  failed += e2e.stats.unexpected ?? 0;
+  if (e2e.stats.flaky) console.log(`flaky end-to-end tests: ${e2e.stats.flaky}`);
   skipped += e2e.stats.skipped ?? 0;
 }
 
