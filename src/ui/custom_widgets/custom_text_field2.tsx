@@ -1,10 +1,9 @@
 import type { ReactNode } from 'react';
-import { greyTextColor } from '../core/constants/colors';
 import { h, r, sp, w } from '../core/constants/scale';
 import { latoFamily } from '../core/constants/text_style';
-import { toolkitErrorColor, toolkitGrey } from './asset_path';
+import { toolkitGrey } from './asset_path';
 import type { FieldSaver, FieldValidator } from './form_key';
-import { FormTextField } from './form_text_field';
+import { FormTextField, plainFieldProps } from './form_text_field';
 import type { KeyboardType, TextInputFormatter } from './input_formatters';
 import type { TextEditingController } from './text_editing_controller';
 
@@ -29,36 +28,12 @@ export interface CustomTextField2Props {
 export function CustomTextField2(props: CustomTextField2Props) {
   return (
     <FormTextField
-      controller={props.controller}
-      obscureText={props.obscureText}
-      hintText={props.hintText}
-      maxLines={props.maxLines}
-      enabled={props.enabled}
-      inputFormatters={props.inputFormatters}
-      validator={props.validator}
-      onSaved={props.onSaved}
-      keyboardType={props.keyboardType}
-      capitalizeWords={props.capitalizeWords}
-      hintColor={greyTextColor}
-      inputStyle={{
-        flex: 1,
-        minWidth: 0,
-        border: 'none',
-        outline: 'none',
-        background: 'transparent',
-        resize: 'none',
-        fontFamily: latoFamily,
-        fontSize: sp(props.fontSize),
-        padding: `${h(12)} 0`,
-        color: 'inherit',
-      }}
-      errorStyle={{
-        color: toolkitErrorColor,
-        fontSize: sp(12),
-        marginTop: h(4),
-        paddingLeft: w(12),
-        fontFamily: latoFamily,
-      }}
+      {...plainFieldProps(props, {
+        layout: { flex: 1, minWidth: 0 },
+        fontSize: props.fontSize,
+        verticalPadding: 12,
+        errorLayout: { marginTop: h(4), paddingLeft: w(12) },
+      })}
       frame={(input) => (
         <div
           data-testid="custom-text-field2-outline"

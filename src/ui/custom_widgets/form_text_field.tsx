@@ -1,4 +1,8 @@
 import { useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import { greyTextColor } from '../core/constants/colors';
+import { h, sp } from '../core/constants/scale';
+import { latoFamily } from '../core/constants/text_style';
+import { toolkitErrorColor } from './asset_path';
 import { useFormField, type FieldSaver, type FieldValidator } from './form_key';
 import {
   applyFormatters,
@@ -24,6 +28,64 @@ export interface FormTextFieldProps {
   errorStyle: CSSProperties;
   /** Wraps the input, e.g. in an outline with leading and trailing slots. */
   frame: (input: ReactNode) => ReactNode;
+}
+
+/** What a styled field hands on to its form field as it stands. */
+export type FieldBehaviour = Pick<
+  FormTextFieldProps,
+  | 'controller'
+  | 'obscureText'
+  | 'hintText'
+  | 'maxLines'
+  | 'enabled'
+  | 'inputFormatters'
+  | 'validator'
+  | 'onSaved'
+  | 'keyboardType'
+  | 'capitalizeWords'
+>;
+
+export interface PlainFieldLook {
+  /** Sizing of the input inside its frame. */
+  layout: CSSProperties;
+  /** Design units. */
+  fontSize: number;
+  /** Design units, above and below the text. */
+  verticalPadding: number;
+  /** Spacing of the error line. */
+  errorLayout?: CSSProperties;
+}
+
+/** The props of a field whose input blends into its frame: no border of its own, Lato text, a grey hint. */
+export function plainFieldProps(
+  field: FieldBehaviour,
+  look: PlainFieldLook,
+): Omit<FormTextFieldProps, 'frame'> {
+  return {
+    controller: field.controller,
+    obscureText: field.obscureText,
+    hintText: field.hintText,
+    maxLines: field.maxLines,
+    enabled: field.enabled,
+    inputFormatters: field.inputFormatters,
+    validator: field.validator,
+    onSaved: field.onSaved,
+    keyboardType: field.keyboardType,
+    capitalizeWords: field.capitalizeWords,
+    hintColor: greyTextColor,
+    inputStyle: {
+      ...look.layout,
+      border: 'none',
+      outline: 'none',
+      background: 'transparent',
+      resize: 'none',
+      fontFamily: latoFamily,
+      fontSize: sp(look.fontSize),
+      padding: `${h(look.verticalPadding)} 0`,
+      color: 'inherit',
+    },
+    errorStyle: { color: toolkitErrorColor, fontSize: sp(12), ...look.errorLayout, fontFamily: latoFamily },
+  };
 }
 
 const noController = {

@@ -7,3 +7,15 @@ export function localizedText(arabic: boolean, ar: string | null, en: string | n
   if (first != null && first.trim() !== '') return first;
   return second ?? first ?? '';
 }
+
+/**
+ * A text cut to one line with an ellipsis. Arabic texts run right to left inside their box, so a cut line
+ * keeps the start of the text and a full stop ends the sentence; the box keeps the left alignment of the
+ * page, which is not mirrored.
+ */
+export const oneLine = {
+  whiteSpace: 'nowrap',
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+  textAlign: 'left',
+} as const;

@@ -4,18 +4,9 @@ import { latoFamily } from '../core/constants/text_style';
 import type { Product } from '../core/models/wishlist_product';
 import { useLocale } from '../core/services/localization_service';
 import { toolkitGrey } from './asset_path';
-import { localizedText } from './localized_text';
+import { localizedText, oneLine } from './localized_text';
 import { NetworkImage } from './network_image';
 import { currentPrice, firstImageUrl, priceLabel } from './price_text';
-
-// Arabic texts run right to left inside their box, so a cut line keeps the start of the text and a full
-// stop ends the sentence; the box keeps the left alignment of the page, which is not mirrored.
-const oneLine = {
-  whiteSpace: 'nowrap',
-  overflow: 'hidden',
-  textOverflow: 'ellipsis',
-  textAlign: 'left',
-} as const;
 
 /** The small product card of the new-arrivals strip; it shows no old price. */
 export function NewArrivalTile({ product, onTap }: { product: Product; onTap: () => void }) {

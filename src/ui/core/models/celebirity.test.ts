@@ -3,7 +3,7 @@ import { FilePart } from '../services/multipart_form';
 import { pickedFileFromBlob } from '../services/platform/picked_file';
 import { Business } from './business';
 import { Celebirity } from './celebirity';
-import { CelebProduct, CelebrityMyProduct } from './celebrity_my_product';
+import { CelebProduct, CelebrityMyProduct, ProductImages } from './celebrity_my_product';
 import { defaultReadContext, JsonReader, type JsonObject, type ReadContext } from './json_reader';
 import { PromotionRequest } from './promotion_request';
 import { readReply, RequestResponse } from './responses/base_responses';
@@ -146,6 +146,9 @@ describe('insights, promotions and verification', () => {
     const p = r.celebirityMyProducts[0].products?.[0] as CelebProduct;
     expect(p).toMatchObject({ price: '0', salePrice: '0', weight: null });
     expect(p.toJson()).toMatchObject({ sale_price: '0', weight: '0' });
+    // The picture reader is shared with catalogue products but still makes this record's own class.
+    expect(p.productImages?.[0]).toBeInstanceOf(ProductImages);
+    expect(p.productImages?.[0]).toMatchObject({ id: 1, imageUrl: 'u', productId: null });
     expect(r.celebirityMyProducts[1].products).toBeNull();
     expect(Object.keys(r.celebirityMyProducts[1].toJson())).not.toContain('products');
     expect(

@@ -1,4 +1,5 @@
 import type { JsonObject, JsonReader } from './json_reader';
+import { ProductImage } from './wishlist_product';
 
 /** One promotion of the signed-in celebrity at one store, with the products it features. */
 export class CelebrityMyProduct {
@@ -137,31 +138,9 @@ export class CelebProduct {
   }
 }
 
-/** A picture of a promoted store product. */
-export class ProductImages {
-  id: number | null = null;
-  productId: string | null = null;
-  imageUrl: string | null = null;
-  createdAt: string | null = null;
-  updatedAt: string | null = null;
-
-  static fromJson(r: JsonReader): ProductImages {
-    const i = new ProductImages();
-    i.id = r.int('id') ?? null;
-    i.productId = r.text('product_id') ?? null;
-    i.imageUrl = r.text('image_url') ?? null;
-    i.createdAt = r.text('created_at') ?? null;
-    i.updatedAt = r.text('updated_at') ?? null;
-    return i;
-  }
-
-  toJson(): JsonObject {
-    return {
-      id: this.id,
-      product_id: this.productId,
-      image_url: this.imageUrl,
-      created_at: this.createdAt,
-      updated_at: this.updatedAt,
-    };
+/** A picture of a promoted store product; the same record as a catalogue product's picture. */
+export class ProductImages extends ProductImage {
+  static override fromJson(r: JsonReader): ProductImages {
+    return new ProductImages().read(r);
   }
 }

@@ -127,13 +127,17 @@ export class ProductImage {
   updatedAt: string | null = null;
 
   static fromJson(r: JsonReader): ProductImage {
-    const i = new ProductImage();
-    i.id = r.int('id') ?? null;
-    i.productId = r.text('product_id') ?? null;
-    i.imageUrl = r.text('image_url') ?? null;
-    i.createdAt = r.text('created_at') ?? null;
-    i.updatedAt = r.text('updated_at') ?? null;
-    return i;
+    return new ProductImage().read(r);
+  }
+
+  /** Fills this picture from r, so that a subclass's reader returns its own kind. */
+  protected read(r: JsonReader): this {
+    this.id = r.int('id') ?? null;
+    this.productId = r.text('product_id') ?? null;
+    this.imageUrl = r.text('image_url') ?? null;
+    this.createdAt = r.text('created_at') ?? null;
+    this.updatedAt = r.text('updated_at') ?? null;
+    return this;
   }
 
   toJson(): JsonObject {

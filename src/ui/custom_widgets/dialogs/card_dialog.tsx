@@ -1,7 +1,9 @@
 import type { ReactNode } from 'react';
+import { taupeColor } from '../../core/constants/colors';
 import { h, r, sp, w } from '../../core/constants/scale';
 import { latoFamily } from '../../core/constants/text_style';
 import { CancelButton } from '../cancel_button';
+import { RoundedButton } from '../rounded_button';
 
 /** The card frame of the app's own dialogs: a white box whose first row holds the close button at its start. */
 export function CardDialog({ children, testId }: { children: ReactNode; testId?: string }) {
@@ -47,5 +49,26 @@ export function CardText({ children, bold = false }: { children: ReactNode; bold
     >
       {children}
     </div>
+  );
+}
+
+/** The stacked actions under a card dialog's text. */
+export function CardButtons({ children }: { children: ReactNode }) {
+  return <div style={{ display: 'flex', flexDirection: 'column', gap: h(12) }}>{children}</div>;
+}
+
+/** A full-width taupe action of a card dialog. */
+export function CardButton({ text, onTap }: { text: string; onTap: () => void }) {
+  return (
+    <RoundedButton
+      text={text}
+      textColor="#FFFFFF"
+      buttonColor={taupeColor}
+      fontSize={16}
+      radius={20}
+      width="100%"
+      height={h(45)}
+      onTap={onTap}
+    />
   );
 }

@@ -1,9 +1,6 @@
-import { taupeColor } from '../../core/constants/colors';
-import { h } from '../../core/constants/scale';
 import { nav, useEntryId } from '../../core/navigation/navigator';
 import { tr, useLocale } from '../../core/services/localization_service';
-import { RoundedButton } from '../rounded_button';
-import { CardDialog, CardText } from './card_dialog';
+import { CardButton, CardButtons, CardDialog, CardText } from './card_dialog';
 import { openMyCartScreen } from './screen_links';
 
 export interface CartAddedDialogProps {
@@ -19,28 +16,10 @@ export function CartAddedDialog({ message, onContinue }: CartAddedDialogProps) {
   return (
     <CardDialog testId="cart-added-dialog">
       <CardText bold>{message}</CardText>
-      <div style={{ display: 'flex', flexDirection: 'column', gap: h(12) }}>
-        <RoundedButton
-          text={tr('viewCart')}
-          textColor="#FFFFFF"
-          buttonColor={taupeColor}
-          fontSize={16}
-          radius={20}
-          width="100%"
-          height={h(45)}
-          onTap={() => void openMyCartScreen(false)}
-        />
-        <RoundedButton
-          text={tr('continueShopping')}
-          textColor="#FFFFFF"
-          buttonColor={taupeColor}
-          fontSize={16}
-          radius={20}
-          width="100%"
-          height={h(45)}
-          onTap={() => onContinue(() => nav.popEntry(entryId))}
-        />
-      </div>
+      <CardButtons>
+        <CardButton text={tr('viewCart')} onTap={() => void openMyCartScreen(false)} />
+        <CardButton text={tr('continueShopping')} onTap={() => onContinue(() => nav.popEntry(entryId))} />
+      </CardButtons>
     </CardDialog>
   );
 }

@@ -1,5 +1,6 @@
 import { isJsonObject, ReadError, type JsonReader } from '../json_reader';
 import { Product } from '../wishlist_product';
+import { BaseResponse } from './base_responses';
 
 export interface ProductPage {
   products: Product[];
@@ -24,4 +25,19 @@ export function readProductPage(body: JsonReader, acceptsList: boolean): Product
     products: body.obj('products', (page) => page.list('data', Product.fromJson)) ?? [],
     nextPageUrl: typeof next === 'string' ? next : null,
   };
+}
+
+/** A reply whose body holds one page of products and never a plain list. */
+export class ProductPageResponse extends BaseResponse {
+  products: Product[] = [];
+  nextPageUrl: string | null = null;
+
+  override fromJson(r: JsonReader): void {
+    super.fromJson(r);
+    r.obj('body', (b) => {
+      const page = readProductPage(b, false);
+      this.products = page.products;
+      this.nextPageUrl = page.nextPageUrl;
+    });
+  }
 }
