@@ -15,6 +15,16 @@ import { nextId, type Option, type ProductRec } from '../state';
 
 const jewellery = (p: ProductRec) => p.productType !== 'Flowers' && p.productType !== 'Chocolates';
 
+/** The requested page of a product list, in the paged reply form. */
+const productPage = (ctx: Ctx, list: ProductRec[]) =>
+  ok({
+    products: pageForm(
+      ctx,
+      list.map((p) => productForm(ctx, p)),
+      pageOf(ctx),
+    ),
+  });
+
 const optionForm = (o: Option) => ({ id: o.id, title_en: o.en, title_ar: o.ar });
 
 /** Matches a filter value against an option's English or Arabic title. */
@@ -188,13 +198,7 @@ export const catalogueRoutes: Route[] = [
       const id = pathId(ctx, 'id');
       if (!ctx.store.categories.some((c) => c.id === id)) return refuse('Category not found.');
       const list = ctx.store.products.filter((p) => p.categoryId === id);
-      return ok({
-        products: pageForm(
-          ctx,
-          list.map((p) => productForm(ctx, p)),
-          pageOf(ctx),
-        ),
-      });
+      return productPage(ctx, list);
     },
   },
   {
@@ -204,13 +208,7 @@ export const catalogueRoutes: Route[] = [
       const id = pathId(ctx, 'id');
       if (id === null || !shopOf(ctx, id)) return refuse('Store not found.');
       const list = ctx.store.products.filter((p) => p.shopId === id);
-      return ok({
-        products: pageForm(
-          ctx,
-          list.map((p) => productForm(ctx, p)),
-          pageOf(ctx),
-        ),
-      });
+      return productPage(ctx, list);
     },
   },
   {
@@ -227,26 +225,13 @@ export const catalogueRoutes: Route[] = [
     pattern: '/api/get_flowers_choclates_products',
     handler: (ctx) => {
       const list = ctx.store.products.filter((p) => !jewellery(p));
-      return ok({
-        products: pageForm(
-          ctx,
-          list.map((p) => productForm(ctx, p)),
-          pageOf(ctx),
-        ),
-      });
+      return productPage(ctx, list);
     },
   },
   {
     method: 'GET',
     pattern: '/api/filter_products',
-    handler: (ctx) =>
-      ok({
-        products: pageForm(
-          ctx,
-          filterProducts(ctx).map((p) => productForm(ctx, p)),
-          pageOf(ctx),
-        ),
-      }),
+    handler: (ctx) => productPage(ctx, filterProducts(ctx)),
   },
   {
     method: 'GET',
@@ -275,13 +260,7 @@ export const catalogueRoutes: Route[] = [
           : ctx.store.products.filter(
               (p) => p.nameEn.toLowerCase().includes(text) || p.nameAr.includes(text),
             );
-      return ok({
-        products: pageForm(
-          ctx,
-          list.map((p) => productForm(ctx, p)),
-          pageOf(ctx),
-        ),
-      });
+      return productPage(ctx, list);
     },
   },
   {
