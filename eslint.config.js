@@ -13,6 +13,7 @@ export default tseslint.config(
       'node_modules',
       'public/assets',
       'test-results',
+      '.tmp',
     ],
   },
   js.configs.recommended,
