@@ -32,6 +32,8 @@ export default defineConfig({
         '--disable-background-networking',
         '--disable-component-update',
         '--disable-sync',
+        // Mobile emulation would turn a swipe from the screen's edge into a step back in history.
+        '--disable-features=OverscrollHistoryNavigation',
         ...(isRoot ? ['--no-sandbox'] : []),
       ],
     },

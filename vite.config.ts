@@ -1,34 +1,68 @@
 import { defineConfig } from 'vitest/config';
+import { loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 
 const port = Number(process.env.APP_PORT ?? 5173);
+const defaultApiBase = 'http://127.0.0.1:8787/api';
 
-export default defineConfig({
-  plugins: [react()],
-  server: { host: '127.0.0.1', port, strictPort: true },
-  preview: { host: '127.0.0.1', port, strictPort: true },
-  build: { outDir: 'dist', sourcemap: false },
-  test: {
-    testTimeout: 20000,
-    projects: [
-      {
-        extends: true,
-        test: {
-          name: 'app',
-          globals: true,
-          environment: 'jsdom',
-          setupFiles: ['src/test/setup.ts'],
-          include: ['src/**/*.test.{ts,tsx}'],
-        },
+/** A release build talks to its back end over HTTPS only, unless the build says plainly that it may not. */
+export function checkReleaseAddress(env: Record<string, string | undefined>): void {
+  const base = env.VITE_API_BASE_URL || defaultApiBase;
+  if (base.startsWith('https://') || env.VITE_ALLOW_HTTP_API === 'true') return;
+  throw new Error(
+    `A release build needs an https:// back-end address, not ${base}. Set VITE_API_BASE_URL, or ` +
+      'VITE_ALLOW_HTTP_API=true for a build that is only served from this machine.',
+  );
+}
+
+export default defineConfig(({ command, mode }) => {
+  if (command === 'build' && mode === 'production')
+    checkReleaseAddress({ ...loadEnv(mode, process.cwd(), 'VITE_'), ...process.env });
+  return {
+    plugins: [react()],
+    server: { host: '127.0.0.1', port, strictPort: true },
+    preview: { host: '127.0.0.1', port, strictPort: true },
+    build: {
+      outDir: 'dist',
+      sourcemap: false,
+      // The budget check reads which chunks the entry imports.
+      manifest: true,
+      rolldownOptions: {
+        // The routes module reaches the splash page through import() like every other screen, so no two
+        // files import each other; that it stays in the first chunk is intended.
+        checks: { ineffectiveDynamicImport: false },
       },
-      {
-        test: {
-          name: 'backend',
-          globals: true,
-          environment: 'node',
-          include: ['dev-backend/**/*.test.ts'],
+    },
+    test: {
+      testTimeout: 20000,
+      projects: [
+        {
+          extends: true,
+          test: {
+            name: 'app',
+            globals: true,
+            environment: 'jsdom',
+            setupFiles: ['src/test/setup.ts'],
+            include: ['src/**/*.test.{ts,tsx}'],
+          },
         },
-      },
-    ],
-  },
+        {
+          test: {
+            name: 'backend',
+            globals: true,
+            environment: 'node',
+            include: ['dev-backend/**/*.test.ts'],
+          },
+        },
+        {
+          test: {
+            name: 'scripts',
+            globals: true,
+            environment: 'node',
+            include: ['scripts/**/*.test.mjs'],
+          },
+        },
+      ],
+    },
+  };
 });

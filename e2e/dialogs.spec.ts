@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import { navNames, openGallery, setLocale, startOnRoot, systemBack } from './helpers';
 
 // One page for the whole file: the gallery stays open and each case leaves it as it found it.

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 
 test('the production build opens at phone size with its title and no console error', async ({ page }) => {
   const errors: string[] = [];

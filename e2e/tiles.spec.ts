@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from './fixtures';
 import { openGallery, setLocale, startOnRoot } from './helpers';
 
 test.describe.configure({ mode: 'serial' });

@@ -19,12 +19,15 @@ const env = {
   ...process.env,
   VITE_API_BASE_URL: `http://127.0.0.1:${backendPort}/api`,
   VITE_TEST_HOOKS: 'true',
+  // Served from this machine only.
+  VITE_ALLOW_HTTP_API: 'true',
   VITE_DEBUG_LOG: 'false',
 };
 
+// React's development build: it reports its warnings on the console, where the tests catch them.
 const build = spawnSync('npx', ['vite', 'build', '--outDir', outDir, '--logLevel', 'warn'], {
   stdio: 'inherit',
-  env,
+  env: { ...env, NODE_ENV: 'development' },
 });
 if (build.status !== 0) process.exit(build.status ?? 1);
 

@@ -1,4 +1,5 @@
-// Draws the app's own pictures into public/assets/static_assets/ with Node built-ins only.
+// Draws the app's own pictures into public/assets/static_assets/, and the Android notification icon into
+// android/app/src/main/res/drawable/, with Node built-ins only.
 // Run once by hand (`node scripts/make_assets.mjs`); the output is committed, the build never runs this.
 // Each picture is a few simple shapes, rendered with 4 x 4 supersampling and written as an RGBA PNG.
 // With --video it also makes splash.mp4 through ffmpeg when that is installed.
@@ -214,6 +215,15 @@ const T = 0.08; // stroke width of line icons
 
 const icon = (layers) => ({ size: [96, 96], layers });
 
+// The app's mark, a gem: its corners in the typographic logo's 240 x 80 frame.
+const GEM_FRAME = [240, 80];
+const GEM = [
+  [0.1, 0.5],
+  [0.18, 0.2],
+  [0.26, 0.5],
+  [0.18, 0.85],
+];
+
 const pictures = {
   'placeholder.png': {
     size: [200, 200],
@@ -276,15 +286,7 @@ const pictures = {
   'typographic_logo.png': {
     size: [240, 80],
     layers: [
-      [
-        poly([
-          [0.1, 0.5],
-          [0.18, 0.2],
-          [0.26, 0.5],
-          [0.18, 0.85],
-        ]),
-        brown,
-      ],
+      [poly(GEM), brown],
       [rect(0.34, 0.3, 0.9, 0.42, 0.03), brown],
       [rect(0.34, 0.58, 0.72, 0.7, 0.03), taupe],
     ],
@@ -656,6 +658,36 @@ const pictures = {
   ]),
 };
 
+// --- Android notification icon --------------------------------------------------------------------------
+
+// Android draws a notification's small icon from its alpha alone, so it is the gem in white on
+// transparent: a vector in a 24 dp box, the gem 20 dp tall and centred.
+function notificationIcon() {
+  const [fw, fh] = GEM_FRAME;
+  const px = GEM.map(([x, y]) => [x * fw, y * fh]);
+  const xs = px.map(([x]) => x);
+  const ys = px.map(([, y]) => y);
+  const scale = 20 / (Math.max(...ys) - Math.min(...ys));
+  const cx = (Math.min(...xs) + Math.max(...xs)) / 2;
+  const top = Math.min(...ys);
+  const n = (v) => String(Math.round(v * 1000) / 1000);
+  const path = px.map(
+    ([x, y], i) => `${i === 0 ? 'M' : 'L'}${n(12 + (x - cx) * scale)},${n(2 + (y - top) * scale)}`,
+  );
+  return `<?xml version="1.0" encoding="utf-8"?>
+<!-- Made by scripts/make_assets.mjs; do not edit by hand. -->
+<vector xmlns:android="http://schemas.android.com/apk/res/android"
+    android:width="24dp"
+    android:height="24dp"
+    android:viewportWidth="24"
+    android:viewportHeight="24">
+    <path
+        android:fillColor="#FFFFFFFF"
+        android:pathData="${path.join('')}Z" />
+</vector>
+`;
+}
+
 // --- Splash video ----------------------------------------------------------------------------------------
 
 function makeSplashVideo() {
@@ -706,4 +738,9 @@ for (const [name, spec] of Object.entries(pictures)) {
   writeFileSync(join(outDir, name), render(w, h, spec.layers, spec.background));
 }
 console.log(`${Object.keys(pictures).length} pictures in ${outDir}`);
+// The local notifications name their small icon "logo".
+const drawableDir = join(root, 'android', 'app', 'src', 'main', 'res', 'drawable');
+mkdirSync(drawableDir, { recursive: true });
+writeFileSync(join(drawableDir, 'logo.xml'), notificationIcon());
+console.log(`notification icon in ${join(drawableDir, 'logo.xml')}`);
 if (process.argv.includes('--video') || !existsSync(join(outDir, 'splash.mp4'))) makeSplashVideo();

@@ -20,6 +20,13 @@ if (unit) {
   skipped += (unit.numPendingTests ?? 0) + (unit.numTodoTests ?? 0);
 }
 
+// The byte budget of the release build counts as one test.
+const budget = read('.test-output/budget.json');
+if (budget) {
+  passed += budget.passed ?? 0;
+  failed += budget.failed ?? 0;
+}
+
 const e2e = read('.test-output/e2e.json');
 if (e2e?.stats) {
   // A flaky test passed on its retry; it is named in the report above.
@@ -29,7 +36,7 @@ if (e2e?.stats) {
   skipped += e2e.stats.skipped ?? 0;
 }
 
-if (!unit || !e2e) {
+if (!unit || !e2e || !budget) {
   console.error('test results missing');
   process.exit(1);
 }

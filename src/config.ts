@@ -5,13 +5,30 @@ function setting(value: string | undefined, fallback = ''): string {
   return value === undefined || value === '' ? fallback : value;
 }
 
+/** A positive whole number of milliseconds; anything else keeps the default. */
+function millis(value: string | undefined, fallback: number): number {
+  const n = /^\d{1,9}$/.test(value ?? '') ? Number(value) : 0;
+  return n > 0 ? n : fallback;
+}
+
+/**
+ * Whether this build carries test hooks. Fixed at build time: a guard `testHooksBuilt && config.testHooks`
+ * lets a release build leave the hooks' code out altogether, while unit tests can still switch them off.
+ */
+export const testHooksBuilt: boolean =
+  import.meta.env.DEV || import.meta.env.MODE === 'test' || import.meta.env.VITE_TEST_HOOKS === 'true';
+
 export const config = {
   /** Base address of the back end; it ends in the path prefix /api. */
   apiBaseUrl: setting(env.VITE_API_BASE_URL, 'http://127.0.0.1:8787/api').replace(/\/+$/, ''),
+  /** How long a request may wait for its whole reply before it fails as one without a reply. */
+  requestTimeoutMs: millis(env.VITE_REQUEST_TIMEOUT_MS, 60_000),
+  /** The same for a form that carries a file, which a slow mobile link needs longer to send. */
+  uploadTimeoutMs: millis(env.VITE_UPLOAD_TIMEOUT_MS, 300_000),
   /** Debug builds log diagnostics; release builds log nothing. */
   debug: env.DEV || env.MODE === 'test' || env.VITE_DEBUG_LOG === 'true',
   /** Test hooks (back button, exit recorder, offline switch) exist only outside release builds. */
-  testHooks: env.DEV || env.MODE === 'test' || env.VITE_TEST_HOOKS === 'true',
+  testHooks: testHooksBuilt,
   firebase: {
     apiKey: setting(env.VITE_FIREBASE_API_KEY),
     authDomain: setting(env.VITE_FIREBASE_AUTH_DOMAIN),

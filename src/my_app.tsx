@@ -2,9 +2,10 @@ import { useEffect } from 'react';
 import { installScaling } from './ui/core/constants/scale';
 import { nav, NavigatorHost } from './ui/core/navigation/navigator';
 import { appTheme } from './ui/core/navigation/app_theme';
-import { AppScopeProvider } from './ui/core/others/app_scope';
+import { AppScopeProvider } from './app_scope';
 import { setLocale, useLocale } from './ui/core/services/localization_service';
 import { PushNotificationServices } from './ui/core/services/push_notification_services';
+import { prefetchTabs } from './ui/screens/routes';
 import { SplashPage } from './ui/screens/splash/splash_page';
 
 export const APP_TITLE = 'Zodeduvir-Aze';
@@ -20,6 +21,16 @@ function start(): void {
   nav.resetTo(() => <SplashPage />, { name: 'SplashPage' });
 }
 
+/** Runs `task` once the first screen is drawn and the main thread is idle; returns its cancel. */
+function whenIdle(task: () => void): () => void {
+  if (typeof window.requestIdleCallback === 'function') {
+    const id = window.requestIdleCallback(task, { timeout: 5000 });
+    return () => window.cancelIdleCallback(id);
+  }
+  const id = setTimeout(task, 1000);
+  return () => clearTimeout(id);
+}
+
 /** Tests only: lets a new app object start afresh. */
 export function resetMyAppForTests(): void {
   started = false;
@@ -30,6 +41,7 @@ export function MyApp() {
   const language = useLocale();
   start();
   useEffect(() => installScaling(), []);
+  useEffect(() => whenIdle(() => void prefetchTabs()), []);
   useEffect(() => {
     document.title = APP_TITLE;
   }, []);

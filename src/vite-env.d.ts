@@ -2,6 +2,8 @@
 
 interface ImportMetaEnv {
   readonly VITE_API_BASE_URL?: string;
+  readonly VITE_REQUEST_TIMEOUT_MS?: string;
+  readonly VITE_UPLOAD_TIMEOUT_MS?: string;
   readonly VITE_DEBUG_LOG?: string;
   readonly VITE_TEST_HOOKS?: string;
   readonly VITE_FIREBASE_API_KEY?: string;

@@ -31,8 +31,12 @@ export interface Ctx {
   /** Parsed JSON body, or null when there was none. */
   json: unknown;
   parts: FormPart[] | null;
-  /** http://host:port of this server as the client reached it. */
+  /** The configured address of this server (http://host:port); every address it hands out starts with it. */
   origin: string;
+  /** http://host:port as the client reached it; only for telling a same-origin request. */
+  hostOrigin: string;
+  /** The app's origins, the pages that may frame the payment page. */
+  appOrigins: readonly string[];
   user: User | null;
   store: Store;
   now: () => Date;
@@ -127,3 +131,60 @@ export const parseMoney = (s: string): number => {
   const n = Number(s);
   return Number.isFinite(n) ? n : 0;
 };
+
+/** Whether a JSON value nests deeper than `max` levels; walked without recursion. */
+export function nestsDeeperThan(value: unknown, max: number): boolean {
+  const stack: [unknown, number][] = [[value, 0]];
+  while (stack.length > 0) {
+    const [v, depth] = stack.pop()!;
+    if (typeof v !== 'object' || v === null) continue;
+    if (depth >= max) return true;
+    for (const child of Object.values(v)) stack.push([child, depth + 1]);
+  }
+  return false;
+}
+
+const LOG_TEXT = 2048;
+const LOG_DEPTH = 12;
+const LOG_ITEMS = 50;
+
+/**
+ * A copy of a value for the request log that stays small whatever was sent: texts cut to 2 KB,
+ * 12 levels, 50 entries of a list or object, and about `budget` characters in all.
+ */
+export function logCopy(value: unknown, budget = 8192): unknown {
+  let left = budget;
+  const cut = (s: string): string => {
+    const room = Math.max(0, Math.min(LOG_TEXT, left));
+    left -= Math.min(s.length, room) + 2;
+    return s.length <= room ? s : `${s.slice(0, room)}… (${s.length} characters)`;
+  };
+  const walk = (v: unknown, depth: number): unknown => {
+    if (typeof v === 'string') return cut(v);
+    if (typeof v !== 'object' || v === null) {
+      left -= 8;
+      return v;
+    }
+    if (depth >= LOG_DEPTH || left <= 0) return '…';
+    const entries = Array.isArray(v)
+      ? v.slice(0, LOG_ITEMS + 1).map((c, i): [string, unknown] => [String(i), c])
+      : Object.entries(v);
+    const total = Array.isArray(v) ? v.length : entries.length;
+    const kept: [string, unknown][] = [];
+    for (const [k, child] of entries.slice(0, LOG_ITEMS)) {
+      if (left <= 0) break;
+      left -= Math.min(k.length, 200) + 4;
+      kept.push([k.slice(0, 200), walk(child, depth + 1)]);
+    }
+    const more = total - kept.length;
+    if (Array.isArray(v)) {
+      const list = kept.map(([, c]) => c);
+      if (more > 0) list.push(`… (${more} more)`);
+      return list;
+    }
+    const out: Record<string, unknown> = Object.fromEntries(kept);
+    if (more > 0) out['…'] = `${more} more`;
+    return out;
+  };
+  return walk(value, 0);
+}

@@ -1,4 +1,5 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { nestsDeeperThan } from './kit';
 import type { Store, User } from './state';
 
 /** In-memory stand-in of the realtime database tree under "liveChat", with child-added streams. */
@@ -11,13 +12,15 @@ interface Watch {
 
 const SEGMENT = /^[A-Za-z0-9_-]{1,128}$/;
 const MAX_VALUE = 32 * 1024;
+/** A message or a conversation summary is a few levels deep; anything far deeper is refused unread. */
+const MAX_DEPTH = 16;
 const PUSH_CHARS = '-0123456789ABCDEFGHIJKLMNOPQRSTUVWXYZ_abcdefghijklmnopqrstuvwxyz';
 
 const isObj = (v: unknown): v is Record<string, unknown> =>
   typeof v === 'object' && v !== null && !Array.isArray(v);
 
 export class Relay {
-  private root: Tree = {};
+  private root: Tree = Object.create(null) as Tree;
   private watches: Watch[] = [];
   private lastTime = 0;
   private lastRandom: number[] = [];
@@ -25,7 +28,7 @@ export class Relay {
   constructor(private readonly store: () => Store) {}
 
   reset(): void {
-    this.root = {};
+    this.root = Object.create(null) as Tree;
     this.closeAll();
   }
 
@@ -55,10 +58,11 @@ export class Relay {
   private node(segments: string[], create: boolean): Tree | undefined {
     let at: Tree = this.root;
     for (const s of segments) {
-      const next = at[s];
+      const next = Object.hasOwn(at, s) ? at[s] : undefined;
       if (!isObj(next)) {
         if (!create) return undefined;
-        const made: Tree = {};
+        // Without a prototype, a key such as "__proto__" is a plain child.
+        const made: Tree = Object.create(null) as Tree;
         at[s] = made;
         at = made;
       } else at = next;
@@ -89,7 +93,8 @@ export class Relay {
         error:
           'only liveChat/chat_messages/<conversation> and liveChat/conversations/<conversation> are open',
       };
-    if (uid === null) return { status: 401, error: 'who is asking? send X-Relay-Uid or a bearer token' };
+    if (uid === null)
+      return { status: 401, error: 'sign in first: send the bearer token of a user or a store' };
     const conv = segments[2];
     const mine = conv.startsWith(`${uid}_`) || (this.isStore(uid) && conv.endsWith(`_${uid}`));
     if (!mine) return { status: 403, error: 'this conversation is not yours' };
@@ -120,21 +125,21 @@ export class Relay {
       });
       res.end(JSON.stringify(value));
     };
+    // The caller is the bearer token's user, never who a header or the body claims to be.
+    const uid = user?.uuid ?? null;
     const claimed = headers['x-relay-uid'];
-    const bodyUid = isObj(json) && typeof json.uuid === 'string' ? json.uuid : undefined;
-    if (claimed !== undefined && !SEGMENT.test(claimed))
-      return reply(400, { error: 'X-Relay-Uid is not a valid id' });
-    if (user !== null && claimed !== undefined && claimed !== user.uuid)
+    const bodyUid = isObj(json) ? json.uuid : undefined;
+    if (uid !== null && claimed !== undefined && claimed !== uid)
       return reply(403, { error: 'X-Relay-Uid differs from the signed-in user' });
-    const uid = user?.uuid ?? claimed ?? (bodyUid !== undefined && SEGMENT.test(bodyUid) ? bodyUid : null);
-    if (bodyUid !== undefined && uid !== null && bodyUid !== uid)
+    if (uid !== null && bodyUid !== undefined && bodyUid !== uid)
       return reply(403, { error: 'uuid differs from the caller' });
 
     if (path === '/__relay/get' && method === 'GET') {
       const c = this.check(query.path, uid);
       if ('error' in c) return reply(c.status, { error: c.error });
       const parent = this.node(c.segments.slice(0, -1), false);
-      const value = parent ? (parent[c.segments[c.segments.length - 1]] ?? null) : null;
+      const last = c.segments[c.segments.length - 1];
+      const value = parent && Object.hasOwn(parent, last) ? (parent[last] ?? null) : null;
       return reply(200, { value });
     }
     if (path === '/__relay/stream' && method === 'GET') {
@@ -168,6 +173,7 @@ export class Relay {
       if ('error' in c) return reply(c.status, { error: c.error });
       const value = json.value;
       if (value === undefined) return reply(400, { error: 'value is missing' });
+      if (nestsDeeperThan(value, MAX_DEPTH)) return reply(400, { error: 'value is nested too deep' });
       if (JSON.stringify(value).length > MAX_VALUE) return reply(413, { error: 'value is too large' });
       const segs = c.segments;
       const isMessages = segs[1] === 'chat_messages';
@@ -196,7 +202,7 @@ export class Relay {
       }
       const parent = this.node(segs.slice(0, -1), true) as Tree;
       const key = segs[segs.length - 1];
-      const fresh = !(key in parent);
+      const fresh = !Object.hasOwn(parent, key);
       if (value === null) delete parent[key];
       else parent[key] = value;
       if (fresh && value !== null) this.notify(segs.slice(0, -1).join('/'), key, value);

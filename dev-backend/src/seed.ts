@@ -692,6 +692,7 @@ export function seedStore(now: Date): Store {
     uploads: new Map(),
     applications: [],
     resetRequests: [],
+    paymentNonces: new Map(),
     seq,
     seededAt: now,
   };

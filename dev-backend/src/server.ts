@@ -2,7 +2,7 @@ import { createServer as createHttpServer, type IncomingMessage, type ServerResp
 import { readFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { Refusal, refuse, type Ctx, type Envelope } from './kit';
+import { logCopy, Refusal, refuse, type Ctx, type Envelope } from './kit';
 import { boundaryOf, parseMultipart, type FormPart } from './multipart';
 import { Router, type RawReply } from './router';
 import { seedStore } from './seed';
@@ -13,11 +13,26 @@ import { cartRoutes } from './routes/cart';
 import { contentRoutes } from './routes/content';
 import { celebrityRoutes } from './routes/celebrity';
 import { paymentRoutes } from './routes/payment';
+import { issueToken } from './routes/account';
 import { Relay } from './relay';
 
 export interface ServerOptions {
   testControls: boolean;
   now?: () => Date;
+  /** The address clients reach this server at; picture and page addresses start with it. */
+  publicUrl?: string;
+  /** The app's origins: the only pages that may show the payment page in a frame. */
+  appOrigins?: readonly string[];
+}
+
+/** The app's origins when none are configured: the development and test ports, and the Android web view. */
+export function defaultAppOrigins(env: Record<string, string | undefined> = {}): string[] {
+  const ports = new Set(['5173', '4873']);
+  for (const p of [env.APP_PORT, env.E2E_APP_PORT]) if (p !== undefined && /^\d{1,5}$/.test(p)) ports.add(p);
+  const origins: string[] = [];
+  for (const port of ports) origins.push(`http://127.0.0.1:${port}`, `http://localhost:${port}`);
+  origins.push('http://localhost', 'https://localhost', 'capacitor://localhost');
+  return origins;
 }
 
 export interface Running {
@@ -57,11 +72,16 @@ export class App {
   readonly forced = new Map<string, Forced[]>();
   readonly router = new Router();
   readonly relay: Relay;
+  /** Set once the server listens, unless configured. */
+  publicOrigin: string;
 
   constructor(
     readonly testControls: boolean,
     private readonly baseNow: () => Date,
+    publicUrl: string | undefined = undefined,
+    readonly appOrigins: readonly string[] = defaultAppOrigins(),
   ) {
+    this.publicOrigin = publicUrl?.replace(/\/+$/, '') ?? '';
     this.store = seedStore(this.now());
     this.relay = new Relay(() => this.store);
     this.router.add([
@@ -143,6 +163,7 @@ function sendJson(
   send(res, status, 'application/json; charset=utf-8', JSON.stringify(value), extra);
 }
 
+/** The origin the client used to reach this server, for same-origin checks only. */
 function originOf(req: IncomingMessage, port: number): string {
   const host = req.headers.host;
   return typeof host === 'string' &&
@@ -184,16 +205,22 @@ async function serveStorage(
   }
 }
 
+/** What the log keeps of a body: a bounded copy, so that large or deep requests cannot fill the memory. */
 function loggedBody(parts: FormPart[] | null, json: unknown, text: string | null): unknown {
   if (parts !== null) {
-    return parts.map((p) =>
-      p.filename === null
-        ? { name: p.name, value: p.data.toString('utf8') }
-        : { name: p.name, filename: p.filename, contentType: p.contentType, size: p.data.length },
+    return logCopy(
+      parts.slice(0, 50).map((p) =>
+        p.filename === null
+          ? {
+              name: p.name,
+              value: p.data.subarray(0, 4096).toString('utf8') + (p.data.length > 4096 ? '…' : ''),
+            }
+          : { name: p.name, filename: p.filename, contentType: p.contentType, size: p.data.length },
+      ),
     );
   }
-  if (json !== null) return json;
-  return text;
+  if (json !== null) return logCopy(json);
+  return text === null ? null : logCopy(text);
 }
 
 async function handleTest(
@@ -251,6 +278,17 @@ async function handleTest(
     queue.push({ method: m ?? null, status, body: o.body ?? null, delayMs: delay, times });
     app.forced.set(key, queue);
     return sendJson(res, 200, { success: true, error: null, body: null }, cors);
+  }
+  if (path === '/__test/token' && method === 'POST') {
+    // Lets a test act as any user, a store's owner included, without its password.
+    const u = app.store.users.find((x) => x.uuid === o.uuid && !x.deleted);
+    if (!u) return sendJson(res, 400, refuse('"uuid" must be the uuid of a user or a store.'), cors);
+    return sendJson(
+      res,
+      200,
+      { success: true, error: null, body: { token: issueToken(app.store, u) } },
+      cors,
+    );
   }
   if (path === '/__test/forced/clear' && method === 'POST') {
     app.forced.clear();
@@ -337,12 +375,13 @@ async function handle(app: App, req: IncomingMessage, res: ServerResponse, port:
     } else text = data.length > 4096 ? `<${data.length} bytes>` : data.toString('utf8');
   }
 
-  if (!path.startsWith('/__test/')) {
+  // Only tests read the log; a server without them keeps none.
+  if (app.testControls && !path.startsWith('/__test/')) {
     app.log.push({
       method,
       path,
-      query,
-      headers,
+      query: logCopy(query, 4096) as Record<string, string>,
+      headers: logCopy(headers, 4096) as Record<string, string>,
       body: loggedBody(parts, json, text),
       at: app.now().toISOString(),
     });
@@ -356,7 +395,7 @@ async function handle(app: App, req: IncomingMessage, res: ServerResponse, port:
   }
 
   const forced = takeForced(app, path, method);
-  if (forced) return sendForced(forced, res, origin, cors);
+  if (forced) return sendForced(forced, res, app.publicOrigin, cors);
 
   if (bodyError === 'too large') return sendJson(res, 413, refuse('The request body is too large.'), cors);
 
@@ -386,7 +425,9 @@ async function handle(app: App, req: IncomingMessage, res: ServerResponse, port:
     headers,
     json,
     parts,
-    origin,
+    origin: app.publicOrigin,
+    hostOrigin: origin,
+    appOrigins: app.appOrigins,
     user: userOf(app.store, headers.authorization),
     store: app.store,
     now: app.now,
@@ -407,7 +448,7 @@ async function handle(app: App, req: IncomingMessage, res: ServerResponse, port:
 }
 
 export function createServer(opts: ServerOptions) {
-  const app = new App(opts.testControls, opts.now ?? (() => new Date()));
+  const app = new App(opts.testControls, opts.now ?? (() => new Date()), opts.publicUrl, opts.appOrigins);
   return {
     app,
     listen(port: number): Promise<Running> {
@@ -428,6 +469,7 @@ export function createServer(opts: ServerOptions) {
         server.listen(port, '127.0.0.1', () => {
           const addr = server.address();
           actual = typeof addr === 'object' && addr !== null ? addr.port : port;
+          if (app.publicOrigin === '') app.publicOrigin = `http://127.0.0.1:${actual}`;
           resolve({
             port: actual,
             close: () =>

@@ -287,6 +287,8 @@ export interface Store {
     data: unknown;
   }[];
   resetRequests: string[];
+  /** One-time nonces of the payment pages served, each for its user, until used or stale. */
+  paymentNonces: Map<string, { userId: number; expires: number }>;
   seq: Map<string, number>;
   seededAt: Date;
 }

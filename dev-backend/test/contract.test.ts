@@ -105,7 +105,7 @@ describe('catalogue', () => {
     }
   });
 
-  it('serves the pictures it names at absolute addresses of the host asked', async () => {
+  it('serves the pictures it names at absolute addresses of its configured address', async () => {
     const shop = (await env(b, '/shops')).body.shops[0];
     expect(shop.logo.startsWith(`${b.origin}/`)).toBe(true);
     const res = await fetch(shop.logo);
@@ -113,11 +113,11 @@ describe('catalogue', () => {
     expect(res.headers.get('content-type')).toBe('image/png');
     const png = new Uint8Array(await res.arrayBuffer());
     expect([...png.slice(1, 4)].map((c) => String.fromCharCode(c)).join('')).toBe('PNG');
-    // Another host name gives addresses on that host.
+    // Another host name in the request changes nothing: the Host header is not echoed.
     const viaLocalhost = (await fetch(`http://localhost:${new URL(b.origin).port}/api/shops`).then((r) =>
       r.json(),
     )) as Loose;
-    expect(viaLocalhost.body.shops[0].logo).toMatch(/^http:\/\/localhost:\d+\/storage\//);
+    expect(viaLocalhost.body.shops[0].logo).toBe(shop.logo);
   });
 
   it('reads products in every list form, with sale and non-sale prices and sizes with stock', async () => {

@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { createServer } from '../src/server';
 import { call, env, login, startBackend, type Backend } from './helpers';
 
 let b: Backend;
@@ -17,7 +18,13 @@ describe('test controls', () => {
   it('exist only when switched on', async () => {
     const plain = await startBackend(false);
     try {
-      for (const path of ['/__test/reset', '/__test/force', '/__test/requests/clear', '/__test/clock']) {
+      for (const path of [
+        '/__test/reset',
+        '/__test/force',
+        '/__test/requests/clear',
+        '/__test/clock',
+        '/__test/token',
+      ]) {
         expect((await call(plain, path, { method: 'POST', json: {} })).status).toBe(404);
       }
       expect((await call(plain, '/__test/requests')).status).toBe(404);
@@ -99,6 +106,61 @@ describe('test controls', () => {
     expect(log[2]).toMatchObject({ query: { x: '1' }, body: { coupon_code: 'SAVE10', shop_id: '1' } });
     await call(b, '/__test/requests/clear', { method: 'POST' });
     expect((await env(b, '/__test/requests')).body.requests).toEqual([]);
+  });
+
+  it('keeps a few kilobytes per request in the log, however large the requests', async () => {
+    const server = createServer({ testControls: true });
+    const running = await server.listen(0);
+    const plain = {
+      origin: `http://127.0.0.1:${running.port}`,
+      base: `http://127.0.0.1:${running.port}/api`,
+      close: running.close,
+    };
+    try {
+      const big = 'x'.repeat(1024 * 1024);
+      for (let i = 0; i < 30; i++) {
+        await call(plain, '/celebrity/add', { form: { name: big, bio: big } });
+        await call(plain, '/address/add', {
+          json: { address: big.slice(0, 400 * 1024), list: Array(5000).fill('y') },
+        });
+      }
+      const log = server.app.log;
+      expect(log).toHaveLength(60);
+      const sizes = log.map((e) => JSON.stringify(e).length);
+      expect(Math.max(...sizes)).toBeLessThan(24 * 1024);
+      const form = log[0].body as { name: string; value: string }[];
+      expect(form[0].name).toBe('name');
+      expect(form[0].value.startsWith('xxxx')).toBe(true);
+      expect(form[0].value.length).toBeLessThan(4200);
+      // The log still reads back whole.
+      expect((await env(plain, '/__test/requests')).body.requests).toHaveLength(60);
+    } finally {
+      await plain.close();
+    }
+  });
+
+  it('keeps no log at all without the test controls', async () => {
+    const server = createServer({ testControls: false });
+    const running = await server.listen(0);
+    try {
+      const plain = {
+        origin: `http://127.0.0.1:${running.port}`,
+        base: `http://127.0.0.1:${running.port}/api`,
+        close: running.close,
+      };
+      await call(plain, '/contact_us');
+      await call(plain, '/login', { form: { email: 'demo@example.com', password: 'Demo1234!' } });
+      expect(server.app.log).toEqual([]);
+    } finally {
+      await running.close();
+    }
+  });
+
+  it('issues a token for any user or store, for tests that act as a store', async () => {
+    const store = '1f0e2d3c-4b5a-4697-8877-665544332201';
+    const r = await env(b, '/__test/token', { json: { uuid: store } });
+    expect(r.body.token).toMatch(/\S/);
+    expect((await call(b, '/__test/token', { json: { uuid: 'nobody' } })).status).toBe(400);
   });
 
   it('reset re-seeds the state and drops tokens', async () => {

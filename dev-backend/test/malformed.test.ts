@@ -1,6 +1,7 @@
 import { request } from 'node:http';
 import { connect } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { createServer } from '../src/server';
 import { call, env, login, startBackend, type Backend, type Call, type Loose } from './helpers';
 
 let b: Backend;
@@ -211,6 +212,24 @@ const CASES: Case[] = [
     { status: 405, error: 'Method not allowed.' },
   ],
   ['an unknown order', '/order/424242/cancel', { auth: true }, { error: 'Order not found.' }],
+  [
+    'a cart size that is an object with its own toString',
+    '/cart/1/update',
+    { raw: '{"product_id":"1","quantity":"1","size":{"toString":1}}', auth: true },
+    { error: 'The size field must be a text.' },
+  ],
+  [
+    'a cart size that is an empty list',
+    '/cart/1/update',
+    { json: { product_id: '1', quantity: '2', size: [] }, auth: true },
+    { error: 'The size field must be a text.' },
+  ],
+  ...['constructor', '__proto__', 'toString', 'hasOwnProperty'].map((sortBy): Case => [
+    `a sort key "${sortBy}"`,
+    `/product/sort?type=category&sortBy=${sortBy}&id=1`,
+    {},
+    { error: 'Unknown sort order.' },
+  ]),
 ];
 
 describe('malformed requests', () => {
@@ -236,6 +255,15 @@ describe('malformed requests', () => {
     expect(((await res.json()) as Loose).error).toBe('The request body is too large.');
   });
 
+  it('logs a body nested thousands of levels deep and still answers the log', async () => {
+    await call(b, '/__test/requests/clear', { method: 'POST' });
+    const deep = `{"product_id":${'['.repeat(5000)}${']'.repeat(5000)},"quantity":"1"}`;
+    expect((await env(b, '/cart/add', { raw: deep, token })).success).toBe(false);
+    const res = await call(b, '/__test/requests');
+    expect(res.status).toBe(200);
+    expect(((await res.json()) as Loose).body.requests[0].path).toBe('/api/cart/add');
+  });
+
   it('builds addresses from a sane origin whatever the Host header says', async () => {
     const status = await new Promise<number>((resolve, reject) => {
       const req = request(
@@ -258,6 +286,25 @@ describe('malformed requests', () => {
       req.end();
     });
     expect(status).toBe(200);
+  });
+
+  it('hands out its configured address, never the Host header it was sent', async () => {
+    const running = await createServer({ testControls: false, publicUrl: 'http://10.0.2.2:8787/' }).listen(0);
+    try {
+      const res = await fetch(`http://127.0.0.1:${running.port}/api/shops`, {
+        headers: { host: 'evil.example' },
+      });
+      const logo = ((await res.json()) as Loose).body.shops[0].logo as string;
+      expect(logo).toMatch(/^http:\/\/10\.0\.2\.2:8787\/storage\//);
+      const page = (await (
+        await fetch(`http://127.0.0.1:${running.port}/api/get_product/1`, {
+          headers: { host: 'evil.example' },
+        })
+      ).json()) as Loose;
+      expect(page.body.products.next_page_url).toMatch(/^http:\/\/10\.0\.2\.2:8787\/api\/get_product\/1\?/);
+    } finally {
+      await running.close();
+    }
   });
 
   it('answers a garbled request with 400 and keeps listening', async () => {

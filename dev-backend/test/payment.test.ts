@@ -1,6 +1,6 @@
 import { runInNewContext } from 'node:vm';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { DEMO_UUID } from '../src/seed';
+import { DEMO_UUID, OTHER_UUID } from '../src/seed';
 import { call, env, login, startBackend, type Backend } from './helpers';
 
 let b: Backend;
@@ -66,6 +66,15 @@ function hiddenFields(htmlText: string): URLSearchParams {
   return form;
 }
 
+/** Posts the page's Pay form as the web view would: from the page's own origin. */
+function pay(form: URLSearchParams, origin: string | null = b.origin): Promise<Response> {
+  const headers: Record<string, string> = { 'content-type': 'application/x-www-form-urlencoded' };
+  if (origin !== null) headers.origin = origin;
+  return fetch(`${b.base}/payment_gateway/pay`, { method: 'POST', headers, body: form.toString() });
+}
+
+const orderCount = async () => (await env(b, '/orders', { token })).body.orders.length as number;
+
 describe('payment page', () => {
   it('offers pay and fail, echoing the query escaped', async () => {
     const res = await fetch(`${b.base}/payment_gateway?${pageQuery()}`);
@@ -94,11 +103,7 @@ describe('payment page', () => {
   it('pay places the order from the sub-cart and answers its id before a comma', async () => {
     const page = await (await fetch(`${b.base}/payment_gateway?${pageQuery({}, true)}`)).text();
     expect(page).toContain('Mona &amp; &lt;Sara&gt;');
-    const res = await fetch(`${b.base}/payment_gateway/pay`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/x-www-form-urlencoded' },
-      body: hiddenFields(page).toString(),
-    });
+    const res = await pay(hiddenFields(page));
     const done = await res.text();
     const answers = runAnswers(done);
     expect(answers.print).toHaveLength(1);
@@ -115,12 +120,8 @@ describe('payment page', () => {
       message: 'Happy birthday <3 & more #1 +2 = ok',
     });
     expect((await env(b, '/carts', { token })).body.carts).toEqual([]);
-    // Paying again finds the sub-cart empty and answers a failure.
-    const again = await fetch(`${b.base}/payment_gateway/pay`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/x-www-form-urlencoded' },
-      body: hiddenFields(page).toString(),
-    });
+    // Paying again answers a failure.
+    const again = await pay(hiddenFields(page));
     expect(runAnswers(await again.text()).print).toEqual(['Payment: false']);
   });
 
@@ -138,5 +139,80 @@ describe('payment page', () => {
     expect(page).toContain(error);
     expect(page).not.toContain('id="pay"');
     expect(page).not.toContain('<script>alert');
+  });
+});
+
+describe('who may pay', () => {
+  const freshPage = async (extra: Record<string, string> = {}) =>
+    hiddenFields(await (await fetch(`${b.base}/payment_gateway?${pageQuery(extra)}`)).text());
+
+  it('limits framing to the app’s origins', async () => {
+    const res = await fetch(`${b.base}/payment_gateway?${pageQuery()}`);
+    const csp = res.headers.get('content-security-policy') ?? '';
+    const ancestors = /frame-ancestors ([^;]*)/.exec(csp)?.[1].split(' ') ?? [];
+    expect(ancestors).toEqual(
+      expect.arrayContaining([
+        'http://127.0.0.1:5173',
+        'http://127.0.0.1:4873',
+        'http://localhost',
+        'https://localhost',
+        'capacitor://localhost',
+      ]),
+    );
+    expect(ancestors.some((o) => o === '*' || o.includes('evil'))).toBe(false);
+    expect(csp).toContain("form-action 'self'");
+    // A browser told "no-referrer" sends "Origin: null", and the page's own Pay would be refused.
+    expect(res.headers.get('referrer-policy')).toBe('same-origin');
+  });
+
+  it('issues a fresh nonce with every page, never the one in the address', async () => {
+    const a = (await freshPage({ nonce: 'chosen' })).getAll('nonce');
+    const b2 = (await freshPage()).getAll('nonce');
+    expect(a).toHaveLength(1);
+    expect(a[0]).not.toBe('chosen');
+    expect(a[0]).toMatch(/^[A-Za-z0-9_-]{20,}$/);
+    expect(b2[0]).not.toBe(a[0]);
+  });
+
+  it.each<[string, (form: URLSearchParams) => Promise<Response>]>([
+    ['without the nonce', (form) => (form.delete('nonce'), pay(form))],
+    ['with a nonce the server never issued', (form) => (form.set('nonce', 'x'.repeat(24)), pay(form))],
+    ['from another origin', (form) => pay(form, 'http://evil.example')],
+    ['from a page without an origin', (form) => pay(form, 'null')],
+    ['with no Origin header at all', (form) => pay(form, null)],
+  ])('refuses a Pay %s and places no order', async (_name, send) => {
+    const before = await orderCount();
+    const res = await send(await freshPage());
+    expect(res.status).toBe(403);
+    expect(runAnswers(await res.text()).print).toEqual(['Payment: false']);
+    expect(await orderCount()).toBe(before);
+    expect((await env(b, '/carts', { token })).body.carts).toHaveLength(1);
+  });
+
+  it('takes a nonce once, even when that payment failed', async () => {
+    const form = await freshPage();
+    const wrong = new URLSearchParams(form);
+    wrong.set('payment_method', 'Cash on Delivery');
+    expect(runAnswers(await (await pay(wrong)).text()).print).toEqual(['Payment: false']);
+    const before = await orderCount();
+    const again = await pay(form);
+    expect(again.status).toBe(403);
+    expect(await again.text()).toContain('expired or was used');
+    expect(await orderCount()).toBe(before);
+    // A page served afresh pays.
+    const ok = await pay(await freshPage());
+    expect(runAnswers(await ok.text()).print[0]).toMatch(/^[^,]+,\d+$/);
+    expect(await orderCount()).toBe(before + 1);
+  });
+
+  it('refuses another user’s nonce', async () => {
+    const mine = await freshPage();
+    const theirs = await freshPage({ uuid: OTHER_UUID, address_id: '3', shop_id: '2' });
+    const nonce = theirs.get('nonce');
+    expect(nonce).not.toBeNull();
+    mine.set('nonce', nonce ?? '');
+    const res = await pay(mine);
+    expect(res.status).toBe(403);
+    expect(await orderCount()).toBe(3);
   });
 });

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_UUID, OTHER_UUID } from '../src/seed';
-import { call, login, startBackend, type Backend, type Loose } from './helpers';
+import { call, env, login, startBackend, type Backend, type Loose } from './helpers';
 
 let b: Backend;
 beforeAll(async () => {
@@ -12,22 +12,31 @@ beforeEach(async () => {
 });
 
 const STORE = '1f0e2d3c-4b5a-4697-8877-665544332201';
+const OTHER_STORE = '1f0e2d3c-4b5a-4697-8877-665544332202';
 const CONV = `${DEMO_UUID}_${STORE}`;
 const MESSAGES = `liveChat/chat_messages/${CONV}`;
 
+/** A token of the user or store with that uuid, issued by the test controls. */
+async function tokenOf(uuid: string, backend = b): Promise<string> {
+  const r = await env(backend, '/__test/token', { json: { uuid } });
+  if (!r.success) throw new Error(`no token for ${uuid}: ${r.error}`);
+  return r.body.token as string;
+}
+
+/** Calls the relay as the user or store `as` (by its token), or with no token when null. */
 async function relay(
   route: string,
-  uid: string | null,
+  as: string | null,
   body?: unknown,
-  token?: string,
+  headers: Record<string, string> = {},
 ): Promise<{ status: number; json: Loose }> {
-  const headers: Record<string, string> = { 'content-type': 'application/json' };
-  if (uid !== null) headers['x-relay-uid'] = uid;
-  if (token) headers.authorization = `Bearer ${token}`;
+  headers = { 'content-type': 'application/json', ...headers };
+  if (as !== null) headers.authorization = `Bearer ${await tokenOf(as)}`;
   const res = await fetch(`${b.origin}${route}`, {
     method: body === undefined ? 'GET' : 'POST',
     headers,
-    body: body === undefined ? undefined : JSON.stringify(body),
+    // A text is sent as it is: a test's JSON can be deeper than JSON.stringify manages.
+    body: body === undefined ? undefined : typeof body === 'string' ? body : JSON.stringify(body),
   });
   return { status: res.status, json: await res.json() };
 }
@@ -39,7 +48,7 @@ function listen(path: string, uid: string) {
   let wake: () => void = () => {};
   const done = (async () => {
     const res = await fetch(`${b.origin}/__relay/stream?path=${encodeURIComponent(path)}`, {
-      headers: { 'x-relay-uid': uid },
+      headers: { authorization: `Bearer ${await tokenOf(uid)}` },
       signal: abort.signal,
     });
     if (res.status !== 200 || !res.body) throw new Error(`stream refused: ${res.status}`);
@@ -156,33 +165,103 @@ describe('chat relay', () => {
     await store.stop();
   });
 
-  it('knows the signed-in user from the bearer token', async () => {
-    const token = await login(b);
+  it('knows the signed-in user from the bearer token of a log-in', async () => {
+    const auth = { authorization: `Bearer ${await login(b)}` };
+    const hi = { path: MESSAGES, value: msg(DEMO_UUID, 'hi'), uuid: DEMO_UUID };
+    expect((await relay('/__relay/push', null, hi, auth)).status).toBe(200);
+    // The token's user cannot claim to be someone else.
+    expect((await relay('/__relay/push', null, hi, { ...auth, 'x-relay-uid': OTHER_UUID })).status).toBe(403);
+  });
+
+  describe('without a token, whoever a header or the body names', () => {
+    const claims = (uid: string) => ({ 'x-relay-uid': uid });
+    it.each([
+      [
+        'reads the user’s messages',
+        () => relay(`/__relay/get?path=${MESSAGES}`, null, undefined, claims(DEMO_UUID)),
+      ],
+      [
+        'listens to them',
+        () => relay(`/__relay/stream?path=${MESSAGES}`, null, undefined, claims(DEMO_UUID)),
+      ],
+      [
+        'writes as the user',
+        () =>
+          relay(
+            '/__relay/push',
+            null,
+            { path: MESSAGES, value: msg(DEMO_UUID, 'x'), uuid: DEMO_UUID },
+            claims(DEMO_UUID),
+          ),
+      ],
+      [
+        'writes as the store, whose uuid the store list shows',
+        () => relay('/__relay/push', null, { path: MESSAGES, value: msg(STORE, 'x'), uuid: STORE }),
+      ],
+      [
+        'replaces the conversation summary',
+        () =>
+          relay('/__relay/set', null, {
+            path: `liveChat/conversations/${CONV}`,
+            value: { userId: DEMO_UUID },
+            uuid: DEMO_UUID,
+          }),
+      ],
+    ])('nobody %s (401)', async (_name, act) => {
+      expect((await act()).status).toBe(401);
+    });
+
+    it('and with a token that is not (or no longer) valid', async () => {
+      const stale = await login(b);
+      await call(b, '/__test/reset', { method: 'POST' });
+      const headers = { authorization: `Bearer ${stale}` };
+      expect((await relay(`/__relay/get?path=${MESSAGES}`, null, undefined, headers)).status).toBe(401);
+      const guest = { authorization: 'Bearer null', 'x-relay-uid': DEMO_UUID };
+      expect((await relay(`/__relay/get?path=${MESSAGES}`, null, undefined, guest)).status).toBe(401);
+    });
+  });
+
+  it('with another user’s token, neither reads nor writes the conversation', async () => {
+    await relay('/__relay/push', DEMO_UUID, { path: MESSAGES, value: msg(DEMO_UUID, 'private') });
+    const other = { authorization: `Bearer ${await login(b, 'other@example.com')}` };
+    expect((await relay(`/__relay/get?path=${MESSAGES}`, null, undefined, other)).status).toBe(403);
+    expect((await relay(`/__relay/stream?path=${MESSAGES}`, null, undefined, other)).status).toBe(403);
+    expect(
+      (await relay('/__relay/push', null, { path: MESSAGES, value: msg(OTHER_UUID, 'x') }, other)).status,
+    ).toBe(403);
+    // Naming the demo user in the body does not help either.
     expect(
       (
         await relay(
           '/__relay/push',
           null,
-          { path: MESSAGES, value: msg(DEMO_UUID, 'hi'), uuid: DEMO_UUID },
-          token,
+          { path: MESSAGES, value: msg(DEMO_UUID, 'x'), uuid: DEMO_UUID },
+          other,
         )
       ).status,
-    ).toBe(200);
-    expect(
-      (await relay('/__relay/push', OTHER_UUID, { path: MESSAGES, value: msg(OTHER_UUID, 'hi') }, token))
-        .status,
     ).toBe(403);
+    const stored = (await relay(`/__relay/get?path=${MESSAGES}`, STORE)).json.value;
+    expect(Object.values(stored).map((m) => (m as { message: string }).message)).toEqual(['private']);
+  });
+
+  it('refuses a value nested too deep, and keys that would reach a prototype', async () => {
+    const deep = `{"path":"${MESSAGES}","value":${'{"a":'.repeat(6000)}"x"${'}'.repeat(6000)}}`;
+    const pushed = await relay('/__relay/push', DEMO_UUID, deep);
+    expect(pushed).toEqual({ status: 400, json: { error: 'value is nested too deep' } });
+    const summary = `liveChat/conversations/${CONV}`;
+    expect(
+      (await relay('/__relay/set', DEMO_UUID, { path: `${summary}/__proto__/polluted`, value: 'yes' }))
+        .status,
+    ).toBe(200);
+    expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+    expect((await relay(`/__relay/get?path=${summary}/constructor`, DEMO_UUID)).json.value).toBeNull();
   });
 
   it.each([
     ['another user reads the conversation', () => relay(`/__relay/get?path=${MESSAGES}`, OTHER_UUID), 403],
     [
       'another store writes into it',
-      () =>
-        relay('/__relay/push', '1f0e2d3c-4b5a-4697-8877-665544332202', {
-          path: MESSAGES,
-          value: msg('1f0e2d3c-4b5a-4697-8877-665544332202', 'x'),
-        }),
+      () => relay('/__relay/push', OTHER_STORE, { path: MESSAGES, value: msg(OTHER_STORE, 'x') }),
       403,
     ],
     [
@@ -244,7 +323,7 @@ describe('chat relay', () => {
     const plain = await startBackend(false);
     const pushed = await fetch(`${plain.origin}/__relay/push`, {
       method: 'POST',
-      headers: { 'content-type': 'application/json', 'x-relay-uid': DEMO_UUID },
+      headers: { 'content-type': 'application/json', authorization: `Bearer ${await login(plain)}` },
       body: JSON.stringify({ path: MESSAGES, value: msg(DEMO_UUID, 'hi'), uuid: DEMO_UUID }),
     });
     expect(pushed.status).toBe(200);
@@ -254,11 +333,11 @@ describe('chat relay', () => {
       headers: {
         origin: 'http://127.0.0.1:5173',
         'access-control-request-method': 'POST',
-        'access-control-request-headers': 'x-relay-uid, content-type',
+        'access-control-request-headers': 'authorization, content-type',
       },
     });
     expect(res.status).toBe(204);
     expect(res.headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:5173');
-    expect(res.headers.get('access-control-allow-headers')).toMatch(/X-Relay-Uid/i);
+    expect(res.headers.get('access-control-allow-headers')).toMatch(/Authorization/i);
   });
 });

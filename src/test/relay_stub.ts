@@ -1,9 +1,12 @@
 import { createServer, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+/** The token the stub takes for a caller: "Bearer t-<uid>". */
+export const stubToken = (uid: string): string => `t-${uid}`;
+
 /**
  * A small relay with the development back end's routes: a stream of child-added events per path,
- * push, set and get, and the caller's identity in X-Relay-Uid.
+ * push, set and get, and the caller known from its bearer token (see `stubToken`).
  */
 export async function startRelayStub() {
   const tree = new Map<string, Map<string, unknown>>();
@@ -25,7 +28,8 @@ export async function startRelayStub() {
 
   const server = createServer((req, res) => {
     const url = new URL(req.url ?? '/', 'http://relay');
-    const uid = req.headers['x-relay-uid'] as string | undefined;
+    const bearer = /^Bearer t-(.+)$/.exec(req.headers.authorization ?? '');
+    const uid = bearer === null ? undefined : bearer[1];
     if (url.pathname === '/__relay/stream') {
       const path = url.searchParams.get('path') ?? '';
       seen.push({ route: 'stream', uid, body: path });
@@ -49,6 +53,11 @@ export async function startRelayStub() {
         chunks.length > 0 ? (JSON.parse(Buffer.concat(chunks).toString()) as Record<string, unknown>) : {};
       seen.push({ route: url.pathname, uid, body });
       res.setHeader('content-type', 'application/json');
+      const path = url.pathname === '/__relay/get' ? (url.searchParams.get('path') ?? '') : String(body.path);
+      if (uid === undefined || !(path.split('/')[2] ?? '').startsWith(`${uid}_`)) {
+        res.writeHead(403).end('{}');
+        return;
+      }
       if (url.pathname === '/__relay/push') {
         const key = `k${String(++counter).padStart(4, '0')}`;
         add(String(body.path), key, body.value);

@@ -43,14 +43,16 @@ function stockOf(p: ProductRec, size: string): { get(): number; take(n: number):
 }
 
 /** Normalises the size a client sent for a product; throws a refusal when it cannot be sold so. */
+/** The size as sent: a text or a number, nothing at all as empty; any other kind is refused. */
+function sizeText(raw: unknown): string {
+  if (raw === null || raw === undefined) return '';
+  if (typeof raw === 'string') return raw.trim();
+  if (typeof raw === 'number' && Number.isFinite(raw)) return String(raw);
+  throw new Refusal('The size field must be a text.');
+}
+
 function sizeFor(p: ProductRec, raw: unknown): string {
-  const s =
-    raw === null || raw === undefined
-      ? ''
-      : typeof raw === 'string' || typeof raw === 'number'
-        ? String(raw).trim()
-        : null;
-  if (s === null) throw new Refusal('The size field must be a text.');
+  const s = sizeText(raw);
   if (!hasRealSizes(p)) return '';
   if (s === '' || s === 'null') throw new Refusal('Please choose a size.');
   if (!p.sizes.some((z) => z.size === s)) throw new Refusal('This size is not available for this product.');
@@ -319,7 +321,7 @@ export const cartRoutes: Route[] = [
       const f = fieldsOf(ctx);
       const p = productFrom(ctx, f);
       const quantity = quantityOf(f);
-      const sent = f.size === null || f.size === undefined ? '' : String(f.size).trim();
+      const sent = sizeText(f.size);
       const ofProduct = cart.lines.filter((l) => l.productId === p.id);
       const line: CartLine | undefined =
         ofProduct.find((l) => l.size === (sent === 'null' ? '' : sent)) ??

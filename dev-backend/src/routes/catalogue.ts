@@ -34,16 +34,17 @@ function optionId(options: Option[], value: string): number | null {
   return o ? o.id : null;
 }
 
-const SORTS: Record<string, 'new' | 'popular' | 'high' | 'low'> = {
-  new: 'new',
-  جديد: 'new',
-  'most popular': 'popular',
-  'الأكثر شهرة': 'popular',
-  'high to low': 'high',
-  'من الأعلى إلى الأقل': 'high',
-  'low to high': 'low',
-  'من الأقل إلى الأعلى': 'low',
-};
+// A map, so that a sort key such as "constructor" or "__proto__" finds nothing.
+const SORTS = new Map<string, 'new' | 'popular' | 'high' | 'low'>([
+  ['new', 'new'],
+  ['جديد', 'new'],
+  ['most popular', 'popular'],
+  ['الأكثر شهرة', 'popular'],
+  ['high to low', 'high'],
+  ['من الأعلى إلى الأقل', 'high'],
+  ['low to high', 'low'],
+  ['من الأقل إلى الأعلى', 'low'],
+]);
 
 function sortProducts(list: ProductRec[], how: 'new' | 'popular' | 'high' | 'low'): ProductRec[] {
   const price = (p: ProductRec) => Number(unitPrice(p));
@@ -240,7 +241,7 @@ export const catalogueRoutes: Route[] = [
       const { type, sortBy, id } = ctx.query;
       if (type !== 'category' && type !== 'shop') return refuse('The type must be "category" or "shop".');
       if (id === undefined || !/^\d{1,9}$/.test(id)) return refuse('The id must be a category or store id.');
-      const how = SORTS[(sortBy ?? '').trim().toLowerCase()] ?? SORTS[(sortBy ?? '').trim()];
+      const how = SORTS.get((sortBy ?? '').trim().toLowerCase()) ?? SORTS.get((sortBy ?? '').trim());
       if (!how) return refuse('Unknown sort order.');
       const list = ctx.store.products.filter(
         (p) => (type === 'category' ? p.categoryId : p.shopId) === Number(id),

@@ -1,6 +1,8 @@
+import { randomBytes } from 'node:crypto';
 import { productOf, shopOf, unitPrice } from '../forms';
 import { fieldsOf, money, Refusal, type Ctx } from '../kit';
-import { escapeHtml, html, type Route } from '../router';
+import { escapeHtml, html, type RawReply, type Route } from '../router';
+import type { User } from '../state';
 import { placeOrder, quoteOrder, readOrderChoice } from './cart';
 
 export const PAYMENT_FALSE = 'Payment: false';
@@ -53,6 +55,63 @@ function methodOf(f: Record<string, unknown>): string {
   return m;
 }
 
+const NONCE_LIFE_MS = 30 * 60_000;
+const MAX_NONCES = 2000;
+
+/** A nonce for one page served to this user; its Pay form hands it back, once. */
+function issueNonce(ctx: Ctx, u: User): string {
+  const nonces = ctx.store.paymentNonces;
+  const now = ctx.now().getTime();
+  for (const [k, v] of nonces) if (v.expires <= now) nonces.delete(k);
+  // Pages fetched and never paid must not pile up.
+  while (nonces.size >= MAX_NONCES) nonces.delete(nonces.keys().next().value as string);
+  const nonce = randomBytes(18).toString('base64url');
+  nonces.set(nonce, { userId: u.id, expires: now + NONCE_LIFE_MS });
+  return nonce;
+}
+
+/** Takes the nonce out whatever happens next, so that no page can pay twice. */
+function takeNonce(ctx: Ctx, u: User, nonce: unknown): boolean {
+  if (typeof nonce !== 'string') return false;
+  const entry = ctx.store.paymentNonces.get(nonce);
+  if (entry === undefined) return false;
+  ctx.store.paymentNonces.delete(nonce);
+  return entry.userId === u.id && entry.expires > ctx.now().getTime();
+}
+
+/** Only the page's own form, posted from the origin that served it, may pay. */
+function fromOwnPage(ctx: Ctx): boolean {
+  const origin = ctx.headers.origin;
+  return origin !== undefined && (origin === ctx.hostOrigin || origin === ctx.origin);
+}
+
+/** The app's pages may show this page in a frame; no other page may. */
+function pageReply(ctx: Ctx, body: string, status = 200): RawReply {
+  const reply = html(body, status);
+  reply.headers = {
+    'content-security-policy': [
+      `frame-ancestors ${ctx.appOrigins.length > 0 ? ctx.appOrigins.join(' ') : "'none'"}`,
+      "form-action 'self'",
+      "base-uri 'none'",
+      "object-src 'none'",
+    ].join('; '),
+    // Not no-referrer: with it a browser sends "Origin: null", and the page's own Pay would be refused.
+    'referrer-policy': 'same-origin',
+  };
+  return reply;
+}
+
+const failedPage = (ctx: Ctx, message: string, status = 200) =>
+  pageReply(
+    ctx,
+    page(
+      'Payment failed',
+      `<h1>Payment failed</h1><p class="error" id="error">${escapeHtml(message)}</p>`,
+      `answer(${scriptText(PAYMENT_FALSE)});`,
+    ),
+    status,
+  );
+
 const failButton = `<button id="fail" type="button" onclick="answer('${PAYMENT_FALSE}')">Cancel payment</button>`;
 
 export const paymentRoutes: Route[] = [
@@ -74,14 +133,18 @@ export const paymentRoutes: Route[] = [
             return `<div class="row"><span>${escapeHtml(p.nameEn)} × ${l.quantity}</span><span>BHD ${money(Number(unitPrice(p)) * l.quantity)}</span></div>`;
           })
           .join('');
-        const hidden = Object.entries(ctx.query)
+        const hidden = [
+          ...Object.entries(ctx.query).filter(([k]) => k !== 'nonce'),
+          ['nonce', issueNonce(ctx, u)],
+        ]
           .map(([k, v]) => `<input type="hidden" name="${escapeHtml(k)}" value="${escapeHtml(v)}">`)
           .join('');
         const to =
           choice.addressId === null
             ? `Gift for ${escapeHtml(choice.recipientName ?? '')}`
             : `Address #${choice.addressId}`;
-        return html(
+        return pageReply(
+          ctx,
           page(
             'Payment Gateway',
             `<h1>${escapeHtml(method)} payment</h1>
@@ -95,7 +158,8 @@ ${choice.couponCode ? `<div class="row"><span>Coupon ${escapeHtml(choice.couponC
         );
       } catch (e) {
         if (!(e instanceof Refusal)) throw e;
-        return html(
+        return pageReply(
+          ctx,
           page(
             'Payment Gateway',
             `<h1>Payment</h1><p class="error" id="error">${escapeHtml(e.message)}</p>${failButton}`,
@@ -108,11 +172,16 @@ ${choice.couponCode ? `<div class="row"><span>Coupon ${escapeHtml(choice.couponC
     method: 'POST',
     pattern: '/api/payment_gateway/pay',
     handler: (ctx) => {
+      if (!fromOwnPage(ctx)) return failedPage(ctx, 'This payment must come from the payment page.', 403);
       const f = choiceFields(fieldsOf(ctx));
       try {
         const u = userByUuid(ctx, f.uuid);
+        if (!takeNonce(ctx, u, f.nonce))
+          return failedPage(ctx, 'This payment page has expired or was used; open it again.', 403);
+        delete f.nonce;
         const order = placeOrder(ctx, u, readOrderChoice(ctx, u, f, methodOf(f)));
-        return html(
+        return pageReply(
+          ctx,
           page(
             'Payment successful',
             `<h1>Payment successful</h1><p>Order <b id="order">${escapeHtml(order.orderNo)}</b> is placed.</p>`,
@@ -121,13 +190,7 @@ ${choice.couponCode ? `<div class="row"><span>Coupon ${escapeHtml(choice.couponC
         );
       } catch (e) {
         if (!(e instanceof Refusal)) throw e;
-        return html(
-          page(
-            'Payment failed',
-            `<h1>Payment failed</h1><p class="error" id="error">${escapeHtml(e.message)}</p>`,
-            `answer(${scriptText(PAYMENT_FALSE)});`,
-          ),
-        );
+        return failedPage(ctx, e.message);
       }
     },
   },

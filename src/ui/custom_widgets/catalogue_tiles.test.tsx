@@ -8,6 +8,10 @@ import { JewelryStoreTile } from './jewellery_store_tile';
 import { NewArrivalTile } from './new_arrival_tile';
 import { CelebrityPickTile } from './celebirity_pick_tile';
 import { OffersShimmer } from './offers_shimmer';
+import { StoryTile } from './story_tile';
+import { ShopStory } from '../core/models/shop_story';
+import { touch } from '../core/others/record_version';
+import type { ReactNode } from 'react';
 
 function product(fields: Partial<Product> = {}, image?: string | null): Product {
   const p = Object.assign(new Product(), { nameEn: 'Ring', nameAr: 'خاتم', price: '20.000' }, fields);
@@ -230,5 +234,80 @@ describe('NewArrivalTile, CelebrityPickTile, OffersShimmer', () => {
     act(() => setLocale('ar'));
     render(<OffersShimmer />);
     expect(inset(screen.getAllByTestId('offers-shimmer-row')[0])).toEqual([...english].reverse());
+  });
+});
+
+describe('a record changed in place elsewhere', () => {
+  const heart = () => screen.getByTestId('product-tile-heart').querySelector('img')?.getAttribute('src');
+  const productTile = (p: Product) => (
+    <JewelryStoreProductTile product={p} showOldPrice onTap={noop} onWishlistTap={noop} onAddToCart={noop} />
+  );
+  const cases: [string, () => { ui: ReactNode; touched: object; change: () => void; read: () => unknown }][] =
+    [
+      [
+        'product tile, the heart',
+        () => {
+          const p = product();
+          return { ui: productTile(p), touched: p, change: () => (p.isWishlisted = true), read: heart };
+        },
+      ],
+      [
+        'product tile, the store of the product',
+        () => {
+          const p = product({ shop: shop() });
+          return {
+            ui: productTile(p),
+            touched: p.shop!,
+            change: () => (p.shop!.nameEn = 'New House'),
+            read: () => screen.getByTestId('product-tile-type').textContent,
+          };
+        },
+      ],
+      [
+        'new-arrival tile',
+        () => {
+          const p = product();
+          return {
+            ui: <NewArrivalTile product={p} onTap={noop} />,
+            touched: p,
+            change: () => (p.nameEn = 'Bracelet'),
+            read: () => screen.getByTestId('new-arrival-tile').textContent,
+          };
+        },
+      ],
+      [
+        'store tile',
+        () => {
+          const s = shop();
+          return {
+            ui: <JewelryStoreTile shop={s} />,
+            touched: s,
+            change: () => (s.nameEn = 'New House'),
+            read: () => screen.getByTestId('store-tile-name').textContent,
+          };
+        },
+      ],
+      [
+        'story tile',
+        () => {
+          const s = Object.assign(new ShopStory(), { logo: 'https://x.test/a.png' });
+          return {
+            ui: <StoryTile shopStory={s} onTap={noop} />,
+            touched: s,
+            change: () => (s.logo = 'https://x.test/b.png'),
+            read: () => screen.getByTestId('network-image-picture').getAttribute('src'),
+          };
+        },
+      ],
+    ];
+
+  it.each(cases)('%s redraws when that record is touched', (_, make) => {
+    const { ui, touched, change, read } = make();
+    render(ui);
+    const before = read();
+    change();
+    expect(read()).toBe(before);
+    act(() => touch(touched));
+    expect(read()).not.toBe(before);
   });
 });

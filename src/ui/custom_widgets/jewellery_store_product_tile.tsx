@@ -2,6 +2,7 @@ import { taupeColor, greyTextColor, darkTextColor } from '../core/constants/colo
 import { h, r, sp, w } from '../core/constants/scale';
 import { latoFamily } from '../core/constants/text_style';
 import type { Product } from '../core/models/wishlist_product';
+import { useRecord } from '../core/others/record_version';
 import { tr, useLocale } from '../core/services/localization_service';
 import { assetUrl, placeholderAsset } from './asset_path';
 import { localizedText, oneLine } from './localized_text';
@@ -25,6 +26,9 @@ export function JewelryStoreProductTile({
   showOldPrice,
   onAddToCart,
 }: JewelryStoreProductTileProps) {
+  // The heart follows a change made on another page (the detail page above this list).
+  useRecord(product);
+  useRecord(product.shop);
   const arabic = useLocale() === 'ar';
   const name = localizedText(arabic, product.nameAr, product.nameEn);
   const shopName = product.shop ? localizedText(arabic, product.shop.nameAr, product.shop.nameEn) : '';
@@ -58,8 +62,15 @@ export function JewelryStoreProductTile({
           padding: w(6),
         }}
       >
-        <div style={{ position: 'relative', flex: 1, minHeight: h(100) }}>
-          <NetworkImage url={firstImageUrl(product)} placeholder={placeholderAsset} borderRadius={r(10)} />
+        {/* A fixed share of the card, whatever the texts below need (Arabic lines are taller), and the
+            picture fitted inside it: a product is never shown cut. */}
+        <div data-testid="product-tile-picture" style={{ position: 'relative', flex: 'none', height: '62%' }}>
+          <NetworkImage
+            url={firstImageUrl(product)}
+            placeholder={placeholderAsset}
+            fit="contain"
+            borderRadius={r(10)}
+          />
           <button
             type="button"
             aria-label="wishlist"
@@ -129,12 +140,15 @@ export function JewelryStoreProductTile({
         data-testid="product-tile-add-to-cart"
         onClick={onAddToCart}
         style={{
+          // A fixed height keeps the share of the picture the same in both languages.
+          flex: 'none',
+          height: h(34),
           border: 'none',
           background: taupeColor,
           color: '#FFFFFF',
           fontFamily: latoFamily,
           fontSize: sp(13),
-          padding: `${h(8)} 0`,
+          padding: 0,
           cursor: 'pointer',
           width: '100%',
         }}

@@ -2,6 +2,7 @@ import { darkTextColor, greyTextColor } from '../core/constants/colors';
 import { h, r, sp, w } from '../core/constants/scale';
 import { latoFamily } from '../core/constants/text_style';
 import type { Shop } from '../core/models/shop';
+import { useRecord } from '../core/others/record_version';
 import { useLocale } from '../core/services/localization_service';
 import { placeholderAsset, toolkitGrey } from './asset_path';
 import { localizedText } from './localized_text';
@@ -9,6 +10,7 @@ import { NetworkImage } from './network_image';
 
 /** One shop of the store list; the list makes the row tappable. */
 export function JewelryStoreTile({ shop }: { shop: Shop }) {
+  useRecord(shop);
   const arabic = useLocale() === 'ar';
   const name = localizedText(arabic, shop.nameAr, shop.nameEn);
   const description = localizedText(arabic, shop.descriptionAr, shop.descriptionEn);

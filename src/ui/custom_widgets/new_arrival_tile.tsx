@@ -2,6 +2,7 @@ import { darkTextColor, taupeColor } from '../core/constants/colors';
 import { h, r, sp, w } from '../core/constants/scale';
 import { latoFamily } from '../core/constants/text_style';
 import type { Product } from '../core/models/wishlist_product';
+import { useRecord } from '../core/others/record_version';
 import { useLocale } from '../core/services/localization_service';
 import { toolkitGrey } from './asset_path';
 import { localizedText, oneLine } from './localized_text';
@@ -10,6 +11,7 @@ import { currentPrice, firstImageUrl, priceLabel } from './price_text';
 
 /** The small product card of the new-arrivals strip; it shows no old price. */
 export function NewArrivalTile({ product, onTap }: { product: Product; onTap: () => void }) {
+  useRecord(product);
   const arabic = useLocale() === 'ar';
   const dir = arabic ? 'rtl' : 'ltr';
   return (

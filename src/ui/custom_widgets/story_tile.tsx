@@ -1,10 +1,12 @@
 import { brownColor } from '../core/constants/colors';
 import { w } from '../core/constants/scale';
 import type { ShopStory } from '../core/models/shop_story';
+import { useRecord } from '../core/others/record_version';
 import { NetworkImage } from './network_image';
 
 /** One shop's logo in the stories row. */
 export function StoryTile({ shopStory, onTap }: { shopStory: ShopStory; onTap: () => void }) {
+  useRecord(shopStory);
   return (
     <button
       type="button"

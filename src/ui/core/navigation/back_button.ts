@@ -1,13 +1,19 @@
-import { App } from '@capacitor/app';
-import { Capacitor } from '@capacitor/core';
 import { config } from '../../../config';
+import { exitApp } from '../services/app_exit';
+import { platform } from '../services/platform/platform';
 import type { Navigator } from './nav_core';
 
 /**
- * Sends Android's back button to the navigator; in builds with test hooks the browser gets
- * `__testHooks.systemBack()` instead. Returns the function that stops it.
+ * Sends Android's back button to the navigator, and lets a back on the last page leave the app; in
+ * builds with test hooks the browser gets `__testHooks.systemBack()` instead. Returns the function that
+ * stops it.
  */
 export function installBackButton(target: Navigator): () => void {
+  const leave = () => exitApp();
+  target.onLastPageBack = leave;
+  const release = () => {
+    if (target.onLastPageBack === leave) target.onLastPageBack = undefined;
+  };
   if (config.testHooks && typeof window !== 'undefined') {
     window.__testHooks = {
       ...window.__testHooks,
@@ -15,17 +21,11 @@ export function installBackButton(target: Navigator): () => void {
       navEntries: () => target.entries.map((e) => ({ ...e })),
     };
   }
-  if (!Capacitor.isNativePlatform()) return () => {};
-  let stopped = false;
-  let remove: (() => Promise<void>) | undefined;
-  void App.addListener('backButton', () => {
+  const stop = platform().appControl.onBackButton(() => {
     void target.systemBack();
-  }).then((handle) => {
-    if (stopped) void handle.remove();
-    else remove = () => handle.remove();
   });
   return () => {
-    stopped = true;
-    void remove?.();
+    release();
+    stop();
   };
 }

@@ -77,6 +77,12 @@ export class Navigator {
   private entriesSnapshot: ReadonlyArray<EntryInfo> = [];
   private stackSnapshot: ReadonlyArray<StackEntry> = [];
 
+  /**
+   * What the system back does on the last page, which itself always stays: set at start-up to leave the
+   * app. A page's back guard is asked first and can refuse.
+   */
+  onLastPageBack: (() => void | Promise<void>) | undefined;
+
   push<T = unknown>(screen: ScreenBuilder, opts: PageOptions = {}): Promise<T | undefined> {
     const { entry, result } = this.makePage<T>(screen, opts);
     this.stack.push(entry);
@@ -160,7 +166,10 @@ export class Navigator {
     this.pop(undefined);
   }
 
-  /** Android's back button: closes a dialog that allows it, else asks the top page's guard. */
+  /**
+   * Android's back button: closes a dialog that allows it, else asks the top page's guard; on the last
+   * page it hands over to `onLastPageBack`.
+   */
   async systemBack(): Promise<void> {
     const top = this.stack[this.stack.length - 1];
     if (top === undefined) return;
@@ -177,6 +186,14 @@ export class Navigator {
         leave = false;
       }
       if (!leave) return;
+    }
+    if (this.pageCount() <= 1 && this.stack.includes(top)) {
+      try {
+        await this.onLastPageBack?.();
+      } catch {
+        // Leaving failed on the device; the app simply stays.
+      }
+      return;
     }
     this.popEntry(top.id, undefined);
   }

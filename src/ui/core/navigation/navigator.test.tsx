@@ -267,6 +267,44 @@ describe('back guards', () => {
   });
 });
 
+describe('the back key on the last page', () => {
+  afterEach(() => {
+    nav.onLastPageBack = undefined;
+  });
+
+  it.each([
+    { stack: 'a lone page', guard: undefined, leaves: true },
+    { stack: 'a lone page whose guard lets go', guard: () => true, leaves: true },
+    { stack: 'a lone page whose guard refuses', guard: () => false, leaves: false },
+    { stack: 'a page above another', guard: undefined, leaves: false },
+    { stack: 'a dialog above a lone page', guard: undefined, leaves: false },
+  ])('$stack: the app is left: $leaves', async ({ stack, guard, leaves }) => {
+    const leave = vi.fn();
+    nav.onLastPageBack = leave;
+    nav.resetTo(page('home'), { name: 'home', backGuard: guard });
+    if (stack === 'a page above another') nav.push(page('detail'), { name: 'detail' });
+    if (stack === 'a dialog above a lone page') nav.showDialog(page('d'), { name: 'd' });
+    await nav.systemBack();
+    expect(leave).toHaveBeenCalledTimes(leaves ? 1 : 0);
+    // The last page always stays.
+    expect(names()).toEqual(['page:home']);
+  });
+
+  it('stays when leaving fails', async () => {
+    nav.onLastPageBack = () => Promise.reject(new Error('no exit'));
+    await expect(nav.systemBack()).resolves.toBeUndefined();
+    expect(names()).toEqual(['page:home']);
+  });
+
+  it('is handed to the app exit by the host', async () => {
+    render(<NavigatorHost />);
+    const before = Number(window.__testHooks?.exitCalls ?? 0);
+    await act(() => nav.systemBack());
+    expect(window.__testHooks?.exitCalls).toBe(before + 1);
+    expect(names()).toEqual(['page:home']);
+  });
+});
+
 describe('the host', () => {
   function Counter({ label }: { label: string }) {
     const [n, setN] = useState(0);

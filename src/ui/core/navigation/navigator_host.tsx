@@ -10,6 +10,7 @@ import { useLocale } from '../services/localization_service';
 import { appTheme, themeCss } from './app_theme';
 import { installBackButton } from './back_button';
 import { EntryIdContext, nav, type Navigator, type SnackBarState, type StackEntry } from './nav_core';
+import { subscribeTapHold, tapsHeld } from './tap_hold';
 
 const fill: CSSProperties = { position: 'absolute', inset: 0 };
 
@@ -99,6 +100,7 @@ export function NavigatorHost({ instance = nav }: { instance?: Navigator } = {})
     (l) => instance.subscribe(l),
     () => instance.snackBars,
   );
+  const held = useSyncExternalStore(subscribeTapHold, tapsHeld);
   const language = useLocale();
   useEffect(() => installBackButton(instance), [instance]);
 
@@ -120,6 +122,7 @@ export function NavigatorHost({ instance = nav }: { instance?: Navigator } = {})
       ))}
       {snacks.default !== undefined && <SnackBarView key={snacks.default.id} snack={snacks.default} />}
       {snacks.floating !== undefined && <SnackBarView key={snacks.floating.id} snack={snacks.floating} />}
+      {held && <div data-testid="tap-hold" style={{ ...fill, zIndex: 2 }} />}
     </div>
   );
 }

@@ -45,7 +45,7 @@ async function setup(isLogin: boolean, status: CelebirityResponse[]) {
   return { auth, db, getCelebStatus, getAllContactUs, vm: new AdvancedDrawerViewModel() };
 }
 
-const status = (celebStatus: string) =>
+const status = (celebStatus: string | null) =>
   reply(CelebirityResponse, { success: true, error: null, celebStatus });
 const refused = reply(CelebirityResponse, { success: false, error: 'No status' });
 
@@ -75,6 +75,19 @@ describe('AdvancedDrawerViewModel', () => {
     await settle();
     expect([vm.celebStatus, vm.isStatusLoaded]).toEqual(['Accepted', true]);
     expect(dialogs.signUpError).toEqual(['No status']);
+  });
+
+  it('takes the status of a successful reply, also when it brings none', async () => {
+    const { vm } = await setup(true, [status('Accepted'), status(null), status('Rejected')]);
+    const seen: (string | null)[] = [];
+    for (let i = 0; i < 3; i++) {
+      vm.controller.showDrawer();
+      await settle();
+      seen.push(vm.celebStatus);
+      vm.hideDrawer();
+    }
+    expect(seen).toEqual(['Accepted', null, 'Rejected']);
+    expect(dialogs.signUpError).toEqual([]);
   });
 
   it('turns notifications off as "OFF" and tells the back end with the device id, even without a token', async () => {

@@ -53,7 +53,8 @@ export class AdvancedDrawerViewModel extends BaseViewModel {
   isRtl = false;
   roleId: string | undefined;
   userProfile = new UserProfile();
-  celebStatus = 'Not-requested';
+  /** As the back end last sent it; null when its reply carried none. */
+  celebStatus: string | null = 'Not-requested';
   isStatusLoaded = false;
   contacts: ContactUs[] = [];
   fcm = new FCM();
@@ -115,7 +116,7 @@ export class AdvancedDrawerViewModel extends BaseViewModel {
     const res = await this.databaseService.getCelebStatus();
     this.celebirityResponse = res;
     if (res.success) {
-      this.celebStatus = res.celebStatus ?? this.celebStatus;
+      this.celebStatus = res.celebStatus;
     } else {
       void showSignUpErrorDialog(res.error ?? '');
     }

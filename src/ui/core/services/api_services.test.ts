@@ -1,6 +1,11 @@
 // @vitest-environment node
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { config } from '../../../config';
+import { defaultReadContext } from '../models/json_reader';
 import { ApiServices, withQuery } from './api_services';
+import { DatabaseService } from './database_service';
 import { FilePart, MultipartForm } from './multipart_form';
 import { locator } from '../../../locator';
 import { LocalStorageService } from './local_storage_service';
@@ -8,6 +13,9 @@ import { sendJson, startStubServer } from '../../../test/stub_server';
 import { freshPrefs } from '../../../test/services';
 
 type Stub = Awaited<ReturnType<typeof startStubServer>>;
+
+const DEPTH = 200_000;
+const nested = `${'['.repeat(DEPTH)}${']'.repeat(DEPTH)}`;
 
 describe('ApiServices', () => {
   let stub: Stub;
@@ -41,6 +49,11 @@ describe('ApiServices', () => {
           return sendJson(res, 200, { success: 'true', error: null });
         case '/list':
           return sendJson(res, 200, [1, 2]);
+        case '/deep':
+          // Far deeper than any reply; JSON.parse copes, a recursive walk does not.
+          return sendJson(res, 200, `{"success":true,"error":null,"body":${nested}}`);
+        case '/api/onboarding_screens':
+          return sendJson(res, 200, `{"success":true,"error":null,"body":{"screens":${nested}}}`);
         default:
           return sendJson(res, 404, {});
       }
@@ -118,6 +131,64 @@ describe('ApiServices', () => {
     spy.mockRestore();
   });
 
+  describe('a reply nested deeper than the stack', () => {
+    const quiet = () => {
+      vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+      vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    };
+    afterAll(() => vi.restoreAllMocks());
+
+    it.each([
+      ['with the log on', true],
+      ['with the log off', false],
+    ])('is a reply, not a throw, %s', async (_, debug) => {
+      quiet();
+      const was = config.debug;
+      config.debug = debug;
+      try {
+        const res = await api.get(`${stub.base}/deep`);
+        expect(res.success).toBe(true);
+        expect(Array.isArray(res.body?.body)).toBe(true);
+      } finally {
+        config.debug = was;
+      }
+    });
+
+    it('comes out of the facade as a failed typed reply', async () => {
+      quiet();
+      const db = new DatabaseService(
+        api,
+        () => defaultReadContext,
+        () => `${stub.base}/api`,
+      );
+      const reply = await db.getOnBoardingsData();
+      expect(reply).toMatchObject({ success: false, error: 'Server Error', onboardings: [] });
+    });
+  });
+
+  it('builds nothing for a log that is off', async () => {
+    let reads = 0;
+    const data = {
+      get name() {
+        reads++;
+        return 'x';
+      },
+    };
+    const was = config.debug;
+    try {
+      config.debug = false;
+      await api.post(`${stub.base}/ok`, { data });
+      expect(reads).toBe(1);
+      config.debug = true;
+      vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+      await api.post(`${stub.base}/ok`, { data });
+      expect(reads).toBe(3);
+    } finally {
+      config.debug = was;
+      vi.restoreAllMocks();
+    }
+  });
+
   it('sends the JSON headers with "Bearer null" for a guest and the stored token after log-in', async () => {
     await api.get(`${stub.base}/ok`, { params: { page: 2, q: 'a&b' } });
     locator(LocalStorageService).setAccessToken('tok-1');
@@ -160,6 +231,67 @@ describe('ApiServices', () => {
     const file = parsed.get('picture') as File;
     expect(file.name).toBe('me.jpg');
     expect(file.size).toBe(3);
+  });
+});
+
+describe('a server that never answers', () => {
+  let server: Server;
+  let base: string;
+  beforeAll(async () => {
+    server = createServer((req, res) => {
+      // Takes the request and then says nothing, or stops half-way through the reply.
+      if (req.url === '/half') {
+        res.writeHead(200, { 'content-type': 'application/json' });
+        res.write('{"success":true,"error":null,"body":{"shops":[');
+      }
+      req.resume();
+    });
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  });
+  afterAll(async () => {
+    server.closeAllConnections();
+    await new Promise<void>((resolve) => server.close(() => resolve()));
+  });
+  beforeEach(() => freshPrefs());
+
+  const api = new ApiServices(() => ({ requestMs: 150, uploadMs: 600 }));
+
+  it.each([
+    ['GET, no reply at all', () => api.get(`${base}/silent`)],
+    ['GET, a reply that stops coming', () => api.get(`${base}/half`)],
+    ['POST of JSON', () => api.post(`${base}/silent`, { data: { a: 1 } })],
+    [
+      'POST of a form without files',
+      () => api.post(`${base}/silent`, { data: MultipartForm.fromMap({ a: 'b' }) }),
+    ],
+  ])('%s fails as a request without a reply once the deadline passes', async (_, call) => {
+    const spy = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const started = Date.now();
+    const res = await call();
+    const took = Date.now() - started;
+    expect(res).toMatchObject({ success: false, error: 'Network Error' });
+    expect(res.body).toBeUndefined();
+    expect(took).toBeGreaterThanOrEqual(140);
+    expect(took).toBeLessThan(550);
+    expect(spy.mock.calls.filter((c) => c[0] === 'Unexpected Error')).toHaveLength(1);
+    spy.mockRestore();
+  });
+
+  it('gives an upload its longer deadline', async () => {
+    const spy = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const form = MultipartForm.fromMap({ image: new FilePart(new Blob([new Uint8Array(10)]), 'a.png') });
+    const started = Date.now();
+    const res = await api.post(`${base}/silent`, { data: form });
+    expect(res).toMatchObject({ success: false, error: 'Network Error' });
+    expect(Date.now() - started).toBeGreaterThanOrEqual(590);
+    expect(spy).toHaveBeenCalledWith('Unexpected Error');
+    spy.mockRestore();
+  });
+
+  it('waits 60 s by default, and an upload five minutes', () => {
+    expect(config.requestTimeoutMs).toBe(60_000);
+    expect(config.uploadTimeoutMs).toBe(300_000);
   });
 });
 

@@ -3,7 +3,7 @@ import { locator } from '../../../locator';
 import { RequestResponse } from '../models/responses/base_responses';
 import { LocalStorageService } from './local_storage_service';
 import { Logger } from './logger';
-import { MultipartForm } from './multipart_form';
+import { FilePart, MultipartForm } from './multipart_form';
 import { describeForm, describeReplyText, redactHeaders, redactJson } from './request_log';
 
 export type QueryParams = Record<string, unknown>;
@@ -13,8 +13,24 @@ interface Client {
   log: Logger;
 }
 
+export interface Deadlines {
+  /** Milliseconds a request may take, from sending to the last byte of its reply. */
+  requestMs: number;
+  /** The same for a form that carries a file. */
+  uploadMs: number;
+}
+
+const configuredDeadlines = (): Deadlines => ({
+  requestMs: config.requestTimeoutMs,
+  uploadMs: config.uploadTimeoutMs,
+});
+
+const errorText = (e: unknown): string => (e instanceof Error ? `${e.name}: ${e.message}` : String(e));
+
 /** The only code that talks HTTP to the back end. Nothing throws out of it. */
 export class ApiServices {
+  constructor(private readonly deadlines: () => Deadlines = configuredDeadlines) {}
+
   /** Built anew for every request, so the token is read at the request's own start. */
   private async buildClient(): Promise<Client> {
     const token = locator(LocalStorageService).accessToken;
@@ -29,17 +45,32 @@ export class ApiServices {
   }
 
   async get(url: string, opts: { params?: QueryParams } = {}): Promise<RequestResponse> {
-    const client = await this.buildClient();
-    const full = opts.params ? withQuery(url, opts.params) : url;
-    return this.send(client, 'GET', full, undefined);
+    return this.guarded(async () => {
+      const client = await this.buildClient();
+      const full = opts.params ? withQuery(url, opts.params) : url;
+      return this.send(client, 'GET', full, undefined);
+    });
   }
 
   async post(
     url: string,
     opts: { data?: Record<string, unknown> | MultipartForm } = {},
   ): Promise<RequestResponse> {
-    const client = await this.buildClient();
-    return this.send(client, 'POST', url, opts.data);
+    return this.guarded(async () => {
+      const client = await this.buildClient();
+      return this.send(client, 'POST', url, opts.data);
+    });
+  }
+
+  /** Whatever goes wrong on this side (a body that cannot be written, say) is a request without a reply. */
+  private async guarded(run: () => Promise<RequestResponse>): Promise<RequestResponse> {
+    try {
+      return await run();
+    } catch (e) {
+      new Logger('http').d('request not made', errorText(e));
+      console.log('Unexpected Error');
+      return RequestResponse.failed('Network Error');
+    }
   }
 
   private async send(
@@ -48,6 +79,7 @@ export class ApiServices {
     url: string,
     data: Record<string, unknown> | MultipartForm | undefined,
   ): Promise<RequestResponse> {
+    const log = client.log;
     const headers = { ...client.headers };
     let body: BodyInit | undefined;
     if (data instanceof MultipartForm) {
@@ -57,43 +89,64 @@ export class ApiServices {
     } else if (data !== undefined) {
       body = JSON.stringify(data);
     }
-    client.log.d(`--> ${method} ${url}`, redactHeaders(headers));
-    if (data !== undefined)
-      client.log.d(data instanceof MultipartForm ? describeForm(data) : redactJson(data));
+    // Nothing is built for a log that is off.
+    if (log.on) {
+      log.d(`--> ${method} ${url}`, redactHeaders(headers));
+      if (data !== undefined) log.d(data instanceof MultipartForm ? describeForm(data) : redactJson(data));
+    }
 
-    let response: Response;
-    try {
-      response = await fetch(url, { method, headers, body, redirect: 'manual' });
-    } catch (e) {
-      client.log.d(`<-- ${method} ${url} failed`, e instanceof Error ? e.message : e);
+    const { requestMs, uploadMs } = this.deadlines();
+    const uploads = data instanceof MultipartForm && data.parts.some(([, v]) => v instanceof FilePart);
+    const deadline = new AbortController();
+    const timer = setTimeout(() => deadline.abort(), uploads ? uploadMs : requestMs);
+    // A reply that stops coming is a request without a reply, however far it had come.
+    const noReply = (e: unknown): RequestResponse => {
+      if (log.on)
+        log.d(`<-- ${method} ${url} failed`, deadline.signal.aborted ? 'deadline passed' : errorText(e));
       console.log('Unexpected Error');
       return RequestResponse.failed('Network Error');
-    }
-
-    const status = response.status;
-    client.log.d(`<-- ${status} ${method} ${url}`, headersOf(response));
-    // A browser hides a redirect it did not follow behind status 0; that was still a reply.
-    const noReply = status === 0 && response.type !== 'opaqueredirect';
-    if (noReply || status >= 500) console.log('Unexpected Error');
-    if (status === 200) {
-      let decoded: unknown;
+    };
+    try {
+      let response: Response;
       try {
-        decoded = await response.json();
-      } catch {
-        client.log.d('reply is not JSON');
-        return RequestResponse.failed('Server Error');
-      }
-      client.log.d(redactJson(decoded));
-      try {
-        return RequestResponse.fromJson(decoded);
+        response = await fetch(url, { method, headers, body, redirect: 'manual', signal: deadline.signal });
       } catch (e) {
-        client.log.d('reply is not an envelope', e instanceof Error ? e.message : e);
-        return RequestResponse.failed('Server Error');
+        return noReply(e);
       }
+
+      const status = response.status;
+      if (log.on) log.d(`<-- ${status} ${method} ${url}`, headersOf(response));
+      // A browser hides a redirect it did not follow behind status 0; that was still a reply.
+      const lost = status === 0 && response.type !== 'opaqueredirect';
+      if (status === 200) {
+        let text: string;
+        try {
+          text = await response.text();
+        } catch (e) {
+          return noReply(e);
+        }
+        let decoded: unknown;
+        try {
+          decoded = JSON.parse(text);
+        } catch {
+          if (log.on) log.d('reply is not JSON');
+          return RequestResponse.failed('Server Error');
+        }
+        if (log.on) log.d(redactJson(decoded));
+        try {
+          return RequestResponse.fromJson(decoded);
+        } catch (e) {
+          if (log.on) log.d('reply is not an envelope', errorText(e));
+          return RequestResponse.failed('Server Error');
+        }
+      }
+      if (lost || status >= 500) console.log('Unexpected Error');
+      if (log.on) log.d(describeReplyText(await response.text().catch(() => '')));
+      else await response.body?.cancel().catch(() => undefined);
+      return RequestResponse.failed(status === 500 ? 'Server Error' : 'Network Error');
+    } finally {
+      clearTimeout(timer);
     }
-    if (config.debug) client.log.d(describeReplyText(await response.text().catch(() => '')));
-    else await response.body?.cancel().catch(() => undefined);
-    return RequestResponse.failed(status === 500 ? 'Server Error' : 'Network Error');
   }
 }
 

@@ -1,15 +1,14 @@
-import { App } from '@capacitor/app';
-import { Capacitor } from '@capacitor/core';
-import { config } from '../../../config';
+import { Logger } from './logger';
+import { platform } from './platform/platform';
 
-/** Ends the app's process; builds with test hooks record the request in the browser instead. */
+const log = new Logger('app');
+
+/** Ends the app's process; in the browser the stand-in records the request. */
 export async function exitApp(): Promise<void> {
-  if (Capacitor.isNativePlatform()) {
-    await App.exitApp();
-    return;
-  }
-  if (config.testHooks && typeof window !== 'undefined') {
-    const hooks = (window.__testHooks ??= {});
-    hooks.exitCalls = (typeof hooks.exitCalls === 'number' ? hooks.exitCalls : 0) + 1;
+  try {
+    await platform().appControl.exit();
+  } catch (e) {
+    // The app simply stays open; nothing to show.
+    log.d('exit failed', e instanceof Error ? e.message : String(e));
   }
 }

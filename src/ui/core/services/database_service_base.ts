@@ -1,6 +1,6 @@
 import { config } from '../../../config';
-import type { ReadContext, ReadError } from '../models/json_reader';
-import { readReply, type RequestResponse } from '../models/responses/base_responses';
+import { ReadError, type ReadContext } from '../models/json_reader';
+import { readReply, RequestResponse } from '../models/responses/base_responses';
 import { ApiServices, type QueryParams } from './api_services';
 import { Logger } from './logger';
 import type { MultipartForm } from './multipart_form';
@@ -34,9 +34,25 @@ export class DatabaseServiceBase {
   }
 
   protected read<T extends Readable>(make: () => T, res: RequestResponse): T {
-    return readReply(make, res, this.readContext(), (e: ReadError) =>
-      this.log.d(`unreadable reply at ${e.path || '(envelope)'}: ${e.message}`),
+    return readReply(make, res, this.readContext(), (e) =>
+      this.log.d(
+        e instanceof ReadError
+          ? `unreadable reply at ${e.path || '(envelope)'}: ${e.message}`
+          : `unreadable reply: ${e instanceof Error ? e.name : String(e)}`,
+      ),
     );
+  }
+
+  /** The request layer never throws; should it ever, the caller still gets a failed reply. */
+  private async request<T extends Readable>(make: () => T, send: () => Promise<RequestResponse>): Promise<T> {
+    let res: RequestResponse;
+    try {
+      res = await send();
+    } catch (e) {
+      this.log.d(`request failed: ${e instanceof Error ? e.name : String(e)}`);
+      res = RequestResponse.failed('Network Error');
+    }
+    return this.read(make, res);
   }
 
   protected async getReply<T extends Readable>(
@@ -44,7 +60,7 @@ export class DatabaseServiceBase {
     path: string,
     params?: QueryParams,
   ): Promise<T> {
-    return this.read(make, await this.api.get(this.url(path), params ? { params } : {}));
+    return this.request(make, () => this.api.get(this.url(path), params ? { params } : {}));
   }
 
   protected async postReply<T extends Readable>(
@@ -52,6 +68,6 @@ export class DatabaseServiceBase {
     path: string,
     data?: Record<string, unknown> | MultipartForm,
   ): Promise<T> {
-    return this.read(make, await this.api.post(this.url(path), data !== undefined ? { data } : {}));
+    return this.request(make, () => this.api.post(this.url(path), data !== undefined ? { data } : {}));
   }
 }

@@ -1,5 +1,5 @@
 import type { ImagePicker } from './platform/image_picker';
-import { extensionOf } from './platform/image_picker';
+import { extensionOf } from './platform/picked_file';
 import type { PickedFile } from './platform/picked_file';
 import { platform } from './platform/platform';
 import { Logger } from './logger';

@@ -93,6 +93,10 @@ describe('locale', () => {
     const fresh = await import('./localization_service');
     expect(fresh.currentLanguage()).toBe('en');
     expect(fresh.checkIsArabic()).toBe(false);
+    // Until the tables arrive a key shows as itself, as a missing one does.
+    expect(fresh.translationsLoaded()).toBe(false);
+    expect(fresh.tr('login')).toBe('login');
+    await fresh.loadTranslations();
     expect(fresh.tr('login')).toBe('Login');
   });
 

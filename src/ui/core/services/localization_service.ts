@@ -1,6 +1,4 @@
 import { useSyncExternalStore } from 'react';
-import { ar } from './translations/ar';
-import { en } from './translations/en';
 
 export type { TranslationKey } from './translations/en';
 
@@ -9,7 +7,29 @@ export type LanguageCode = 'en' | 'ar';
 /** One language's texts by key. */
 export type TranslationTable = Readonly<Record<string, string>>;
 
-const tables: Readonly<Record<LanguageCode, TranslationTable>> = Object.freeze({ en, ar });
+// The tables arrive with the start-up set-up, while the splash page (which shows no text) is up, so
+// that the first script stays small; until then every key shows as itself.
+let tables: Readonly<Record<LanguageCode, TranslationTable>> = Object.freeze({ en: {}, ar: {} });
+let loading: Promise<void> | undefined;
+
+/** Fetches both tables once; a failed fetch is tried again at the next call. */
+export function loadTranslations(): Promise<void> {
+  loading ??= Promise.all([import('./translations/en'), import('./translations/ar')]).then(
+    ([e, a]) => {
+      tables = Object.freeze({ en: e.en, ar: a.ar });
+    },
+    (error: unknown) => {
+      loading = undefined;
+      throw error;
+    },
+  );
+  return loading;
+}
+
+/** Whether the tables have arrived. */
+export function translationsLoaded(): boolean {
+  return Object.keys(tables.en).length > 0;
+}
 
 let current: LanguageCode = 'en';
 const listeners = new Set<() => void>();

@@ -7,6 +7,11 @@ export class Logger {
     private readonly enabled: () => boolean = () => config.debug,
   ) {}
 
+  /** Whether anything is written; callers test it before building costly log values. */
+  get on(): boolean {
+    return this.enabled();
+  }
+
   d(...parts: unknown[]): void {
     if (this.enabled()) console.debug(`[${this.tag}]`, ...parts);
   }

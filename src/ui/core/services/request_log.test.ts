@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { describeForm, describeReplyText, redactHeaders, redactJson, REDACTED } from './request_log';
+import {
+  describeForm,
+  describeReplyText,
+  LOG_DEPTH,
+  redactHeaders,
+  redactJson,
+  REDACTED,
+  TOO_DEEP,
+} from './request_log';
 import { FilePart, MultipartForm } from './multipart_form';
 
 describe('request log redaction', () => {
@@ -22,7 +30,7 @@ describe('request log redaction', () => {
       items: [{ token: 'x' }],
     };
     expect(redactJson(body)).toEqual({
-      email: 'a@b.c',
+      email: REDACTED,
       password: REDACTED,
       old_password: REDACTED,
       password_confirmation: REDACTED,
@@ -33,17 +41,78 @@ describe('request log redaction', () => {
     });
   });
 
+  it('hides who the user is: CPR card pictures, uuids, e-mail addresses and phone numbers', () => {
+    const reply = {
+      success: true,
+      body: {
+        profile: [
+          {
+            name: 'Sara',
+            uuid: 'u-1',
+            email: 's@x.bh',
+            phone_number: '+97336000000',
+            cpr_image_url: 'https://h/storage/cpr.png',
+            cpr_expiry: '2030-01-01',
+            country: 'Bahrain',
+          },
+        ],
+        shop: { uuid: 's-9', mobile_no: '3600', phone_no: '3601', name_en: 'Gold' },
+      },
+    };
+    expect(redactJson(reply)).toEqual({
+      success: true,
+      body: {
+        profile: [
+          {
+            name: 'Sara',
+            uuid: REDACTED,
+            email: REDACTED,
+            phone_number: REDACTED,
+            cpr_image_url: REDACTED,
+            cpr_expiry: REDACTED,
+            country: 'Bahrain',
+          },
+        ],
+        shop: { uuid: REDACTED, mobile_no: REDACTED, phone_no: REDACTED, name_en: 'Gold' },
+      },
+    });
+    const payment = { recipient_phone_number: 36111222, uuid: 'u-1', CPR: 950112345, message: 'hi' };
+    expect(redactJson(payment)).toEqual({
+      recipient_phone_number: REDACTED,
+      uuid: REDACTED,
+      CPR: REDACTED,
+      message: 'hi',
+    });
+  });
+
+  it('cuts a value nested deeper than the log shows, without walking it', () => {
+    let deep: unknown = { token: 't' };
+    for (let i = 0; i < 200_000; i++) deep = [deep];
+    let cut = redactJson({ body: deep }) as unknown;
+    let levels = 0;
+    while (typeof cut === 'object' && cut !== null) {
+      cut = Array.isArray(cut) ? cut[0] : (cut as { body: unknown }).body;
+      levels++;
+    }
+    expect(levels).toBe(LOG_DEPTH);
+    expect(cut).toBe(TOO_DEEP);
+    // A secret right at the cut is still hidden.
+    expect(redactJson({ a: { b: { password: { x: 1 } } } })).toEqual({ a: { b: { password: REDACTED } } });
+  });
+
   it('hides secret parts of a multipart form and describes files without their bytes', () => {
     const form = MultipartForm.fromMap({
       name: 'n',
       password: 'secret',
       cpr: '123',
+      email: 'a@b.c',
       image: new FilePart(new Blob(['abc']), 'x.png'),
     });
     expect(describeForm(form)).toEqual([
       ['name', 'n'],
       ['password', REDACTED],
       ['cpr', REDACTED],
+      ['email', REDACTED],
       ['image', '<file x.png, 3 bytes>'],
     ]);
   });

@@ -1,7 +1,12 @@
 import { MultipartForm, FilePart } from './multipart_form';
 
-// Values that must never reach a log: secrets and identity numbers.
-const SECRET_KEY = /pass(word)?|token|^cpr$|cpr_?number|^authorization$/i;
+// Values that must never reach a log: secrets, and what identifies a person (CPR numbers and card
+// pictures, the user's uuid, e-mail addresses, phone numbers).
+const SECRET_KEY = /pass(word)?|token|cpr|uuid|e_?mail|phone|mobile|^authorization$/i;
+
+/** Deeper than any reply the app reads; a log shows no more, so a hostile reply cannot exhaust the stack. */
+export const LOG_DEPTH = 32;
+export const TOO_DEEP = '<nested deeper>';
 
 export const REDACTED = '<redacted>';
 
@@ -9,16 +14,15 @@ export function isSecretKey(key: string): boolean {
   return SECRET_KEY.test(key);
 }
 
-/** A copy of a JSON value with every secret field's value replaced. */
-export function redactJson(value: unknown): unknown {
-  if (Array.isArray(value)) return value.map(redactJson);
-  if (typeof value === 'object' && value !== null) {
-    const out: Record<string, unknown> = {};
-    for (const [k, v] of Object.entries(value))
-      out[k] = isSecretKey(k) && v !== null ? REDACTED : redactJson(v);
-    return out;
-  }
-  return value;
+/** A copy of a JSON value with every secret field's value replaced, cut below `LOG_DEPTH` levels. */
+export function redactJson(value: unknown, depth = 0): unknown {
+  if (typeof value !== 'object' || value === null) return value;
+  if (depth >= LOG_DEPTH) return TOO_DEEP;
+  if (Array.isArray(value)) return value.map((v) => redactJson(v, depth + 1));
+  const out: Record<string, unknown> = {};
+  for (const [k, v] of Object.entries(value))
+    out[k] = isSecretKey(k) && v !== null ? REDACTED : redactJson(v, depth + 1);
+  return out;
 }
 
 export function redactHeaders(headers: Record<string, string>): Record<string, string> {

@@ -1,7 +1,7 @@
 import { nav, useEntryId } from '../../core/navigation/navigator';
 import { tr, useLocale } from '../../core/services/localization_service';
 import { CardButton, CardButtons, CardDialog, CardText } from './card_dialog';
-import { openMyCartScreen } from './screen_links';
+import { openMyCartScreen } from '../../screens/routes';
 
 export interface CartAddedDialogProps {
   message: string;

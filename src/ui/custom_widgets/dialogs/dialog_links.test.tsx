@@ -3,7 +3,7 @@ import { act, fireEvent, render, within } from '@testing-library/react';
 import { locator } from '../../../locator';
 import { SendCodeResponse } from '../../core/models/responses/send_code_response';
 import { nav, NavigatorHost } from '../../core/navigation/navigator';
-import { AppScopeProvider, ViewModelScope } from '../../core/others/app_scope';
+import { AppScopeProvider, ViewModelScope } from '../../../app_scope';
 import { AuthService } from '../../core/services/auth_service';
 import { setLocale } from '../../core/services/localization_service';
 import { VerificationViewModel } from '../../screens/verification/verification_view_model';
@@ -45,20 +45,26 @@ const topDialog = () => {
 const tapOutside = () => fireEvent.click(within(topDialog()).getAllByTestId('dialog-barrier')[0]);
 const show = (open: () => unknown) => act(() => void open());
 const tap = (label: string) => fireEvent.click(within(topDialog()).getByRole('button', { name: label }));
+/** A tap that opens a screen, which arrives once its code has loaded. */
+const tapToOpen = (label: string) =>
+  act(async () => {
+    tap(label);
+    await vi.dynamicImportSettled();
+  });
 
 describe('SignInToContinue', () => {
   it.each([
     ['en', 'Login', 'Sign Up'],
     ['ar', 'تسجيل الدخول', 'إنشاء حساب'],
-  ] as const)('in %s opens log-in and sign-up above itself', (lang, login, signUp) => {
+  ] as const)('in %s opens log-in and sign-up above itself', async (lang, login, signUp) => {
     act(() => setLocale(lang));
     show(showSignInToContinue);
     expect(within(topDialog()).getByText('Please login or sign up.')).toBeInTheDocument();
-    tap(login);
+    await tapToOpen(login);
     expect(names()).toEqual(['home', 'SignInToContinue', 'LoginScreen']);
     act(() => nav.pop());
     expect(topDialog()).toBeVisible();
-    tap(signUp);
+    await tapToOpen(signUp);
     expect(names()).toEqual(['home', 'SignInToContinue', 'SignUpScreen']);
   });
 
@@ -75,12 +81,12 @@ describe('CartAddedDialog', () => {
     ['ar', 'عرض السلة', 'متابعة'],
   ] as const)(
     'in %s: View Cart opens the cart above it; Continue runs the action',
-    (lang, viewCart, cont) => {
+    async (lang, viewCart, cont) => {
       act(() => setLocale(lang));
       const onContinue = vi.fn((close: () => void) => close());
       show(() => showCartAddedDialog('Product was added to the cart', onContinue));
       expect(within(topDialog()).getByText('Product was added to the cart')).toBeInTheDocument();
-      tap(viewCart);
+      await tapToOpen(viewCart);
       expect(names()).toEqual(['home', 'CartAddedDialog', 'MyCartScreen']);
       act(() => nav.pop());
       expect(names()).toEqual(['home', 'CartAddedDialog']);
@@ -111,10 +117,7 @@ describe('NetworkErrorDialog', () => {
       const dialog = topDialog();
       expect(within(dialog).getByText('Network Error')).toBeInTheDocument();
       expect(within(dialog).getByText('Please check your internet connection')).toBeInTheDocument();
-      await act(async () => {
-        tap('OK');
-        await vi.dynamicImportSettled();
-      });
+      await tapToOpen('OK');
       expect(names()).toEqual(['SplashPage']);
       expect(document.body).toHaveTextContent('splash page');
     },
@@ -158,8 +161,15 @@ describe('VerifyDialog', () => {
     tap('Verify');
     expect(sendCode).toHaveBeenCalledWith('33334444');
     expect(within(topDialog()).getByTestId('hud-barrier')).toBeInTheDocument();
-    await act(async () => answer(reply(true)));
+    await act(async () => {
+      answer(reply(true));
+      await vi.dynamicImportSettled();
+    });
     expect(names()).toEqual(['home', 'VerifyDialog', 'VerificationCodeScreen']);
+    expect(document.querySelector('[data-entry-name="VerificationCodeScreen"] [data-args]')).toHaveAttribute(
+      'data-args',
+      JSON.stringify({ phoneNumber: '33334444' }),
+    );
     // Sending is over once the screen is open, not when it closes.
     expect(document.querySelector('[data-testid="hud-barrier"]')).toBeNull();
   });

@@ -1,7 +1,7 @@
 import { nav } from '../../core/navigation/navigator';
 import { tr, useLocale } from '../../core/services/localization_service';
 import { CardButton, CardButtons, CardDialog, CardText } from './card_dialog';
-import { openLoginScreen, openSignUpScreen } from './screen_links';
+import { openLoginScreen, openSignUpScreen } from '../../screens/routes';
 
 /** The prompt that sends a guest to log in or sign up; the screens open above it. */
 export function SignInToContinue() {

@@ -1,13 +1,13 @@
 import { brownColor } from '../../core/constants/colors';
 import { w } from '../../core/constants/scale';
 import { AlertDialog, nav } from '../../core/navigation/navigator';
-import { useAppViewModel } from '../../core/others/app_scope';
+import { useAppViewModel } from '../../../app_scope';
 import { tr, useLocale } from '../../core/services/localization_service';
 import { VerificationViewModel } from '../../screens/verification/verification_view_model';
 import { ModalProgressHUD } from '../modal_progress_hud';
 import { RoundedButton } from '../rounded_button';
 import { DialogText } from './dialog_parts';
-import { openVerificationCodeScreen } from './screen_links';
+import { openVerificationCodeScreen } from '../../screens/routes';
 
 /** The prompt to verify the account's phone number; it follows the app-wide code sender. */
 export function VerifyDialog({ phoneNumber }: { phoneNumber: string }) {

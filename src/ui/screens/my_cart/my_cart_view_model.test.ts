@@ -5,6 +5,7 @@ import { BaseResponse } from '../../core/models/responses/base_responses';
 import { CartsResponse } from '../../core/models/responses/carts_response';
 import { Product } from '../../core/models/wishlist_product';
 import { nav } from '../../core/navigation/navigator';
+import { recordVersion } from '../../core/others/record_version';
 import { AuthService } from '../../core/services/auth_service';
 import { DatabaseService } from '../../core/services/database_service';
 import { MyCartViewModel } from './my_cart_view_model';
@@ -81,6 +82,22 @@ describe('MyCartViewModel', () => {
       '3',
       '3',
     ]);
+  });
+
+  it('touches the records it changes in place, so the lines drawn from them redraw', async () => {
+    const changed = product('10', '1');
+    const untouched = product('5', '2');
+    const cart = cartOf(untouched, changed);
+    const other = cartOf(product('1', '1'));
+    const reply = new CartsResponse();
+    reply.success = true;
+    reply.carts = [cart, other];
+    db.getAllCarts.mockResolvedValue(reply);
+    const vm = new MyCartViewModel();
+    await vm.init();
+    expect([cart, other].map(recordVersion)).toEqual([1, 1]);
+    vm.updateQuantity(changed, '3', cart);
+    expect([changed, cart, untouched, other].map(recordVersion)).toEqual([1, 2, 0, 1]);
   });
 
   it('keeps the list after a refused load', async () => {

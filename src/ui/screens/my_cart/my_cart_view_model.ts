@@ -7,6 +7,7 @@ import type { CartsResponse } from '../../core/models/responses/carts_response';
 import type { Product } from '../../core/models/wishlist_product';
 import { nav } from '../../core/navigation/navigator';
 import { BaseViewModel } from '../../core/others/base_view_model';
+import { touch, touchAll } from '../../core/others/record_version';
 import { AuthService } from '../../core/services/auth_service';
 import { DatabaseService } from '../../core/services/database_service';
 import { showCartAddedDialog } from '../../custom_widgets/dialogs/cart_added_dialog';
@@ -61,6 +62,7 @@ export class MyCartViewModel extends BaseViewModel {
 
   async calculateEachSubCarts(): Promise<void> {
     for (const cart of this.cartList) cart.subTotal = subTotalOf(cart);
+    touchAll(this.cartList);
     this.notifyListeners();
     this.setState(ViewState.idle);
   }
@@ -88,6 +90,8 @@ export class MyCartViewModel extends BaseViewModel {
     const sum = subTotalOf(cart);
     cart.subTotal = sum;
     cart.checkoutSubTotal = sum;
+    touch(product);
+    touch(cart);
     this.setState(ViewState.idle);
   }
 

@@ -7,17 +7,18 @@ import { locator } from '../../../locator';
 import { useViewModel } from '../../core/others/base_view_model';
 import { LocalStorageService } from '../../core/services/local_storage_service';
 import { tr } from '../../core/services/localization_service';
+import { placeholderAsset } from '../../custom_widgets/asset_path';
 import { DotTile } from '../../custom_widgets/dot_tile';
 import { ModalProgressHUD } from '../../custom_widgets/modal_progress_hud';
 import { NetworkImage } from '../../custom_widgets/network_image';
 import { RoundedButton } from '../../custom_widgets/rounded_button';
-import { resetToRoot } from '../root/root_routes';
+import { resetToRoot } from '../routes';
 import { OnboardingViewModel } from './onboarding_view_model';
 
 /** Either action stores the marker, so the walkthrough is not shown again, and opens the root as the only page. */
 function finishOnboarding(): void {
   locator(LocalStorageService).setOnBoardingPageCount(1);
-  resetToRoot(0);
+  void resetToRoot(0);
 }
 
 /** The first-run walkthrough: the back end's pictures with dots and Skip or Get Started. */
@@ -60,7 +61,14 @@ export function OnBoardingScreen() {
                   data-testid="onboarding-page"
                   style={{ flex: '0 0 100%', height: '100%', scrollSnapAlign: 'start' }}
                 >
-                  <NetworkImage url={page.imageUrl} fit="fill" width="100%" height="100%" />
+                  {/* A page without a picture keeps the placeholder for good. */}
+                  <NetworkImage
+                    url={page.imageUrl}
+                    placeholder={placeholderAsset}
+                    fit="fill"
+                    width="100%"
+                    height="100%"
+                  />
                 </div>
               ))}
             </div>

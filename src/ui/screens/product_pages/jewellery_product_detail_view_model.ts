@@ -2,9 +2,12 @@ import { locator } from '../../../locator';
 import { ViewState } from '../../core/enum/view_state';
 import type { AddWishlistResponse } from '../../core/models/responses/add_wishlist_response';
 import type { BaseResponse } from '../../core/models/responses/base_responses';
+import type { Product } from '../../core/models/wishlist_product';
 import { BaseViewModel } from '../../core/others/base_view_model';
+import { touch } from '../../core/others/record_version';
 import { AuthService } from '../../core/services/auth_service';
 import { DatabaseService } from '../../core/services/database_service';
+import { showSignInToContinue } from '../../custom_widgets/dialogs/login_dialog';
 import { showRequestFailedDialog } from '../../custom_widgets/dialogs/request_failed_dailog';
 
 /** The product detail's state and the app's one wishlist toggle. */
@@ -22,5 +25,21 @@ export class JewelleryProductDetailViewModel extends BaseViewModel {
     if (response.success !== true) void showRequestFailedDialog(response.error);
     this.setState(ViewState.idle);
     return response;
+  }
+
+  /**
+   * The shared heart of the detail page and the lists: a guest is asked to log in; otherwise the
+   * product takes the toggle's answer, and a refused toggle leaves it as it was.
+   */
+  async toggleWishlist(product: Product): Promise<void> {
+    if (!this.authService.isLogin) {
+      void showSignInToContinue();
+      return;
+    }
+    const response = await this.addOrDeleteWishlist(product.id);
+    if (response.success !== true) return;
+    product.isWishlisted = response.like;
+    // The record is shared with the list below the detail page, which does not listen here.
+    touch(product);
   }
 }

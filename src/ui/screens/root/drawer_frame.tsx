@@ -7,6 +7,19 @@ const CONTENT_SCALE = 0.85;
 const DURATION_MS = 250;
 const DRAG_THRESHOLD = 40;
 
+/** Whether the touch began inside an element, below the frame, that can scroll sideways. */
+function scrollsSideways(target: EventTarget, frame: Element): boolean {
+  for (
+    let el = target instanceof Element ? target : null;
+    el !== null && el !== frame;
+    el = el.parentElement
+  ) {
+    const { overflowX } = getComputedStyle(el);
+    if ((overflowX === 'auto' || overflowX === 'scroll') && el.scrollWidth > el.clientWidth) return true;
+  }
+  return false;
+}
+
 /**
  * The animated side drawer: the drawer lies behind the content, which slides aside and shrinks when
  * it opens. It opens from the right when `fromRight`; horizontal drags open and close it.
@@ -26,14 +39,20 @@ export function DrawerFrame({
   const drag = useRef<{ x: number; y: number } | null>(null);
   const shift = `${(fromRight ? -1 : 1) * DRAWER_FRACTION * 100}%`;
 
-  const onPointerDown = (e: React.PointerEvent) => {
-    drag.current = { x: e.clientX, y: e.clientY };
+  const startDrag = (x: number, y: number) => {
+    drag.current = { x, y };
   };
-  const onPointerMove = (e: React.PointerEvent) => {
+  const moveDrag = (x: number, y: number) => {
     const start = drag.current;
     if (start === null) return;
-    const dx = e.clientX - start.x;
-    if (Math.abs(dx) < DRAG_THRESHOLD || Math.abs(dx) < Math.abs(e.clientY - start.y)) return;
+    const dx = x - start.x;
+    const dy = y - start.y;
+    // A drag that has gone up or down is a scroll: it opens nothing, however it goes on.
+    if (Math.abs(dy) >= DRAG_THRESHOLD && Math.abs(dy) > Math.abs(dx)) {
+      drag.current = null;
+      return;
+    }
+    if (Math.abs(dx) < DRAG_THRESHOLD || Math.abs(dx) < Math.abs(dy)) return;
     drag.current = null;
     const towardsOpen = fromRight ? dx < 0 : dx > 0;
     if (towardsOpen) controller.showDrawer();
@@ -41,6 +60,29 @@ export function DrawerFrame({
   };
   const endDrag = () => {
     drag.current = null;
+  };
+
+  // A finger is followed through touch events: once the browser scrolls, it cancels the finger's pointer
+  // but keeps sending its touch moves. Mouse and pen go through pointer events.
+  const onPointerDown = (e: React.PointerEvent) => {
+    if (e.pointerType !== 'touch') startDrag(e.clientX, e.clientY);
+  };
+  const onPointerMove = (e: React.PointerEvent) => {
+    if (e.pointerType !== 'touch') moveDrag(e.clientX, e.clientY);
+  };
+  const onPointerEnd = (e: React.PointerEvent) => {
+    if (e.pointerType !== 'touch') endDrag();
+  };
+  const onTouchStart = (e: React.TouchEvent) => {
+    const touch = e.touches[0];
+    // A second finger, or a list inside that scrolls sideways, keeps the gesture for itself.
+    if (e.touches.length !== 1 || scrollsSideways(e.target, e.currentTarget)) endDrag();
+    else startDrag(touch.clientX, touch.clientY);
+  };
+  const onTouchMove = (e: React.TouchEvent) => {
+    const touch = e.touches[0];
+    if (e.touches.length === 1) moveDrag(touch.clientX, touch.clientY);
+    else endDrag();
   };
 
   return (
@@ -54,11 +96,17 @@ export function DrawerFrame({
         height: '100%',
         overflow: 'hidden',
         background: beigeColor,
+        // Sideways drags are the frame's; up and down the page scrolls.
+        touchAction: 'pan-y',
       }}
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
-      onPointerUp={endDrag}
-      onPointerCancel={endDrag}
+      onPointerUp={onPointerEnd}
+      onPointerCancel={onPointerEnd}
+      onTouchStart={onTouchStart}
+      onTouchMove={onTouchMove}
+      onTouchEnd={endDrag}
+      onTouchCancel={endDrag}
     >
       <div
         data-testid="side-drawer"

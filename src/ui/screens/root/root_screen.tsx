@@ -1,34 +1,41 @@
-import { useEffect, useState, type ReactNode } from 'react';
-import { appScope, useAppViewModel } from '../../core/others/app_scope';
+import { useEffect, useState } from 'react';
+import { appScope, useAppViewModel } from '../../../app_scope';
 import { AdvancedDrawerViewModel } from '../../core/others/advanced_drawer_view_model';
 import { useViewModel } from '../../core/others/base_view_model';
 import { MyCartViewModel } from '../my_cart/my_cart_view_model';
 import { DrawerScreen } from '../side_menu_drawer/drawer_screen';
 import { FloatingBottomBar } from './bottom_bar';
 import { DrawerFrame } from './drawer_frame';
+import { exitApp } from '../../core/services/app_exit';
+import { loadTab, tabScreen } from '../routes';
 import { RootViewModel } from './root_view_model';
-import { TabPlaceholder } from './tab_placeholder';
+import { askYesNo } from './yes_no_dialog';
 
-// Only the selected tab is in the tree: leaving a tab releases its screen, so each visit builds it afresh.
-const tabScreens: ReadonlyArray<() => ReactNode> = [
-  () => <TabPlaceholder name="HomeScreen" titleKey="home" />,
-  () => <TabPlaceholder name="FlowerChocolateProductScreen" titleKey="flowersAndChocolates" />,
-  () => <TabPlaceholder name="JewelleryStoreListScreen" titleKey="jewelleryStores" />,
-  () => <TabPlaceholder name="OfferScreen" titleKey="offers" />,
-  () => <TabPlaceholder name="MyCartScreen" titleKey="myCart" />,
-];
+/** A back request on the root screen asks before the app is left; no answer counts as No. */
+export async function confirmExit(): Promise<boolean> {
+  if (await askYesNo('confirmExit', 'areYouSureYouWantToExit', 'exit-dialog')) await exitApp();
+  return false;
+}
 
 /** The main screen: five tabs under a floating bottom bar, inside the side drawer. */
 export function RootScreen({ initialIndex }: { initialIndex: number }) {
   useViewModel(() => new RootViewModel());
   const [selectedIndex, setSelectedIndex] = useState(0);
+  // A tab's code is normally fetched ahead; when it is not here yet, the current tab stays until it is.
+  const selectTab = (index: number) => {
+    if (tabScreen(index) !== undefined) setSelectedIndex(index);
+    else
+      void loadTab(index).then((ok) => {
+        if (ok) setSelectedIndex(index);
+      });
+  };
   const drawer = useAppViewModel(AdvancedDrawerViewModel);
   const cart = useAppViewModel(MyCartViewModel);
   const [fromRight] = useState(() => appScope.get(AdvancedDrawerViewModel).isRtl);
 
   // The first frame shows the home tab; the requested tab follows.
   useEffect(() => {
-    setSelectedIndex(initialIndex);
+    selectTab(initialIndex);
   }, [initialIndex]);
 
   return (
@@ -36,15 +43,21 @@ export function RootScreen({ initialIndex }: { initialIndex: number }) {
       <DrawerFrame controller={drawer.controller} fromRight={fromRight} drawer={<DrawerScreen />}>
         <div style={{ position: 'relative', width: '100%', height: '100%' }}>
           <div key={selectedIndex} style={{ position: 'absolute', inset: 0 }}>
-            {tabScreens[selectedIndex]()}
+            <TabContent index={selectedIndex} />
           </div>
           <FloatingBottomBar
             selectedIndex={selectedIndex}
-            onTap={setSelectedIndex}
+            onTap={selectTab}
             cartBadge={cart.isCartNotEmpty() ? cart.carts.length : undefined}
           />
         </div>
       </DrawerFrame>
     </div>
   );
+}
+
+// Only the selected tab is in the tree: leaving a tab releases its screen, so each visit builds it afresh.
+function TabContent({ index }: { index: number }) {
+  const build = tabScreen(index);
+  return build === undefined ? null : build();
 }

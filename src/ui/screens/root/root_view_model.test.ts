@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeServices, reply } from '../../../test/fakes';
-import { appScope } from '../../core/others/app_scope';
+import { appScope } from '../../../app_scope';
 import { UserProfile } from '../../core/models/other_models/user_profile';
 import { CartsResponse } from '../../core/models/responses/carts_response';
 import { UpdateUserProfileResponse } from '../../core/models/responses/update_user_profle_response';

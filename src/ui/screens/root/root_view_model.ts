@@ -1,6 +1,6 @@
 import { locator } from '../../../locator';
 import { ViewState } from '../../core/enum/view_state';
-import { appScope } from '../../core/others/app_scope';
+import { appScope } from '../../../app_scope';
 import { BaseViewModel } from '../../core/others/base_view_model';
 import { AuthService, countryTopic, pushTopics } from '../../core/services/auth_service';
 import { DatabaseService } from '../../core/services/database_service';

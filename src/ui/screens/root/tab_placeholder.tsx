@@ -2,31 +2,14 @@ import { useState } from 'react';
 import { brownColor } from '../../core/constants/colors';
 import { h, sp, w } from '../../core/constants/scale';
 import { headingTextStyle } from '../../core/constants/text_style';
-import { readAppViewModel } from '../../core/others/app_scope';
-import { AdvancedDrawerViewModel } from '../../core/others/advanced_drawer_view_model';
-import { tr } from '../../core/services/localization_service';
+import { tr, type TranslationKey } from '../../core/services/localization_service';
 import { UtilityBaseScreen } from '../../base_screens/utility_base_screen';
-import { ImageContainer } from '../../custom_widgets/image_container';
+import { MenuButton } from './menu_button';
 
 let visits = 0;
 
-/** The menu button of a tab's header: it opens the side drawer. */
-export function MenuButton() {
-  return (
-    <button
-      type="button"
-      data-testid="menu-button"
-      aria-label="menu"
-      onClick={() => readAppViewModel(AdvancedDrawerViewModel).showDrawer()}
-      style={{ background: 'transparent', border: 'none', padding: `${h(50)} ${w(20)} 0`, cursor: 'pointer' }}
-    >
-      <ImageContainer assetPath="assets/static_assets/drawer.png" width={w(28)} height={w(28)} />
-    </button>
-  );
-}
-
 /** Stands in for a tab screen that is not built yet; each visit makes it afresh. */
-export function TabPlaceholder({ name, titleKey }: { name: string; titleKey: string }) {
+export function TabPlaceholder({ name, titleKey }: { name: string; titleKey: TranslationKey }) {
   const [visit] = useState(() => ++visits);
   return (
     <div

@@ -5,8 +5,10 @@ import { fakeServices, reply } from '../../../test/fakes';
 import { ContactUs } from '../../core/models/contact_us';
 import { UserProfile } from '../../core/models/other_models/user_profile';
 import { ContactUsResponse } from '../../core/models/responses/contact_us_response';
-import { AppScopeProvider, ViewModelScope, appViewModelTypes } from '../../core/others/app_scope';
+import { AppScopeProvider, ViewModelScope, appViewModelTypes } from '../../../app_scope';
 import { AdvancedDrawerViewModel } from '../../core/others/advanced_drawer_view_model';
+import { w } from '../../core/constants/scale';
+import { setLocale } from '../../core/services/localization_service';
 import { celebrityPage, DrawerScreen, headerName } from './drawer_screen';
 
 const launched = vi.hoisted(() => [] as string[]);
@@ -74,5 +76,30 @@ describe('the social row', () => {
     await userEvent.click(screen.getByTestId('social-tiktok'));
     expect(launched).toEqual(['https://twitter.com/zodeshop']);
     scope.dispose();
+  });
+});
+
+describe('a language switch while the drawer is built', () => {
+  it('restyles the mirrored insets without a React warning', () => {
+    fakeServices();
+    const scope = new ViewModelScope(appViewModelTypes);
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      render(
+        <AppScopeProvider scope={scope}>
+          <DrawerScreen />
+        </AppScopeProvider>,
+      );
+      const login = screen.getByTestId('drawer-login');
+      act(() => setLocale('ar'));
+      expect(login.style.paddingRight).toBe(w(30));
+      act(() => setLocale('en'));
+      expect(login.style.paddingLeft).toBe(w(30));
+      expect(errors).not.toHaveBeenCalled();
+    } finally {
+      errors.mockRestore();
+      act(() => setLocale('en'));
+      scope.dispose();
+    }
   });
 });

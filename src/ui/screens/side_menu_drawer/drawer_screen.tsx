@@ -1,8 +1,8 @@
-import { useState } from 'react';
+import { useState, type CSSProperties } from 'react';
 import { locator } from '../../../locator';
 import { beigeColor, brownColor, creamColor } from '../../core/constants/colors';
 import { h, sp, w } from '../../core/constants/scale';
-import { appScope, useAppViewModel } from '../../core/others/app_scope';
+import { appScope, useAppViewModel } from '../../../app_scope';
 import { AdvancedDrawerViewModel } from '../../core/others/advanced_drawer_view_model';
 import { useViewModel } from '../../core/others/base_view_model';
 import type { ContactUs } from '../../core/models/contact_us';
@@ -10,12 +10,27 @@ import type { UserProfile } from '../../core/models/other_models/user_profile';
 import { AuthService } from '../../core/services/auth_service';
 import { currentLanguage, tr, useLocale } from '../../core/services/localization_service';
 import { showSignInToContinue } from '../../custom_widgets/dialogs/login_dialog';
-import { openLoginScreen } from '../../custom_widgets/dialogs/screen_links';
+import {
+  openCelebirityPanelScreen,
+  openCelebirityPreRegistrationScreen,
+  openCelibirityVerificationScreen,
+  openChatPage,
+  openContactUsScreen,
+  openFeedBackScreen,
+  openGetHelpScreen,
+  openListYourBusinessScreen,
+  openLoginScreen,
+  openMyOrdersScreen,
+  openNotificationScreen,
+  openProfileScreen,
+  openSettingScreen,
+  openWishlistScreen,
+  resetToLoginScreen,
+} from '../routes';
 import { ImageContainer } from '../../custom_widgets/image_container';
 import { NetworkImage } from '../../custom_widgets/network_image';
 import { MyCartViewModel } from '../my_cart/my_cart_view_model';
 import { askYesNo } from '../root/yes_no_dialog';
-import { drawerLinks, resetToLoginScreen } from './drawer_links';
 import { DrawerViewModel } from './drawer_view_model';
 import { profileAddress, socialPrefixes } from './social_links';
 
@@ -35,8 +50,17 @@ export function headerName(profile: UserProfile | undefined): string {
 
 type CelebrityPage = 'celebrityVerification' | 'celebrityPreRegistration' | 'celebrityPanel';
 
+const celebrityScreens: Readonly<Record<CelebrityPage, () => Promise<unknown>>> = {
+  celebrityVerification: openCelibirityVerificationScreen,
+  celebrityPreRegistration: openCelebirityPreRegistrationScreen,
+  celebrityPanel: openCelebirityPanelScreen,
+};
+
 /** Where the celebrity entry leads for an application status and the held profile's role id; nowhere for any other pair. */
-export function celebrityPage(status: string, roleId: string | null | undefined): CelebrityPage | null {
+export function celebrityPage(
+  status: string | null,
+  roleId: string | null | undefined,
+): CelebrityPage | null {
   if (status === 'Requested') return roleId === '3' ? 'celebrityVerification' : null;
   if (status === 'notRequested' || status === 'Rejected') return 'celebrityPreRegistration';
   if (status === 'Accepted') return 'celebrityPanel';
@@ -45,7 +69,7 @@ export function celebrityPage(status: string, roleId: string | null | undefined)
 
 function celebrityRoad(drawer: AdvancedDrawerViewModel): void {
   const target = celebrityPage(drawer.celebStatus, auth().userProfile?.roleId);
-  if (target !== null) void drawerLinks[target]();
+  if (target !== null) void celebrityScreens[target]();
 }
 
 async function logout(drawer: AdvancedDrawerViewModel): Promise<void> {
@@ -55,8 +79,30 @@ async function logout(drawer: AdvancedDrawerViewModel): Promise<void> {
   // Nothing of the last user may stay visible to the guest that follows.
   drawer.clearUser();
   if (appScope.has(MyCartViewModel)) appScope.get(MyCartViewModel).clearCarts();
-  resetToLoginScreen();
+  await resetToLoginScreen();
 }
+
+/**
+ * The layout stays left to right in Arabic too, so the drawer mirrors by hand: its rows are packed to the
+ * starting side (the right in Arabic) and inset there, with a smaller inset at the far end for a cut text.
+ * Longhands only: mixing them with the `padding` shorthand breaks React's restyling on a language switch.
+ */
+function startInsets(arabic: boolean): CSSProperties {
+  const start = w(30);
+  const end = w(16);
+  return {
+    justifyContent: arabic ? 'flex-end' : 'flex-start',
+    paddingLeft: arabic ? end : start,
+    paddingRight: arabic ? start : end,
+  };
+}
+
+const cutText: CSSProperties = {
+  minWidth: 0,
+  whiteSpace: 'nowrap',
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+};
 
 function DrawerTile({
   icon,
@@ -84,15 +130,20 @@ function DrawerTile({
         background: 'transparent',
         border: 'none',
         cursor: 'pointer',
-        padding: `${h(11)} 0`,
-        [arabic ? 'paddingRight' : 'paddingLeft']: w(30),
+        paddingTop: h(11),
+        paddingBottom: h(11),
+        ...startInsets(arabic),
         color: brownColor,
         fontSize: sp(16),
         textAlign: 'start',
       }}
     >
-      <ImageContainer assetPath={icon} width={w(22)} height={w(22)} fit="contain" />
-      <span>{label}</span>
+      <span data-testid="drawer-tile-icon" style={{ flex: 'none', display: 'flex' }}>
+        <ImageContainer assetPath={icon} width={w(22)} height={w(22)} fit="contain" />
+      </span>
+      <span data-testid="drawer-tile-label" style={cutText}>
+        {label}
+      </span>
     </button>
   );
 }
@@ -168,7 +219,7 @@ export function DrawerScreen() {
           display: 'flex',
           alignItems: 'center',
           gap: w(14),
-          [arabic ? 'paddingRight' : 'paddingLeft']: w(30),
+          ...startInsets(arabic),
           marginBottom: h(24),
         }}
       >
@@ -196,10 +247,7 @@ export function DrawerScreen() {
         <div
           data-testid="drawer-name"
           style={{
-            minWidth: 0,
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
+            ...cutText,
             color: brownColor,
             fontSize: sp(18),
             fontWeight: 700,
@@ -214,15 +262,15 @@ export function DrawerScreen() {
         'user.png',
         'profile',
         gated(async () => {
-          await drawerLinks.profile();
+          await openProfileScreen();
           rebuild((n) => n + 1);
         }),
       )}
-      {tile('drawer-wishlist', 'heart_icon.png', 'wishlist', gated(drawerLinks.wishlist))}
-      {tile('drawer-notifications', 'bell.png', 'notifications', gated(drawerLinks.notifications))}
-      {tile('drawer-business', 'list_business.png', 'listYourBusiness', gated(drawerLinks.listYourBusiness))}
-      {tile('drawer-orders', 'sent1.png', 'myOrders', gated(drawerLinks.myOrders))}
-      {tile('drawer-feedback', 'star1.png', 'feedback', gated(drawerLinks.feedback))}
+      {tile('drawer-wishlist', 'heart_icon.png', 'wishlist', gated(openWishlistScreen))}
+      {tile('drawer-notifications', 'bell.png', 'notifications', gated(openNotificationScreen))}
+      {tile('drawer-business', 'list_business.png', 'listYourBusiness', gated(openListYourBusinessScreen))}
+      {tile('drawer-orders', 'sent1.png', 'myOrders', gated(openMyOrdersScreen))}
+      {tile('drawer-feedback', 'star1.png', 'feedback', gated(openFeedBackScreen))}
       {isLogin &&
         (drawer.isStatusLoaded ? (
           tile(
@@ -234,10 +282,10 @@ export function DrawerScreen() {
         ) : (
           <div data-testid="drawer-celebrity-gap" style={{ height: h(44) }} />
         ))}
-      {drawer.roleId === '5' && tile('drawer-chat', 'chat.png', 'chat_with_stores', gated(drawerLinks.chat))}
-      {tile('drawer-help', 'question.png', 'getHelp', () => void drawerLinks.getHelp())}
-      {tile('drawer-contact', 'call.png', 'contactus', () => void drawerLinks.contactUs())}
-      {tile('drawer-settings', 'settings.png', 'settings', gated(drawerLinks.settings))}
+      {drawer.roleId === '5' && tile('drawer-chat', 'chat.png', 'chat_with_stores', gated(openChatPage))}
+      {tile('drawer-help', 'question.png', 'getHelp', () => void openGetHelpScreen())}
+      {tile('drawer-contact', 'call.png', 'contactus', () => void openContactUsScreen())}
+      {tile('drawer-settings', 'settings.png', 'settings', gated(openSettingScreen))}
       {tile('drawer-login', 'login.png', isLogin ? 'logout' : 'login', () => {
         if (auth().isLogin) {
           void logout(drawer);

@@ -15,7 +15,7 @@ export class DrawerViewModel extends BaseViewModel {
   readonly databaseService = locator(DatabaseService);
   readonly authService = locator(AuthService);
   userProfile = new UserProfile();
-  celebStatus = 'Not-requested';
+  celebStatus: string | null = 'Not-requested';
   contactUsResponse: ContactUsResponse | undefined;
   celebirityResponse: CelebirityResponse | undefined;
 
@@ -30,11 +30,11 @@ export class DrawerViewModel extends BaseViewModel {
     void this.getContactData();
   }
 
-  async getCelebirityStatus(): Promise<string> {
+  async getCelebirityStatus(): Promise<string | null> {
     const res = await this.databaseService.getCelebStatus();
     this.celebirityResponse = res;
     if (res.success) {
-      this.celebStatus = res.celebStatus ?? this.celebStatus;
+      this.celebStatus = res.celebStatus;
       return this.celebStatus;
     }
     void showSignUpErrorDialog(res.error ?? '');

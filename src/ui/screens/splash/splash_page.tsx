@@ -1,54 +1,72 @@
 import { useEffect, useRef, useState } from 'react';
 import { locator } from '../../../locator';
 import { nav, useEntryId } from '../../core/navigation/navigator';
-import { appScope } from '../../core/others/app_scope';
+import { appScope } from '../../../app_scope';
 import { AdvancedDrawerViewModel } from '../../core/others/advanced_drawer_view_model';
 import { AuthService } from '../../core/services/auth_service';
 import { LocalStorageService } from '../../core/services/local_storage_service';
-import { setLocale } from '../../core/services/localization_service';
+import { loadTranslations, setLocale } from '../../core/services/localization_service';
 import { Logger } from '../../core/services/logger';
 import { NotificationsService } from '../../core/services/notification_service';
 import { platform } from '../../core/services/platform/platform';
 import { PushNotificationServices } from '../../core/services/push_notification_services';
 import { assetUrl } from '../../custom_widgets/asset_path';
-import { showNetworkErrorDialog } from '../../custom_widgets/dialogs/network_error_dialog';
-import { restartAtSplashPage } from '../../custom_widgets/dialogs/screen_links';
-import { openOnBoarding, replaceWithRoot } from '../root/root_routes';
+import {
+  restartAfterNetworkError,
+  showNetworkErrorDialog,
+} from '../../custom_widgets/dialogs/network_error_dialog';
+import { openOnBoarding, preloadOnBoarding, preloadRoot, replaceWithRoot } from '../routes';
 
 const log = new Logger('splash');
 
 export const splashVideoAsset = 'assets/static_assets/splash.mp4';
 
-/** The start-up set-up: storage, language, connectivity, then notifications and routing. */
+/**
+ * The start-up set-up: storage, language, connectivity, then notifications and routing. A set-up whose
+ * page has been replaced meanwhile (by a restart) stops at its next step: the new page runs its own.
+ */
 export async function initialSetup(entryId: number): Promise<void> {
   const isStillShown = () => nav.entries.some((e) => e.id === entryId);
   const storage = locator(LocalStorageService);
+  // Independent steps run side by side; their answers are used in the order given below. A check that
+  // itself fails, or texts that cannot be fetched, count as offline, so the user can try again.
+  const connectivity = platform()
+    .network.isOnline()
+    .catch(() => false);
+  const texts = loadTranslations().then(
+    () => true,
+    () => false,
+  );
   await storage.init();
+  if (!isStillShown()) return;
 
   const language = storage.currentLanguage;
   if (language === 'EN' || language === 'AR') {
     setLocale(language === 'AR' ? 'ar' : 'en');
     appScope.get(AdvancedDrawerViewModel).setRtl(language === 'AR');
   }
+  const firstRun = storage.onBoardingPageCount === 0;
+  // The next page's code is on its way while the rest of the set-up runs.
+  if (firstRun) preloadOnBoarding();
+  else preloadRoot();
 
-  // A connectivity check that itself fails counts as offline, so the user can try again.
-  const online = await platform()
-    .network.isOnline()
-    .catch(() => false);
+  const online = (await connectivity) && (await texts);
+  if (!isStillShown()) return;
   if (!online) {
-    await showNetworkErrorDialog();
+    const restarted = await showNetworkErrorDialog();
     // However the dialog was closed, a new splash page checks again; its OK has already started one.
-    if (isStillShown()) restartAtSplashPage();
+    if (!restarted && isStillShown()) void restartAfterNetworkError();
     return;
   }
 
   await new NotificationsService().initConfigure();
+  if (!isStillShown()) return;
 
-  if (storage.onBoardingPageCount !== 0) {
+  if (!firstRun) {
     await locator(AuthService).doSetup();
-    replaceWithRoot(entryId, 0);
+    await replaceWithRoot(entryId, 0);
   } else {
-    openOnBoarding();
+    await openOnBoarding();
   }
 }
 

@@ -61,28 +61,31 @@ export type ReplyClass<T> = new () => T & { fromJson(r: JsonReader): void };
 
 /**
  * Reads a typed reply from the request layer's result. Never throws: an unreadable reply comes
- * back with success false, empty data and the envelope's error text, or "Server Error".
+ * back with success false, empty data and the envelope's error text, or "Server Error". A reply the
+ * back end refused is never a success, whatever its body says: it keeps only its error text.
  */
 export function readReply<
   T extends { success?: boolean; error: string | null; fromJson(r: JsonReader): void },
->(make: () => T, res: RequestResponse, ctx: ReadContext, onReadError?: (e: ReadError) => void): T {
-  if (res.body === undefined) {
-    const empty = make();
-    if ('success' in empty) empty.success = false;
-    empty.error = res.error;
-    return empty;
-  }
-  try {
+>(make: () => T, res: RequestResponse, ctx: ReadContext, onReadError?: (e: unknown) => void): T {
+  const empty = (error: string | null): T => {
     const reply = make();
-    reply.fromJson(JsonReader.of(res.body, '', ctx));
+    if ('success' in reply) reply.success = false;
+    reply.error = error;
     return reply;
+  };
+  if (res.body === undefined) return empty(res.error);
+  const raw: Json | undefined = isJsonObject(res.body) ? res.body.error : undefined;
+  const envelopeError = typeof raw === 'string' && raw !== '' ? raw : null;
+  let reply: T;
+  try {
+    reply = make();
+    reply.fromJson(JsonReader.of(res.body, '', ctx));
   } catch (e) {
-    if (!(e instanceof ReadError)) throw e;
+    // Anything a reader throws, a stack overflow on a hostile reply included, is an unreadable reply.
     onReadError?.(e);
-    const empty = make();
-    if ('success' in empty) empty.success = false;
-    const envelopeError: Json | undefined = isJsonObject(res.body) ? res.body.error : undefined;
-    empty.error = typeof envelopeError === 'string' && envelopeError !== '' ? envelopeError : 'Server Error';
-    return empty;
+    return empty(envelopeError ?? 'Server Error');
   }
+  // The one-time-code replies have no success of their own; their error may sit in the body.
+  if (!res.success) return empty(envelopeError ?? reply.error);
+  return reply;
 }

@@ -1,4 +1,5 @@
 import { config } from '../../../../config';
+import { CapacitorDeviceSettings, StandInDeviceSettings, type DeviceSettings } from './native_settings';
 import { StandInBase } from './stand_in';
 
 export type LocationPermission = 'granted' | 'denied' | 'deniedForever' | 'prompt';
@@ -22,7 +23,7 @@ export interface Geolocation {
   /** Shows the system's permission prompt where the platform still may. */
   requestPermission(): Promise<LocationPermission>;
   isLocationServiceEnabled(): Promise<boolean>;
-  /** Lets the user turn the location service on; resolves when the user is back. */
+  /** Opens the system's location settings; resolves when the user is back. */
   openLocationSettings(): Promise<void>;
   /** The best position the platform offers; rejects when refused or unavailable. */
   getCurrentPosition(): Promise<GeoPosition>;
@@ -42,6 +43,8 @@ function isLocationDisabled(e: unknown): boolean {
 
 /** Android's position through the Capacitor plugin. */
 export class CapacitorGeolocation implements Geolocation {
+  constructor(private readonly settings: DeviceSettings = new CapacitorDeviceSettings()) {}
+
   private plugin() {
     return import('@capacitor/geolocation').then((m) => m.Geolocation);
   }
@@ -72,13 +75,9 @@ export class CapacitorGeolocation implements Geolocation {
     }
   }
 
-  async openLocationSettings(): Promise<void> {
-    // A position request with the service off brings up the system's own dialog to turn it on.
-    try {
-      await (await this.plugin()).getCurrentPosition({ enableHighAccuracy: true, timeout: 30000 });
-    } catch {
-      // Declined or still off: the caller asks again next time.
-    }
+  openLocationSettings(): Promise<void> {
+    // Not a position request: that would meet the user with the system's own prompt a second time.
+    return this.settings.openLocationSettings();
   }
 
   async getCurrentPosition(): Promise<GeoPosition> {
@@ -93,16 +92,37 @@ function fromState(state: string): LocationPermission {
   return 'prompt';
 }
 
-/** The position for the browser and tests, drivable: a permission, a service switch and a fixed position. */
+/**
+ * The position for the browser and tests, drivable: a permission, a fixed position, and the
+ * location switch, which lives in the settings stand-in as it does on the device.
+ */
 export class StandInGeolocation extends StandInBase implements Geolocation {
   permission: LocationPermission = 'granted';
   /** What the permission prompt answers. */
   promptAnswer: 'granted' | 'denied' = 'granted';
-  serviceEnabled = true;
-  /** Whether opening the settings turns the service on. */
-  settingsTurnOn = true;
   position: GeoPosition | null = { latitude: 26.2285, longitude: 50.586 };
   readonly calls: string[] = [];
+
+  constructor(readonly settings: StandInDeviceSettings = new StandInDeviceSettings()) {
+    super();
+  }
+
+  get serviceEnabled(): boolean {
+    return this.settings.locationEnabled;
+  }
+
+  set serviceEnabled(enabled: boolean) {
+    this.settings.locationEnabled = enabled;
+  }
+
+  /** Whether the user turns the service on in the settings. */
+  get settingsTurnOn(): boolean {
+    return this.settings.userTurnsLocationOn;
+  }
+
+  set settingsTurnOn(turnOn: boolean) {
+    this.settings.userTurnsLocationOn = turnOn;
+  }
 
   async checkPermission(): Promise<LocationPermission> {
     this.calls.push('checkPermission');
@@ -126,7 +146,7 @@ export class StandInGeolocation extends StandInBase implements Geolocation {
   async openLocationSettings(): Promise<void> {
     this.calls.push('openLocationSettings');
     await this.tick();
-    if (this.settingsTurnOn) this.serviceEnabled = true;
+    await this.settings.openLocationSettings();
   }
 
   async getCurrentPosition(): Promise<GeoPosition> {

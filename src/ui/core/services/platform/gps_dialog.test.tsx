@@ -3,7 +3,24 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { nav, NavigatorHost } from '../../navigation/navigator';
 import { LocationService, LocationUnavailableError } from '../location_service';
-import { StandInGeolocation } from './geolocation';
+import { CapacitorGeolocation, StandInGeolocation } from './geolocation';
+
+const device = vi.hoisted(() => ({
+  geolocation: {
+    // The plugin's answer while the location service is off.
+    checkPermissions: vi.fn(() =>
+      Promise.reject(Object.assign(new Error('disabled'), { code: 'OS-PLUG-GLOC-0007' })),
+    ),
+    requestPermissions: vi.fn(),
+    getCurrentPosition: vi.fn(() => Promise.reject(new Error('location disabled'))),
+  },
+  openAndroid: vi.fn(() => Promise.resolve({ status: true })),
+}));
+vi.mock('@capacitor/geolocation', () => ({ Geolocation: device.geolocation }));
+vi.mock('capacitor-native-settings', () => ({
+  NativeSettings: { openAndroid: device.openAndroid },
+  AndroidSettings: { Location: 'location', Wifi: 'wifi' },
+}));
 
 describe('the GPS prompt', () => {
   beforeEach(() => {
@@ -32,25 +49,58 @@ describe('the GPS prompt', () => {
     expect(outcome).toBeInstanceOf(LocationUnavailableError);
     expect(screen.queryByText('GPS is Disabled')).not.toBeInTheDocument();
     expect(geolocation.calls).not.toContain('openLocationSettings');
+    expect(geolocation.settings.opened).toEqual([]);
     expect(service.currentPosition).toBeUndefined();
   });
 
-  it('TURN ON opens the settings, then closes', async () => {
+  it('TURN ON opens the location settings without asking for a position, then closes', async () => {
     const { geolocation, service } = locationWithServiceOff();
-    const opened = vi.spyOn(geolocation, 'openLocationSettings');
     const pending = service.getCurrentLocation().catch(() => undefined);
 
     await userEvent.click(await screen.findByRole('button', { name: 'TURN ON' }));
     await act(() => pending);
 
-    expect(opened).toHaveBeenCalledTimes(1);
+    expect(geolocation.settings.opened).toEqual(['location']);
+    expect(geolocation.calls.filter((c) => c === 'getCurrentPosition')).toHaveLength(1);
     expect(screen.queryByText('GPS is Disabled')).not.toBeInTheDocument();
     expect(geolocation.serviceEnabled).toBe(true);
   });
 
+  it('the prompt stays until the user is back from the settings, who may leave the service off', async () => {
+    const { geolocation, service } = locationWithServiceOff();
+    geolocation.settingsTurnOn = false;
+    let back: () => void = () => undefined;
+    vi.spyOn(geolocation.settings, 'openLocationSettings').mockImplementationOnce(
+      () => new Promise<void>((resolve) => (back = resolve)),
+    );
+    const pending = service.getCurrentLocation().catch(() => undefined);
+
+    await userEvent.click(await screen.findByRole('button', { name: 'TURN ON' }));
+    expect(screen.getByText('GPS is Disabled')).toBeInTheDocument();
+    await act(async () => back());
+    await act(() => pending);
+
+    expect(screen.queryByText('GPS is Disabled')).not.toBeInTheDocument();
+    expect(geolocation.serviceEnabled).toBe(false);
+  });
+
+  it("on the device, TURN ON opens Android's location settings and requests no second position", async () => {
+    device.openAndroid.mockClear();
+    device.geolocation.getCurrentPosition.mockClear();
+    const service = new LocationService({ geolocation: new CapacitorGeolocation() });
+    const pending = service.getCurrentLocation().catch(() => undefined);
+
+    await userEvent.click(await screen.findByRole('button', { name: 'TURN ON' }));
+    await act(() => pending);
+
+    expect(device.openAndroid).toHaveBeenCalledExactlyOnceWith({ option: 'location' });
+    expect(device.geolocation.getCurrentPosition).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('GPS is Disabled')).not.toBeInTheDocument();
+  });
+
   it('TURN ON closes the prompt even when the settings cannot be opened', async () => {
     const { geolocation, service } = locationWithServiceOff();
-    vi.spyOn(geolocation, 'openLocationSettings').mockRejectedValueOnce(new Error('no settings'));
+    geolocation.settings.failNext('no settings');
     let outcome: unknown;
     const pending = service.getCurrentLocation().catch((e: unknown) => (outcome = e));
 

@@ -4,7 +4,7 @@ import { robotoFamily } from '../../constants/text_style';
 import { nav, useEntryId } from '../../navigation/navigator';
 
 export interface GpsDisabledDialogProps {
-  /** Lets the user turn the location service on; the dialog closes once it is done. */
+  /** Opens the system's location settings; the dialog closes once the user is back. */
   onTurnOn: () => Promise<void>;
   onSkip: () => void;
 }

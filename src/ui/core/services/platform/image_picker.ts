@@ -1,4 +1,6 @@
-import { pickedFileFromBlob, type PickedFile } from './picked_file';
+import { baseName, extensionOf, pickedFileFromBlob, type PickedFile } from './picked_file';
+
+export { baseName, extensionOf };
 import { StandInBase } from './stand_in';
 
 /** Choosing one picture on the device, and turning a picture into JPEG. */
@@ -7,24 +9,6 @@ export interface ImagePicker {
   pickImage(opts: { allowCompression: boolean }): Promise<PickedFile | null>;
   /** The picture as a JPEG file at a path of the converter's choosing, or null when it cannot be converted. */
   convertToJpeg(file: PickedFile): Promise<PickedFile | null>;
-}
-
-/** The file's name at the end of a path or address, without a query. */
-export function baseName(path: string): string {
-  const clean = path.split(/[?#]/)[0] ?? path;
-  const name = clean.slice(clean.lastIndexOf('/') + 1);
-  try {
-    return decodeURIComponent(name);
-  } catch {
-    return name;
-  }
-}
-
-/** The extension with its leading dot, or the empty text. */
-export function extensionOf(path: string): string {
-  const name = baseName(path);
-  const dot = name.lastIndexOf('.');
-  return dot <= 0 ? '' : name.slice(dot);
 }
 
 function jpegPath(path: string): string {

@@ -1,3 +1,8 @@
+import {
+  CapacitorNotificationPermission,
+  StandInNotificationPermission,
+  type NotificationPermission,
+} from './notification_permission';
 import { StandInBase } from './stand_in';
 
 /** The one channel every local notification goes to. */
@@ -12,7 +17,7 @@ export interface LocalNotificationRequest {
 
 /** Local notifications shown by the app itself. */
 export interface LocalNotifier {
-  /** Prepares the channel and the small icon; safe to call more than once. */
+  /** Asks for the permission, prepares the channel and the small icon; safe to call more than once. */
   setUp(smallIcon: string): Promise<void>;
   /** Shows one notification; a later one with the same id replaces it. */
   show(request: LocalNotificationRequest): Promise<void>;
@@ -25,6 +30,8 @@ export class CapacitorLocalNotifier implements LocalNotifier {
   private module: Promise<LocalNotificationsModule> | undefined;
   private smallIcon = 'logo';
   private ready: Promise<void> | undefined;
+
+  constructor(private readonly permission: NotificationPermission = new CapacitorNotificationPermission()) {}
 
   private plugin() {
     this.module ??= import('@capacitor/local-notifications');
@@ -43,9 +50,8 @@ export class CapacitorLocalNotifier implements LocalNotifier {
 
   private async prepare(): Promise<void> {
     const ln = await this.plugin();
-    const status = await ln.checkPermissions();
-    if (status.display === 'prompt' || status.display === 'prompt-with-rationale')
-      await ln.requestPermissions();
+    // Refused or not, the channel is made: the user may allow notifications later in the settings.
+    await this.permission.request();
     await ln.createChannel({
       id: notificationChannel.id,
       name: notificationChannel.name,
@@ -76,22 +82,31 @@ export class CapacitorLocalNotifier implements LocalNotifier {
   }
 }
 
-/** Notifications for the browser and tests: kept in a tray a test can read. */
+/**
+ * Notifications for the browser and tests: kept in a tray a test can read. As on the device, one
+ * shown without the permission is accepted and never reaches the tray.
+ */
 export class StandInLocalNotifier extends StandInBase implements LocalNotifier {
   smallIcon: string | undefined;
   /** What is on screen now, by id. */
   readonly tray = new Map<number, LocalNotificationRequest>();
-  /** Everything shown, in order. */
+  /** Everything the app asked to show, in order. */
   readonly history: LocalNotificationRequest[] = [];
+
+  constructor(readonly permission: NotificationPermission = new StandInNotificationPermission()) {
+    super();
+  }
 
   async setUp(smallIcon: string): Promise<void> {
     await this.tick();
+    await this.permission.request();
     this.smallIcon = smallIcon;
   }
 
   async show(request: LocalNotificationRequest): Promise<void> {
     await this.tick();
-    this.tray.set(request.id, { ...request });
+    const allowed = (await this.permission.request()) === 'granted';
     this.history.push({ ...request });
+    if (allowed) this.tray.set(request.id, { ...request });
   }
 }

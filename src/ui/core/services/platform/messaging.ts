@@ -22,7 +22,6 @@ type MessagingModule = typeof import('@capacitor-firebase/messaging');
 /** Firebase Cloud Messaging through its Capacitor plugin; loaded on first use. */
 export class CapacitorPushMessaging implements PushMessaging {
   private module: Promise<MessagingModule> | undefined;
-  private permissionAsked = false;
 
   private plugin() {
     this.module ??= import('@capacitor-firebase/messaging');
@@ -30,15 +29,9 @@ export class CapacitorPushMessaging implements PushMessaging {
   }
 
   async getToken(): Promise<string | null> {
-    const fm = await this.plugin();
-    if (!this.permissionAsked) {
-      this.permissionAsked = true;
-      // Android 13 asks before notifications are shown; the token itself does not depend on the answer.
-      const status = await fm.checkPermissions();
-      if (status.receive === 'prompt' || status.receive === 'prompt-with-rationale')
-        await fm.requestPermissions();
-    }
-    const { token } = await fm.getToken();
+    // No permission prompt here: the token does not depend on it, and the one notification
+    // permission is asked when local notifications are set up at launch.
+    const { token } = await (await this.plugin()).getToken();
     return token === '' ? null : token;
   }
 

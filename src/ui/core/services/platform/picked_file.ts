@@ -14,3 +14,21 @@ export interface PickedFile {
 export function pickedFileFromBlob(file: Blob, name: string, path = name): PickedFile {
   return { name, path, mimeType: file.type || undefined, read: async () => file };
 }
+
+/** The file's name at the end of a path or address, without a query. */
+export function baseName(path: string): string {
+  const clean = path.split(/[?#]/)[0] ?? path;
+  const name = clean.slice(clean.lastIndexOf('/') + 1);
+  try {
+    return decodeURIComponent(name);
+  } catch {
+    return name;
+  }
+}
+
+/** The extension with its leading dot, or the empty text. */
+export function extensionOf(path: string): string {
+  const name = baseName(path);
+  const dot = name.lastIndexOf('.');
+  return dot <= 0 ? '' : name.slice(dot);
+}

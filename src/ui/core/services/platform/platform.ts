@@ -1,23 +1,24 @@
 import { Capacitor } from '@capacitor/core';
-import { config } from '../../../../config';
+import { config, testHooksBuilt } from '../../../../config';
+import { CapacitorAppControl, StandInAppControl, type AppControl } from './app_control';
 import { CapacitorDeviceInfo, StandInDeviceInfo, type DeviceInfoReader } from './device_info';
+import type { Geocoder, Geolocation } from './geolocation';
+import type { ImagePicker } from './image_picker';
+import { lazyLayer } from './lazy_layer';
 import {
-  BrowserGeolocation,
-  CapacitorGeolocation,
-  MapsGeocoder,
-  StandInGeocoder,
-  StandInGeolocation,
-  type Geocoder,
-  type Geolocation,
-} from './geolocation';
-import {
-  BrowserImagePicker,
-  CapacitorImagePicker,
-  StandInImagePicker,
-  type ImagePicker,
-} from './image_picker';
+  BrowserLinkLauncher,
+  CapacitorLinkLauncher,
+  StandInLinkLauncher,
+  type LinkLauncher,
+} from './link_launcher';
 import { CapacitorLocalNotifier, StandInLocalNotifier, type LocalNotifier } from './local_notifications';
 import { CapacitorPushMessaging, StandInPushMessaging, type PushMessaging } from './messaging';
+import { CapacitorDeviceSettings, StandInDeviceSettings, type DeviceSettings } from './native_settings';
+import {
+  CapacitorNotificationPermission,
+  StandInNotificationPermission,
+  type NotificationPermission,
+} from './notification_permission';
 import {
   BrowserConnectivity,
   CapacitorConnectivity,
@@ -25,19 +26,21 @@ import {
   type Connectivity,
 } from './network';
 import { CapacitorPreferencesStore, type PreferencesStore } from './preferences';
-import {
-  FirebaseRealtimeDatabase,
-  MemoryRealtimeDatabase,
-  RelayRealtimeDatabase,
-  type RealtimeDatabase,
-} from './realtime_db';
+import { LazyRealtimeDatabase } from './lazy_realtime_db';
+import type { RealtimeDatabase } from './realtime_db';
 import { installTestHooks } from './test_hooks';
+
+// Only the screens for addresses, pictures and the live chat use these; their code comes with first use.
+const geo = () => import('./geolocation');
+const picker = () => import('./image_picker');
 
 /** The device layers in use, chosen once at start-up; tests swap them. */
 export interface Platform {
   isNative: boolean;
   preferences: PreferencesStore;
   messaging: PushMessaging;
+  /** The one notification permission; local notifications ask for it, push messages share it. */
+  notificationPermission: NotificationPermission;
   localNotifications: LocalNotifier;
   realtimeDb: RealtimeDatabase;
   geolocation: Geolocation;
@@ -45,59 +48,87 @@ export interface Platform {
   imagePicker: ImagePicker;
   deviceInfo: DeviceInfoReader;
   network: Connectivity;
+  settings: DeviceSettings;
+  links: LinkLauncher;
+  appControl: AppControl;
 }
 
 function nativePlatform(): Platform {
+  const notificationPermission = new CapacitorNotificationPermission();
+  const settings = new CapacitorDeviceSettings();
   return {
     isNative: true,
     preferences: new CapacitorPreferencesStore(),
     messaging: new CapacitorPushMessaging(),
-    localNotifications: new CapacitorLocalNotifier(),
-    realtimeDb: new FirebaseRealtimeDatabase(),
-    geolocation: new CapacitorGeolocation(),
-    geocoder: new MapsGeocoder(),
-    imagePicker: new CapacitorImagePicker(),
+    notificationPermission,
+    localNotifications: new CapacitorLocalNotifier(notificationPermission),
+    realtimeDb: new LazyRealtimeDatabase(
+      async () => new (await import('./realtime_db')).FirebaseRealtimeDatabase(),
+    ),
+    geolocation: lazyLayer(async () => new (await geo()).CapacitorGeolocation(settings)),
+    geocoder: lazyLayer(async () => new (await geo()).MapsGeocoder()),
+    imagePicker: lazyLayer(async () => new (await picker()).CapacitorImagePicker()),
     deviceInfo: new CapacitorDeviceInfo(),
     network: new CapacitorConnectivity(),
+    settings,
+    links: new CapacitorLinkLauncher(),
+    appControl: new CapacitorAppControl(),
   };
 }
 
 /** The browser: stand-ins that a test can drive; the chat runs over the development back end's relay. */
 function browserPlatform(): Platform {
+  const notificationPermission = new StandInNotificationPermission();
+  const settings = new StandInDeviceSettings();
   return {
     isNative: false,
     preferences: new CapacitorPreferencesStore(),
     messaging: new StandInPushMessaging(),
-    localNotifications: new StandInLocalNotifier(),
-    realtimeDb: new RelayRealtimeDatabase(),
-    geolocation: new BrowserGeolocation(),
-    geocoder: new StandInGeocoder(),
-    imagePicker: new BrowserImagePicker(),
+    notificationPermission,
+    localNotifications: new StandInLocalNotifier(notificationPermission),
+    realtimeDb: new LazyRealtimeDatabase(
+      async () => new (await import('./realtime_db')).RelayRealtimeDatabase(),
+    ),
+    geolocation: lazyLayer(async () => new (await geo()).BrowserGeolocation(settings)),
+    geocoder: lazyLayer(async () => new (await geo()).StandInGeocoder()),
+    imagePicker: lazyLayer(async () => new (await picker()).BrowserImagePicker()),
     deviceInfo: new CapacitorDeviceInfo(),
     network: typeof window === 'undefined' ? new StandInConnectivity() : new BrowserConnectivity(),
+    settings,
+    // With test hooks links are only recorded, so that tests never reach outside hosts.
+    links: testHooksBuilt && config.testHooks ? new StandInLinkLauncher() : new BrowserLinkLauncher(),
+    appControl: new StandInAppControl(),
   };
 }
 
 /** Unit tests: everything in memory, nothing leaves the process. */
 export function unitTestPlatform(): Platform {
+  const notificationPermission = new StandInNotificationPermission();
+  const settings = new StandInDeviceSettings();
   return {
     isNative: false,
     preferences: new CapacitorPreferencesStore(),
     messaging: new StandInPushMessaging(),
-    localNotifications: new StandInLocalNotifier(),
-    realtimeDb: new MemoryRealtimeDatabase(),
-    geolocation: new StandInGeolocation(),
-    geocoder: new StandInGeocoder(),
-    imagePicker: new StandInImagePicker(),
+    notificationPermission,
+    localNotifications: new StandInLocalNotifier(notificationPermission),
+    realtimeDb: new LazyRealtimeDatabase(
+      async () => new (await import('./realtime_db')).MemoryRealtimeDatabase(),
+    ),
+    geolocation: lazyLayer(async () => new (await geo()).StandInGeolocation(settings)),
+    geocoder: lazyLayer(async () => new (await geo()).StandInGeocoder()),
+    imagePicker: lazyLayer(async () => new (await picker()).StandInImagePicker()),
     deviceInfo: new StandInDeviceInfo(),
     network: new StandInConnectivity(),
+    settings,
+    links: new StandInLinkLauncher(),
+    appControl: new StandInAppControl(),
   };
 }
 
 function defaultPlatform(): Platform {
   if (Capacitor.isNativePlatform()) return nativePlatform();
   const p = import.meta.env.MODE === 'test' ? unitTestPlatform() : browserPlatform();
-  if (config.testHooks) installTestHooks(platform);
+  if (testHooksBuilt && config.testHooks) installTestHooks(platform, p);
   return p;
 }
 

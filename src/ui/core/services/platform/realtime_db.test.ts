@@ -1,6 +1,9 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startRelayStub } from '../../../../test/relay_stub';
+import { startRelayStub, stubToken } from '../../../../test/relay_stub';
+import { freshPrefs } from '../../../../test/services';
+import { locator } from '../../../../locator';
+import { LocalStorageService } from '../local_storage_service';
 import { makePushKeyGenerator, readEvents, relayOrigin, RelayRealtimeDatabase } from './realtime_db';
 
 describe('the relay client', () => {
@@ -11,7 +14,7 @@ describe('the relay client', () => {
   afterAll(() => relay.close());
 
   it('streams existing children, then new ones, and pushes with the writer named', async () => {
-    const db = new RelayRealtimeDatabase(relay.origin);
+    const db = new RelayRealtimeDatabase(relay.origin, () => stubToken('u1'));
     const path = 'liveChat/chat_messages/u1_s9';
     relay.pushAs(path, { senderId: 's9', message: 'Welcome' });
     const got: [string, unknown][] = [];
@@ -40,13 +43,13 @@ describe('the relay client', () => {
   });
 
   it('sets and gets a value', async () => {
-    const db = new RelayRealtimeDatabase(relay.origin);
+    const db = new RelayRealtimeDatabase(relay.origin, () => stubToken('u1'));
     await db.set('liveChat/conversations/u1_s9', { userId: 'u1' }, 'u1');
     expect(await db.get('liveChat/conversations/u1_s9', 'u1')).toEqual({ userId: 'u1' });
   });
 
   it('reports a refused stream and a stream that ends', async () => {
-    const db = new RelayRealtimeDatabase(relay.origin);
+    const db = new RelayRealtimeDatabase(relay.origin, () => stubToken('u1'));
     const refused: unknown[] = [];
     db.onChildAdded(
       'liveChat/chat_messages/u2_s9',
@@ -70,11 +73,28 @@ describe('the relay client', () => {
   });
 
   it('fails writes while switched offline, and when the relay refuses', async () => {
-    const db = new RelayRealtimeDatabase(relay.origin);
+    const db = new RelayRealtimeDatabase(relay.origin, () => stubToken('u1'));
     db.online = false;
     await expect(db.push('liveChat/chat_messages/u1_s9', {}, 'u1')).rejects.toThrow('offline');
     const nowhere = new RelayRealtimeDatabase('http://127.0.0.1:9');
     await expect(nowhere.set('liveChat/conversations/u1_s9', {}, 'u1')).rejects.toThrow();
+  });
+
+  it('names the caller only by the stored access token, read at every call', async () => {
+    await freshPrefs();
+    relay.seen.length = 0;
+    const db = new RelayRealtimeDatabase(relay.origin);
+    const path = 'liveChat/conversations/u7_s9';
+    // A guest has no token: the relay does not know who asks.
+    await expect(db.set(path, { userId: 'u7' }, 'u7')).rejects.toThrow('403');
+    locator(LocalStorageService).setAccessToken(stubToken('u7'));
+    await db.set(path, { userId: 'u7' }, 'u7');
+    expect(await db.get(path, 'u7')).toEqual({ userId: 'u7' });
+    expect(relay.seen.map((s) => [s.route, s.uid])).toEqual([
+      ['/__relay/set', undefined],
+      ['/__relay/set', 'u7'],
+      ['/__relay/get', 'u7'],
+    ]);
   });
 
   it('takes the origin from the base address', () => {

@@ -1,11 +1,14 @@
 import { config } from '../../../../config';
+import { locator } from '../../../../locator';
+import { LocalStorageService } from '../local_storage_service';
 import { StandInBase } from './stand_in';
 
 export type Unsubscribe = () => void;
 
 /**
  * The realtime database, addressed by slash-separated paths. `as` names the writer or reader; the
- * device database knows it from its own session and ignores it, the relay checks it.
+ * device database knows it from its own session and ignores it, as does the relay, which knows the
+ * caller from the access token.
  */
 export interface RealtimeDatabase {
   /** Existing children in key order, then each new one; `onError` ends the listening. */
@@ -245,23 +248,36 @@ export class MemoryRealtimeDatabase extends StandInBase implements RealtimeDatab
   }
 }
 
+/** The stored access token, read anew for every call, as the request layer reads it. */
+function storedAccessToken(): string | undefined {
+  return locator.isRegistered(LocalStorageService) ? locator(LocalStorageService).accessToken : undefined;
+}
+
 /** The development back end's relay, for the browser and end-to-end tests. */
 export class RelayRealtimeDatabase implements RealtimeDatabase {
   /** Switched off by a test: writes fail as they would without a connection. */
   online = true;
 
-  constructor(private readonly origin: string = relayOrigin()) {}
+  constructor(
+    private readonly origin: string = relayOrigin(),
+    private readonly accessToken: () => string | undefined = storedAccessToken,
+  ) {}
+
+  /** The relay knows the caller only by the bearer token. */
+  private headers(extra: Record<string, string>): Record<string, string> {
+    return { ...extra, Authorization: `Bearer ${this.accessToken() ?? 'null'}` };
+  }
 
   onChildAdded(
     path: string,
-    as: string,
+    _as: string,
     onChild: (key: string, value: unknown) => void,
     onError: (error: unknown) => void,
   ): Unsubscribe {
     const abort = new AbortController();
     void (async () => {
       const res = await fetch(`${this.origin}/__relay/stream?path=${encodeURIComponent(path)}`, {
-        headers: { accept: 'text/event-stream', 'X-Relay-Uid': as },
+        headers: this.headers({ accept: 'text/event-stream' }),
         signal: abort.signal,
       });
       if (!res.ok || res.body === null) throw new Error(`relay stream refused (${res.status})`);
@@ -278,30 +294,30 @@ export class RelayRealtimeDatabase implements RealtimeDatabase {
   }
 
   async push(path: string, value: unknown, as: string): Promise<string> {
-    const reply = await this.post('/__relay/push', { path, value, uuid: as }, as);
+    const reply = await this.post('/__relay/push', { path, value, uuid: as });
     if (isObject(reply) && typeof reply.key === 'string') return reply.key;
     if (isObject(reply) && typeof reply.name === 'string') return reply.name;
     return '';
   }
 
   async set(path: string, value: unknown, as: string): Promise<void> {
-    await this.post('/__relay/set', { path, value, uuid: as }, as);
+    await this.post('/__relay/set', { path, value, uuid: as });
   }
 
-  async get(path: string, as: string): Promise<unknown> {
+  async get(path: string, _as?: string): Promise<unknown> {
     const res = await fetch(`${this.origin}/__relay/get?path=${encodeURIComponent(path)}`, {
-      headers: { accept: 'application/json', 'X-Relay-Uid': as },
+      headers: this.headers({ accept: 'application/json' }),
     });
     if (!res.ok) throw new Error(`relay get refused (${res.status})`);
     const reply: unknown = await res.json();
     return isObject(reply) && 'value' in reply ? reply.value : reply;
   }
 
-  private async post(route: string, body: unknown, as: string): Promise<unknown> {
+  private async post(route: string, body: unknown): Promise<unknown> {
     if (!this.online) throw new Error('offline');
     const res = await fetch(`${this.origin}${route}`, {
       method: 'POST',
-      headers: { 'content-type': 'application/json', accept: 'application/json', 'X-Relay-Uid': as },
+      headers: this.headers({ 'content-type': 'application/json', accept: 'application/json' }),
       body: JSON.stringify(body),
     });
     if (!res.ok) throw new Error(`relay write refused (${res.status})`);

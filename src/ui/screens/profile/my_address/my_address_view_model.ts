@@ -3,6 +3,7 @@ import { ViewState } from '../../../core/enum/view_state';
 import type { Address } from '../../../core/models/address';
 import type { AddressesResponse } from '../../../core/models/responses/addresses_response';
 import { BaseViewModel } from '../../../core/others/base_view_model';
+import { touch } from '../../../core/others/record_version';
 import { DatabaseService } from '../../../core/services/database_service';
 import { showRequestFailedDialog } from '../../../custom_widgets/dialogs/request_failed_dailog';
 
@@ -37,7 +38,10 @@ export class MyAddressViewModel extends BaseViewModel {
   }
 
   async decideFirstOne(): Promise<void> {
-    if (this.addresses.length > 0) this.addresses[0].isSelected = true;
+    if (this.addresses.length > 0) {
+      this.addresses[0].isSelected = true;
+      touch(this.addresses[0]);
+    }
     this.setState(ViewState.idle);
   }
 }

@@ -1,16 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import { useState } from 'react';
-import { locator } from '../../../locator';
-import { Cart } from '../models/cart';
-import { CartsResponse } from '../models/responses/carts_response';
-import { nav, NavigatorHost } from '../navigation/navigator';
-import { AuthService } from '../services/auth_service';
-import { DatabaseService } from '../services/database_service';
-import { setLocale } from '../services/localization_service';
-import { MyCartViewModel } from '../../screens/my_cart/my_cart_view_model';
-import { SearchViewModel } from '../../screens/search/search_view_model';
-import { BaseViewModel } from './base_view_model';
+import { locator } from './locator';
+import { Cart } from './ui/core/models/cart';
+import { CartsResponse } from './ui/core/models/responses/carts_response';
+import { nav, NavigatorHost } from './ui/core/navigation/navigator';
+import { AuthService } from './ui/core/services/auth_service';
+import { DatabaseService } from './ui/core/services/database_service';
+import { setLocale } from './ui/core/services/localization_service';
+import { MyCartViewModel } from './ui/screens/my_cart/my_cart_view_model';
+import { SearchViewModel } from './ui/screens/search/search_view_model';
+import { BaseViewModel } from './ui/core/others/base_view_model';
 import {
   appScope,
   AppScopeProvider,
@@ -20,8 +20,8 @@ import {
 } from './app_scope';
 
 // The real dialog leads to screens still being built; a stand-in with the same entry name does here.
-vi.mock('../../custom_widgets/dialogs/cart_added_dialog', async () => {
-  const { nav } = await import('../navigation/navigator');
+vi.mock('./ui/custom_widgets/dialogs/cart_added_dialog', async () => {
+  const { nav } = await import('./ui/core/navigation/navigator');
   return {
     showCartAddedDialog: (message: string) =>
       nav.showDialog(() => message, {

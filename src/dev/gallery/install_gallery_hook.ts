@@ -1,5 +1,5 @@
-import { config } from '../../../config';
-import { setLocale, type LanguageCode } from '../../core/services/localization_service';
+import { config } from '../../config';
+import { setLocale, type LanguageCode } from '../../ui/core/services/localization_service';
 
 /**
  * Adds `openGallery()` and `setLocale(code)` to `window.__testHooks`. Does nothing in release builds;

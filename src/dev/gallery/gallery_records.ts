@@ -1,8 +1,8 @@
-import { config } from '../../../config';
-import { JsonReader, type JsonObject, type ReadContext } from '../../core/models/json_reader';
-import { Shop } from '../../core/models/shop';
-import { ShopStory } from '../../core/models/shop_story';
-import { Product } from '../../core/models/wishlist_product';
+import { config } from '../../config';
+import { JsonReader, type JsonObject, type ReadContext } from '../../ui/core/models/json_reader';
+import { Shop } from '../../ui/core/models/shop';
+import { ShopStory } from '../../ui/core/models/shop_story';
+import { Product } from '../../ui/core/models/wishlist_product';
 
 /** A picture the development back end generates. */
 export function backendPicture(name: string): string {

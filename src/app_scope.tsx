@@ -1,15 +1,15 @@
 import { createContext, useContext, type ReactNode } from 'react';
-import { CategorizedProductViewModel } from '../../screens/categorized_products/categorized_product_view_model';
-import { FlowerChocolateProductViewModel } from '../../screens/flower_chocolate_products/flower_chocolate_product_view_model';
-import { JewelleryStoreProductViewModel } from '../../screens/jewellery_store_products/jewellery_store_product_view_model';
-import { MyCartViewModel } from '../../screens/my_cart/my_cart_view_model';
-import { JewelleryProductDetailViewModel } from '../../screens/product_pages/jewellery_product_detail_view_model';
-import { MyAddressViewModel } from '../../screens/profile/my_address/my_address_view_model';
-import { SearchViewModel } from '../../screens/search/search_view_model';
-import { SignUpViewModel } from '../../screens/signup/sign_up_view_model';
-import { VerificationViewModel } from '../../screens/verification/verification_view_model';
-import { AdvancedDrawerViewModel } from './advanced_drawer_view_model';
-import { BaseViewModel, useListen } from './base_view_model';
+import { CategorizedProductViewModel } from './ui/screens/categorized_products/categorized_product_view_model';
+import { FlowerChocolateProductViewModel } from './ui/screens/flower_chocolate_products/flower_chocolate_product_view_model';
+import { JewelleryStoreProductViewModel } from './ui/screens/jewellery_store_products/jewellery_store_product_view_model';
+import { MyCartViewModel } from './ui/screens/my_cart/my_cart_view_model';
+import { JewelleryProductDetailViewModel } from './ui/screens/product_pages/jewellery_product_detail_view_model';
+import { MyAddressViewModel } from './ui/screens/profile/my_address/my_address_view_model';
+import { SearchViewModel } from './ui/screens/search/search_view_model';
+import { SignUpViewModel } from './ui/screens/signup/sign_up_view_model';
+import { VerificationViewModel } from './ui/screens/verification/verification_view_model';
+import { AdvancedDrawerViewModel } from './ui/core/others/advanced_drawer_view_model';
+import { BaseViewModel, useListen } from './ui/core/others/base_view_model';
 
 export type ViewModelType<T extends BaseViewModel = BaseViewModel> = new () => T;
 

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { currentLanguage, setLocale } from '../../core/services/localization_service';
+import { currentLanguage, setLocale } from '../../ui/core/services/localization_service';
 
 const settings = vi.hoisted(() => ({ testHooks: true }));
-vi.mock('../../../config', async (load) => {
-  const real = await load<typeof import('../../../config')>();
+vi.mock('../../config', async (load) => {
+  const real = await load<typeof import('../../config')>();
   return {
     config: new Proxy(real.config, {
       get: (t, k) => (k === 'testHooks' ? settings.testHooks : t[k as keyof typeof t]),

@@ -1,0 +1,67 @@
+import { expect, test } from './fixtures';
+import { navNames, startOnRoot } from './helpers';
+
+// Screens' code is fetched when they are first opened; the page below waits for it.
+
+test('a screen whose code cannot be fetched shows the request-failed dialog and leaves the stack', async ({
+  page,
+  allowConsole,
+}) => {
+  allowConsole('Failed to load resource: net::ERR_INTERNET_DISCONNECTED');
+  let refused = 0;
+  await page.route(/\/assets\/placeholder_screen-[^/]*\.js$/, (route) => {
+    refused++;
+    return route.abort('internetdisconnected');
+  });
+  await startOnRoot(page);
+  await page.getByTestId('menu-button').click();
+  await page.getByTestId('drawer-help').click();
+
+  const dialog = page.getByTestId('request-failed-dialog');
+  await expect(dialog).toBeVisible();
+  await expect(dialog).toContainText('Network Error');
+  expect(refused).toBeGreaterThan(0);
+  expect(await navNames(page)).toEqual(['RootScreen', 'RequestFailedDialog']);
+  await expect(page.getByTestId('tap-hold')).toHaveCount(0);
+
+  await dialog.getByRole('button').click();
+  expect(await navNames(page)).toEqual(['RootScreen']);
+  await expect(page.getByTestId('root-screen')).toBeVisible();
+});
+
+test('while a screen loads, the page below stays and holds taps; a second tap opens nothing more', async ({
+  page,
+}) => {
+  let release!: () => void;
+  const held = new Promise<void>((r) => (release = r));
+  await page.route(/\/assets\/placeholder_screen-[^/]*\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await startOnRoot(page);
+  await page.getByTestId('menu-button').click();
+  await page.getByTestId('drawer-help').click();
+  await expect(page.getByTestId('tap-hold')).toBeVisible();
+  // The tap lands on the hold, not on the drawer entry below it.
+  await page.getByTestId('tap-hold').click();
+  expect(await navNames(page)).toEqual(['RootScreen']);
+  release();
+  await expect(page.getByTestId('placeholder-screen')).toHaveAttribute('data-name', 'GetHelpScreen');
+  expect(await navNames(page)).toEqual(['RootScreen', 'GetHelpScreen']);
+  await expect(page.getByTestId('tap-hold')).toHaveCount(0);
+});
+
+test('after the idle prefetch a tab switch fetches no script', async ({ page }) => {
+  await startOnRoot(page);
+  await page.waitForLoadState('networkidle');
+  const scripts: string[] = [];
+  page.on('request', (r) => {
+    if (r.resourceType() === 'script') scripts.push(r.url());
+  });
+  for (const i of [1, 2, 3, 4, 0]) {
+    await page.getByTestId(`tab-${i}`).click();
+    await expect(page.getByTestId('root-screen')).toHaveAttribute('data-tab', String(i));
+    await expect(page.getByTestId('tab-screen')).toBeVisible();
+  }
+  expect(scripts).toEqual([]);
+});

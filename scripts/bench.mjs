@@ -1,0 +1,143 @@
+// Start-up figures of the release build: served from loopback beside the development back end, driven in
+// Chromium at 428 x 926 with the CPU slowed 4x, each figure the median of 5 cold runs. It prints figures;
+// it does not pass or fail.
+import { spawnSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { setTimeout as delay } from 'node:timers/promises';
+import { chromium } from '@playwright/test';
+import { measureDist } from './budget.mjs';
+import { startGroup, stopGroups } from './processes.mjs';
+
+const runs = 5;
+const backendPort = process.env.BENCH_BACKEND_PORT ?? '8857';
+const appPort = process.env.BENCH_APP_PORT ?? '4957';
+const outDir = 'dist-bench';
+const executablePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
+const api = `http://127.0.0.1:${backendPort}/api`;
+
+const build = spawnSync('npx', ['vite', 'build', '--outDir', outDir, '--logLevel', 'warn'], {
+  stdio: 'inherit',
+  // A release build; only the loopback back end makes it plain http.
+  env: { ...process.env, VITE_API_BASE_URL: api, VITE_ALLOW_HTTP_API: 'true' },
+});
+if (build.status !== 0) process.exit(build.status ?? 1);
+
+const children = [
+  startGroup('npx', ['tsx', 'dev-backend/src/main.ts'], {
+    env: { BACKEND_PORT: backendPort },
+    stdio: 'ignore',
+  }),
+  startGroup('npx', ['vite', 'preview', '--outDir', outDir, '--port', appPort, '--strictPort'], {
+    env: { APP_PORT: appPort },
+    stdio: 'ignore',
+  }),
+];
+process.on('SIGINT', () => {
+  stopGroups(children);
+  process.exit(130);
+});
+
+async function waitFor(url) {
+  for (let i = 0; i < 120; i++) {
+    try {
+      if ((await fetch(url)).status < 500) return;
+    } catch {
+      // not up yet
+    }
+    await delay(250);
+  }
+  throw new Error(`${url} did not come up`);
+}
+
+const median = (xs) => {
+  if (xs.length === 0) return undefined;
+  const s = [...xs].sort((a, b) => a - b);
+  return s[Math.floor(s.length / 2)];
+};
+const ms = (x) => (x === undefined ? 'n/a' : `${Math.round(x)} ms`);
+
+/** One cold start in a fresh context; `prefs` preset the device preferences as the app stores them. */
+async function coldStart(browser, prefs, ready) {
+  const context = await browser.newContext({
+    viewport: { width: 428, height: 926 },
+    hasTouch: true,
+    timezoneId: 'Asia/Bahrain',
+  });
+  await context.addInitScript((values) => {
+    for (const [k, v] of Object.entries(values))
+      localStorage.setItem(`CapacitorStorage.${k}`, JSON.stringify(v));
+  }, prefs);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await cdp.send('Performance.enable');
+  await page.goto(`http://127.0.0.1:${appPort}/`);
+  await page.waitForFunction(ready, undefined, { polling: 'raf', timeout: 60_000 });
+  const shownAt = await page.evaluate(() => performance.now());
+  const fcp = await page.evaluate(
+    () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? undefined,
+  );
+  const metrics = (await cdp.send('Performance.getMetrics')).metrics;
+  const scriptSeconds = metrics.find((m) => m.name === 'ScriptDuration')?.value ?? 0;
+  await context.close();
+  return { shownAt, fcp, scriptMs: scriptSeconds * 1000 };
+}
+
+let code = 0;
+try {
+  await waitFor(`${api}/contact_us`);
+  await waitFor(`http://127.0.0.1:${appPort}/`);
+  const login = await fetch(`${api}/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', accept: 'application/json' },
+    body: JSON.stringify({ email: 'demo@example.com', password: 'Demo1234!' }),
+  });
+  const token = (await login.json()).body.token;
+
+  const browser = await chromium.launch({
+    executablePath,
+    args: ['--disable-gpu', '--no-first-run', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
+  });
+  const firstRun = [];
+  const returning = [];
+  for (let i = 0; i < runs; i++) {
+    firstRun.push(
+      await coldStart(browser, {}, () => {
+        const title = document.querySelector('[data-testid="onboarding-title"]');
+        return title !== null && title.textContent !== '';
+      }),
+    );
+    returning.push(
+      await coldStart(browser, { onBoardingCount: 1, accessToken: token, rememberMe: true }, () => {
+        // The home page's feeds once it exists; until then the root screen's first tab.
+        const home = document.querySelector('[data-testid="home-feeds"]');
+        if (home !== null) return home.childElementCount > 0;
+        return document.querySelector('[data-testid="root-screen"] [data-testid="tab-screen"]') !== null;
+      }),
+    );
+  }
+  await browser.close();
+
+  const sizes = measureDist(outDir);
+  const raw = sizes.startFiles.reduce((n, f) => n + readFileSync(join(outDir, f.file)).length, 0);
+  console.log(`\nStart-up, release build, CPU slowed 4x, median of ${runs} cold runs`);
+  console.log(
+    `scripts before the first screen   ${(raw / 1000).toFixed(1)} KB raw, ${(sizes.startTotal / 1000).toFixed(1)} KB gzip`,
+  );
+  console.log(
+    `first contentful paint (first run) ${ms(median(firstRun.map((r) => r.fcp).filter((x) => x !== undefined)))}`,
+  );
+  console.log(`onboarding texts shown (first run) ${ms(median(firstRun.map((r) => r.shownAt)))}`);
+  console.log(
+    `root screen / home feeds shown     ${ms(median(returning.map((r) => r.shownAt)))} (returning logged-in user)`,
+  );
+  console.log(`script time (first run)            ${ms(median(firstRun.map((r) => r.scriptMs)))}`);
+  console.log(`script time (returning user)       ${ms(median(returning.map((r) => r.scriptMs)))}`);
+} catch (e) {
+  console.error(String(e));
+  code = 1;
+} finally {
+  stopGroups(children);
+}
+process.exit(code);

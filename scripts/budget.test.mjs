@@ -1,0 +1,52 @@
+import { describe, expect, it } from 'vitest';
+import { chunkBudget, measure, startBudget } from './budget.mjs';
+
+// A build's manifest in small: the entry, a shared chunk it imports, two screens and the chat's database.
+const manifest = {
+  'index.html': {
+    file: 'assets/index.js',
+    isEntry: true,
+    imports: ['_shared.js'],
+    dynamicImports: ['src/a.tsx', 'src/chat.tsx'],
+  },
+  '_shared.js': { file: 'assets/shared.js' },
+  'src/a.tsx': { file: 'assets/a.js', isDynamicEntry: true, imports: ['index.html'] },
+  'src/chat.tsx': {
+    file: 'assets/chat.js',
+    isDynamicEntry: true,
+    dynamicImports: ['node_modules/firebase/database/dist/esm/index.esm.js'],
+  },
+  'node_modules/firebase/database/dist/esm/index.esm.js': { file: 'assets/db.js', imports: ['_fb_core.js'] },
+  '_fb_core.js': { file: 'assets/fb_core.js' },
+  'style.css': { file: 'assets/style.css' },
+};
+
+const sized = (sizes) => measure(manifest, (file) => sizes[file] ?? 0);
+
+describe('the byte budget', () => {
+  it('adds up the entry and what it imports statically, and nothing loaded later', () => {
+    const r = sized({ 'assets/index.js': 60_000, 'assets/shared.js': 30_000, 'assets/a.js': 39_000 });
+    expect(r.startTotal).toBe(90_000);
+    expect(r.startFiles.map((f) => f.file)).toEqual(['assets/index.js', 'assets/shared.js']);
+    expect(r.overs).toEqual([]);
+  });
+
+  it('names what is over: the first screen, or a screen chunk with its size', () => {
+    const r = sized({
+      'assets/index.js': startBudget,
+      'assets/shared.js': 1,
+      'assets/a.js': chunkBudget + 1,
+    });
+    expect(r.overs).toHaveLength(2);
+    expect(r.overs[0]).toMatch(/before the first screen: 100001 B/);
+    expect(r.overs[1]).toMatch(/chunk assets\/a\.js \(src\/a\.tsx\): 40001 B/);
+  });
+
+  it('lets the realtime database and what only it loads be larger, but not the screen that loads it', () => {
+    const big = chunkBudget * 3;
+    expect(sized({ 'assets/db.js': big, 'assets/fb_core.js': big }).overs).toEqual([]);
+    expect(sized({ 'assets/chat.js': big }).overs).toEqual([
+      `chunk assets/chat.js (src/chat.tsx): ${big} B gzip > ${chunkBudget} B`,
+    ]);
+  });
+});

@@ -1,0 +1,151 @@
+import { memo } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { reply, fakeServices } from '../../../test/fakes';
+import { locator } from '../../../locator';
+import { AddWishlistResponse } from '../../core/models/responses/add_wishlist_response';
+import { Product } from '../../core/models/wishlist_product';
+import { nav, NavigatorHost } from '../../core/navigation/navigator';
+import { useListen } from '../../core/others/base_view_model';
+import { recordVersion, useRecord } from '../../core/others/record_version';
+import { JewelryStoreProductTile } from '../../custom_widgets/jewellery_store_product_tile';
+import { JewelleryProductDetailViewModel } from './jewellery_product_detail_view_model';
+
+const solid = '/assets/static_assets/heart_solid.png';
+const hollow = '/assets/static_assets/heart.png';
+
+function product(id: number, isWishlisted = false): Product {
+  return Object.assign(new Product(), { id, nameEn: `Ring ${id}`, price: '20.000', isWishlisted });
+}
+
+function fakeToggle(answer: Partial<AddWishlistResponse> & { success: boolean }, isLogin = true) {
+  const addToWishlist = vi.fn(async () => reply(AddWishlistResponse, { error: null, ...answer }));
+  fakeServices({ addToWishlist }, { isLogin });
+  return addToWishlist;
+}
+
+const names = () => nav.entries.map((e) => e.name);
+
+beforeEach(() => {
+  nav.clear();
+  nav.resetTo(() => null, { name: 'list' });
+});
+
+afterEach(() => locator.reset());
+
+describe('JewelleryProductDetailViewModel.toggleWishlist', () => {
+  it.each([
+    ['adds', false, { success: true, like: true }, true, ['list']],
+    ['removes', true, { success: true, like: false }, false, ['list']],
+    [
+      'keeps the heart of a refused toggle',
+      false,
+      { success: false, error: 'Server Error' },
+      false,
+      ['list', 'RequestFailedDialog'],
+    ],
+  ])('%s', async (_, before, answer, after, shown) => {
+    const addToWishlist = fakeToggle(answer);
+    const p = product(7, before);
+    const version = recordVersion(p);
+    const vm = new JewelleryProductDetailViewModel();
+    await vm.toggleWishlist(p);
+    expect(addToWishlist).toHaveBeenCalledWith(7);
+    expect(p.isWishlisted).toBe(after);
+    expect(recordVersion(p) > version).toBe(answer.success);
+    expect(names()).toEqual(shown);
+    expect(vm.isLoading).toBe(false);
+  });
+
+  it('asks a guest to log in and sends nothing', async () => {
+    const addToWishlist = fakeToggle({ success: true, like: true }, false);
+    const p = product(7);
+    await new JewelleryProductDetailViewModel().toggleWishlist(p);
+    expect(addToWishlist).not.toHaveBeenCalled();
+    expect(p.isWishlisted).toBe(false);
+    expect(names()).toEqual(['list', 'SignInToContinue']);
+  });
+});
+
+const noop = () => {};
+
+// A list draws its rows through memo, so a redraw of the page alone does not reach a tile.
+const Row = memo(function Row({ product }: { product: Product }) {
+  return (
+    <JewelryStoreProductTile
+      product={product}
+      showOldPrice
+      onTap={noop}
+      onWishlistTap={noop}
+      onAddToCart={noop}
+    />
+  );
+});
+
+function ListPage({ products }: { products: Product[] }) {
+  return (
+    <div>
+      {products.map((p) => (
+        <Row key={p.id} product={p} />
+      ))}
+    </div>
+  );
+}
+
+/** Stands in for the detail page: its heart runs the shared toggle, its back hands the state back. */
+function DetailPage({
+  product,
+  vm,
+  toggles,
+}: {
+  product: Product;
+  vm: JewelleryProductDetailViewModel;
+  toggles: Promise<void>[];
+}) {
+  useListen(vm);
+  useRecord(product);
+  return (
+    <>
+      <button
+        type="button"
+        data-testid="detail-heart"
+        onClick={() => toggles.push(vm.toggleWishlist(product))}
+      >
+        {product.isWishlisted ? 'liked' : 'unliked'}
+      </button>
+      <button type="button" data-testid="detail-back" onClick={() => nav.pop(product.isWishlisted)} />
+    </>
+  );
+}
+
+describe('a wishlist change on the detail page', () => {
+  it('redraws the tile on the page below, which nothing else tells', async () => {
+    fakeToggle({ success: true, like: true });
+    const vm = new JewelleryProductDetailViewModel();
+    const shown = product(1);
+    const other = product(2);
+    const toggles: Promise<void>[] = [];
+    render(<NavigatorHost />);
+    act(() => void nav.resetTo(() => <ListPage products={[shown, other]} />, { name: 'list' }));
+    const hearts = () =>
+      screen.getAllByTestId('product-tile-heart').map((b) => b.querySelector('img')?.getAttribute('src'));
+    expect(hearts()).toEqual([hollow, hollow]);
+
+    let result: Promise<unknown> = Promise.resolve();
+    act(() => {
+      result = nav.push(() => <DetailPage product={shown} vm={vm} toggles={toggles} />, { name: 'detail' });
+    });
+    fireEvent.click(screen.getByTestId('detail-heart'));
+    await act(() => Promise.all(toggles));
+    expect(screen.getByTestId('detail-heart').textContent).toBe('liked');
+    // Already so on the hidden page.
+    const list = document.querySelector('[data-entry-name="list"]');
+    expect(list).toHaveAttribute('aria-hidden', 'true');
+    expect(hearts()).toEqual([solid, hollow]);
+
+    fireEvent.click(screen.getByTestId('detail-back'));
+    await expect(result).resolves.toBe(true);
+    expect(list).not.toHaveAttribute('aria-hidden');
+    expect(hearts()).toEqual([solid, hollow]);
+  });
+});

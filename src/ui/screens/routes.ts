@@ -1,0 +1,204 @@
+// Every screen is opened from here, with its own arguments and the name the navigator records.
+// Apart from the four shell screens, each screen's code is fetched the first time it is opened: the page
+// below stays as it is and holds taps meanwhile, and a load that fails (offline, or a new version on the
+// server) shows the request-failed dialog and leaves the stack as it was.
+
+import { createElement, type ReactNode } from 'react';
+import { nav, type PageOptions, type ScreenBuilder } from '../core/navigation/navigator';
+import { holdTaps } from '../core/navigation/tap_hold';
+import { LazyModule } from '../core/others/lazy_module';
+import { Logger } from '../core/services/logger';
+import type { TranslationKey } from '../core/services/localization_service';
+import { showRequestFailedDialog } from '../custom_widgets/dialogs/request_failed_dailog';
+
+const log = new Logger('routes');
+
+/** The module, with taps held while it loads; undefined after a failed load, which the user is told of. */
+async function arrive<M>(module: LazyModule<M>): Promise<M | undefined> {
+  const ready = module.loaded;
+  if (ready !== undefined) return ready;
+  const release = holdTaps();
+  try {
+    return await module.load();
+  } catch (e) {
+    log.i('screen code did not load', e);
+    void showRequestFailedDialog('Network Error');
+    return undefined;
+  } finally {
+    release();
+  }
+}
+
+async function push<M, T = unknown>(
+  module: LazyModule<M>,
+  name: string,
+  build: (m: M) => ReactNode,
+  options: Omit<PageOptions, 'name'> = {},
+): Promise<T | undefined> {
+  const m = await arrive(module);
+  if (m === undefined) return undefined;
+  return nav.push<T>(() => build(m), { ...options, name });
+}
+
+async function resetTo<M>(module: LazyModule<M>, name: string, build: (m: M) => ReactNode): Promise<void> {
+  const m = await arrive(module);
+  if (m !== undefined) nav.resetTo(() => build(m), { name });
+}
+
+// ---- The shell: its four screens are part of the first script, so these resolve at once.
+
+const splash = new LazyModule(() => import('./splash/splash_page'));
+const onBoarding = new LazyModule(() => import('./onboardings/onboarding_screen'));
+const root = new LazyModule(() => import('./root/root_screen'));
+
+/** Fetches the first-run walkthrough's code ahead, quietly. */
+export function preloadOnBoarding(): void {
+  onBoarding.load().catch(() => undefined);
+}
+
+/** Fetches the root screen's code and its first tab's ahead, quietly. */
+export function preloadRoot(): void {
+  root.load().catch(() => undefined);
+  tabs[0].module.load().catch(() => undefined);
+}
+
+/** Starts over at the splash page as the only page, which checks the connection again. */
+export function restartAtSplashPage(): Promise<void> {
+  return resetTo(splash, 'SplashPage', (m) => createElement(m.SplashPage));
+}
+
+/** The first-run walkthrough as the only page. */
+export function openOnBoarding(): Promise<void> {
+  return resetTo(onBoarding, 'OnBoardingScreen', (m) => createElement(m.OnBoardingScreen));
+}
+
+type RootModule = typeof import('./root/root_screen');
+
+function rootPage(m: RootModule, initialIndex: number): [ScreenBuilder, PageOptions] {
+  return [
+    () => createElement(m.RootScreen, { initialIndex }),
+    { name: 'RootScreen', backGuard: m.confirmExit },
+  ];
+}
+
+/** The root screen with the code of its first frame's tab and of the tab it opens on, before anything changes. */
+async function arriveRoot(initialIndex: number): Promise<RootModule | undefined> {
+  const [m, first, requested] = await Promise.all([arrive(root), loadTab(0), loadTab(initialIndex)]);
+  return first && requested ? m : undefined;
+}
+
+/** The root screen takes that page's place (the splash page's); a dialog shown above it stays. */
+export async function replaceWithRoot(entryId: number, initialIndex: number): Promise<void> {
+  const m = await arriveRoot(initialIndex);
+  if (m !== undefined) void nav.replaceEntry(entryId, ...rootPage(m, initialIndex));
+}
+
+/** The return to the shell: the root screen on that tab as the only page. */
+export async function resetToRoot(initialIndex: number): Promise<void> {
+  const m = await arriveRoot(initialIndex);
+  if (m !== undefined) nav.resetTo(...rootPage(m, initialIndex));
+}
+
+export async function pushRoot(initialIndex: number): Promise<unknown> {
+  const m = await arriveRoot(initialIndex);
+  if (m === undefined) return undefined;
+  return nav.push(...rootPage(m, initialIndex));
+}
+
+// ---- The root screen's tabs. Only the selected one is built; leaving a tab releases its screen.
+
+interface Tab {
+  module: LazyModule<unknown>;
+  build: () => ReactNode;
+}
+
+function tab<M>(module: LazyModule<M>, build: (m: M) => ReactNode): Tab {
+  return {
+    module,
+    build: () => {
+      const m = module.loaded;
+      if (m === undefined) throw new Error('tab screen built before its code arrived');
+      return build(m);
+    },
+  };
+}
+
+const tabPlaceholder = new LazyModule(() => import('./root/tab_placeholder'));
+const placeholderTab = (name: string, titleKey: TranslationKey) =>
+  tab(tabPlaceholder, (m) => createElement(m.TabPlaceholder, { name, titleKey }));
+
+const tabs: readonly Tab[] = [
+  placeholderTab('HomeScreen', 'home'),
+  placeholderTab('FlowerChocolateProductScreen', 'flowersAndChocolates'),
+  placeholderTab('JewelleryStoreListScreen', 'jewelleryStores'),
+  placeholderTab('OfferScreen', 'offers'),
+  placeholderTab('MyCartScreen', 'myCart'),
+];
+
+export const tabCount = tabs.length;
+
+/** That tab's screen, when its code is here; undefined while it still has to be fetched. */
+export function tabScreen(index: number): ScreenBuilder | undefined {
+  const t = tabs[index] as Tab | undefined;
+  return t?.module.loaded === undefined ? undefined : t.build;
+}
+
+/** Fetches that tab's code (holding taps); false when it could not be loaded. */
+export async function loadTab(index: number): Promise<boolean> {
+  const t = tabs[index] as Tab | undefined;
+  if (t === undefined) return false;
+  return (await arrive(t.module)) !== undefined;
+}
+
+/** Fetches every tab's code ahead, quietly, so that a tab switch never waits. */
+export function prefetchTabs(): Promise<void> {
+  return Promise.all(tabs.map((t) => t.module.load().catch(() => undefined))).then(() => undefined);
+}
+
+// ---- Screens still to be built stand in as a page with their name and the arguments they were given.
+
+const placeholder = new LazyModule(() => import('./placeholder_screen'));
+
+function pushPlaceholder(name: string, args: Record<string, unknown> = {}): Promise<unknown> {
+  return push(placeholder, name, (m) => createElement(m.PlaceholderScreen, { name, args }));
+}
+
+/** The log-in screen, made with a new form key at every opening. */
+export function openLoginScreen(): Promise<unknown> {
+  return pushPlaceholder('LoginScreen');
+}
+
+/** After log-out the log-in screen, with a new form key, is the only page. */
+export function resetToLoginScreen(): Promise<void> {
+  return resetTo(placeholder, 'LoginScreen', (m) =>
+    createElement(m.PlaceholderScreen, { name: 'LoginScreen', args: {} }),
+  );
+}
+
+export function openSignUpScreen(): Promise<unknown> {
+  return pushPlaceholder('SignUpScreen');
+}
+
+/** The one-time-code screen for the number the code was sent to. */
+export function openVerificationCodeScreen(phoneNumber: string): Promise<unknown> {
+  return pushPlaceholder('VerificationCodeScreen', { phoneNumber });
+}
+
+/** The cart page; `isFromRoot` false gives it a back button. */
+export function openMyCartScreen(isFromRoot: boolean): Promise<unknown> {
+  return pushPlaceholder('MyCartScreen', { isFromRoot });
+}
+
+export const openProfileScreen = () => pushPlaceholder('ProfileScreen');
+export const openWishlistScreen = () => pushPlaceholder('WishlistScreen');
+export const openNotificationScreen = () => pushPlaceholder('NotificationScreen');
+export const openListYourBusinessScreen = () => pushPlaceholder('ListYourBusinessScreen');
+export const openMyOrdersScreen = () => pushPlaceholder('MyOrdersScreen');
+export const openFeedBackScreen = () => pushPlaceholder('FeedBackScreen');
+export const openCelibirityVerificationScreen = () => pushPlaceholder('CelibirityVerificationScreen');
+export const openCelebirityPreRegistrationScreen = () => pushPlaceholder('CelebirityPreRegistrationScreen');
+export const openCelebirityPanelScreen = () => pushPlaceholder('CelebirityPanelScreen');
+export const openChatPage = () => pushPlaceholder('ChatPage');
+export const openGetHelpScreen = () => pushPlaceholder('GetHelpScreen');
+export const openContactUsScreen = () => pushPlaceholder('ContactUsScreen');
+export const openSettingScreen = () => pushPlaceholder('SettingScreen');
