@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { navNames, openGallery, setLocale, startOnRoot, systemBack } from './helpers';
+import { openGallery, setLocale, stackNames, startOnRoot, systemBack } from './helpers';
 
 // One page for the whole file: the gallery stays open and each case leaves it as it found it.
 test.describe.configure({ mode: 'serial' });
@@ -36,7 +36,7 @@ async function tapOutside() {
 
 async function expectOnlyGallery() {
   await expect(page.locator('[data-entry-kind="dialog"]')).toHaveCount(0);
-  expect(await navNames(page)).toEqual(['RootScreen', 'WidgetGallery']);
+  expect(await stackNames(page)).toEqual(['RootScreen', 'WidgetGallery']);
 }
 
 interface DialogCase {
@@ -200,12 +200,12 @@ test('View Cart opens the cart above the dialog, back shows the dialog again, Co
   await open('CartAddedDialog');
   await topDialog().getByRole('button', { name: 'View Cart' }).click();
   await expect(page.getByRole('heading', { name: 'MyCartScreen' })).toBeVisible();
-  expect(await navNames(page)).toEqual(['RootScreen', 'WidgetGallery', 'CartAddedDialog', 'MyCartScreen']);
+  expect(await stackNames(page)).toEqual(['RootScreen', 'WidgetGallery', 'CartAddedDialog', 'MyCartScreen']);
   await expect(page.getByTestId('cart-added-dialog')).toBeHidden();
 
   await systemBack(page);
   await expect(page.getByTestId('cart-added-dialog')).toBeVisible();
-  expect(await navNames(page)).toEqual(['RootScreen', 'WidgetGallery', 'CartAddedDialog']);
+  expect(await stackNames(page)).toEqual(['RootScreen', 'WidgetGallery', 'CartAddedDialog']);
 
   await topDialog().getByRole('button', { name: 'Continue' }).click();
   await expect(lastAction()).toHaveText('continued shopping');
@@ -294,6 +294,6 @@ test('OK on NetworkErrorDialog starts over at the splash page as the only page',
   expect(await sawSplash).toBe(true);
   // The new splash page checks again and, online, soon gives way to the root screen: the gallery and
   // the dialog are gone either way.
-  await expect.poll(() => navNames(page), { timeout: 20_000 }).toEqual(['RootScreen']);
+  await expect.poll(() => stackNames(page), { timeout: 20_000 }).toEqual(['RootScreen']);
   await expect(page.getByTestId('widget-gallery')).toHaveCount(0);
 });

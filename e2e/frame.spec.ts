@@ -1,15 +1,20 @@
 import { expect, test, type Locator, type Page } from './fixtures';
-import { navNames, openGallery, setLocale, startOnRoot } from './helpers';
 import {
-  backendUrl,
+  backend,
   demo,
+  exitCalls,
+  goOnline,
   loggedRequests,
+  openGallery,
   presetPrefs,
   resetBackend,
+  setLocale,
   stackNames,
   startLoggedIn,
+  startOffline,
+  startOnRoot,
   systemBack,
-} from './shell_support';
+} from './helpers';
 
 test.use({ hasTouch: true });
 
@@ -100,7 +105,7 @@ test('OK while still offline: one dialog, one tap; back online the set-up runs o
   context,
   request,
 }) => {
-  const res = await request.post(`${backendUrl}/api/login`, {
+  const res = await request.post(backend('/api/login'), {
     data: { email: demo.email, password: demo.password },
   });
   const token = (await res.json()).body.token as string;
@@ -112,12 +117,7 @@ test('OK while still offline: one dialog, one tap; back online the set-up runs o
       .filter((r) => r === 'GET /api/profile' || r === 'POST /api/fcm/update')
       .sort();
 
-  await page.addInitScript(() => {
-    Object.defineProperty(Navigator.prototype, 'onLine', {
-      configurable: true,
-      get: () => (window as unknown as { __online?: boolean }).__online ?? false,
-    });
-  });
+  await startOffline(page);
   await presetPrefs(page, prefs);
   await page.goto('/');
   const dialog = page.getByTestId('network-error-dialog');
@@ -134,10 +134,7 @@ test('OK while still offline: one dialog, one tap; back online the set-up runs o
   await page.screenshot({ path: 'test-results/frame-offline-again.png' });
 
   const beforeOnline = (await loggedRequests(request)).length;
-  await page.evaluate(() => {
-    (window as unknown as { __online?: boolean }).__online = true;
-    window.dispatchEvent(new Event('online'));
-  });
+  await goOnline(page);
   await dialog.getByRole('button', { name: 'OK' }).click();
   await expect.poll(() => stackNames(page)).toEqual(['RootScreen']);
   await page.waitForTimeout(700);
@@ -248,7 +245,7 @@ test.describe('the drawer rows are inset on their starting side', () => {
       cpr_expiry: null,
       is_otp_verified: true,
     };
-    await request.post(`${backendUrl}/__test/force`, {
+    await request.post(backend('/__test/force'), {
       data: {
         path: '/api/profile',
         method: 'GET',
@@ -283,13 +280,11 @@ test('a language switch at run time redraws the drawer without a warning', async
 });
 
 test.describe('the back key on a lone page leaves the app', () => {
-  const exits = (page: Page) => page.evaluate(() => window.__testHooks?.exitCalls ?? 0);
-
   test('on onboarding', async ({ page }) => {
     await page.goto('/');
     await expect(page.getByTestId('onboarding-skip')).toBeVisible();
     await systemBack(page);
-    await expect.poll(() => exits(page)).toBe(1);
+    await expect.poll(() => exitCalls(page)).toBe(1);
     expect(await stackNames(page)).toEqual(['OnBoardingScreen']);
   });
 
@@ -300,7 +295,7 @@ test.describe('the back key on a lone page leaves the app', () => {
     await page.getByTestId('logout-dialog').getByRole('button', { name: 'Yes' }).click();
     await expect.poll(() => stackNames(page)).toEqual(['LoginScreen']);
     await systemBack(page);
-    await expect.poll(() => exits(page)).toBe(1);
+    await expect.poll(() => exitCalls(page)).toBe(1);
     expect(await stackNames(page)).toEqual(['LoginScreen']);
   });
 
@@ -311,8 +306,8 @@ test.describe('the back key on a lone page leaves the app', () => {
     await systemBack(page);
     await page.getByTestId('exit-dialog').getByRole('button', { name: 'No' }).click();
     await expect(page.getByTestId('exit-dialog')).toHaveCount(0);
-    expect(await exits(page)).toBe(0);
-    expect(await navNames(page)).toEqual(['RootScreen']);
+    expect(await exitCalls(page)).toBe(0);
+    expect(await stackNames(page)).toEqual(['RootScreen']);
   });
 });
 

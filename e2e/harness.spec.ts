@@ -1,4 +1,5 @@
 import { expect, test } from './fixtures';
+import { backend } from './helpers';
 
 test('the production build opens at phone size with its title and no console error', async ({ page }) => {
   const errors: string[] = [];
@@ -11,7 +12,7 @@ test('the production build opens at phone size with its title and no console err
   await expect(page.locator('#root')).not.toBeEmpty();
   expect(page.viewportSize()).toEqual({ width: 428, height: 926 });
   // The development back end answers beside it.
-  const res = await page.request.get(`${process.env.E2E_BACKEND_URL}/__test/requests`);
+  const res = await page.request.get(backend('/__test/requests'));
   expect(res.ok()).toBe(true);
   await page.screenshot({ path: 'test-results/harness.png' });
   expect(errors).toEqual([]);

@@ -1,29 +1,118 @@
-import { expect, type Page } from '@playwright/test';
+// The one helper module of the end-to-end tests: the development back end, preferences, the app's test
+// hooks and start-ups. `test` and `expect` come from './fixtures'.
+import type { TestHooks } from '../src/test_hooks_types';
+import { expect, type APIRequestContext, type Page } from './fixtures';
 
-/** The development back end's origin, e.g. http://127.0.0.1:8797; `path` starts with a slash. */
+declare global {
+  interface Window {
+    /** What `goOnline` sets; the browser reports no connection until then. */
+    __e2eOnline?: boolean;
+  }
+}
+
+export type { TestHooks };
+
+export const demo = { email: 'demo@example.com', celebrity: 'celebrity@example.com', password: 'Demo1234!' };
+
+// The back end
+
+/** An address on the development back end that scripts/e2e.mjs started; `path` starts with a slash. */
 export function backend(path = ''): string {
   const origin = process.env.E2E_BACKEND_URL;
   if (origin === undefined || origin === '')
-    throw new Error('E2E_BACKEND_URL is not set; run npm run test:e2e');
+    throw new Error('E2E_BACKEND_URL is not set: run the end-to-end tests through scripts/e2e.mjs');
   return `${origin}${path}`;
 }
 
-/** The names of the navigation stack's entries, bottom first. */
-export function navNames(page: Page): Promise<(string | undefined)[]> {
-  return page.evaluate(() => {
-    const entries = (window.__testHooks?.navEntries as (() => { name?: string }[]) | undefined)?.() ?? [];
-    return entries.map((e) => e.name);
+/** Puts the back end's demo data back as it started. */
+export async function resetBackend(request: APIRequestContext): Promise<void> {
+  const res = await request.post(backend('/__test/reset'));
+  if (!res.ok()) throw new Error(`reset answered ${res.status()}`);
+}
+
+export async function tokenOf(request: APIRequestContext, email: string): Promise<string> {
+  const res = await request.post(backend('/api/login'), { data: { email, password: demo.password } });
+  const json = await res.json();
+  return json.body.token as string;
+}
+
+/** Queues a forced reply: the next request (or the next `times`) to `path` gets it instead. */
+export async function force(
+  request: APIRequestContext,
+  path: string,
+  status: number,
+  body: unknown,
+  options: { method?: 'GET' | 'POST'; times?: number } = {},
+): Promise<void> {
+  const res = await request.post(backend('/__test/force'), { data: { path, status, body, ...options } });
+  if (!res.ok()) throw new Error(`forcing ${path} answered ${res.status()}: ${await res.text()}`);
+}
+
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  headers: Record<string, string>;
+  body: unknown;
+}
+
+/** Every request the back end has had since it started or was reset, oldest first. */
+export async function loggedRequests(request: APIRequestContext): Promise<LoggedRequest[]> {
+  const res = await request.get(backend('/__test/requests'));
+  return (await res.json()).body.requests as LoggedRequest[];
+}
+
+// Preferences
+
+let presets = 0;
+
+/**
+ * Device preferences as the app stores them in the browser: each value as JSON under Capacitor's
+ * "CapacitorStorage." prefix. Written before the page's next load only, so a reload later finds what
+ * the app itself stored; several calls add up, a later one winning on the same key.
+ */
+export async function presetPrefs(page: Page, values: Record<string, unknown>): Promise<void> {
+  const marker = `__e2ePrefs${++presets}`;
+  await page.addInitScript(
+    ({ marker, values }) => {
+      if (sessionStorage.getItem(marker) !== null) return;
+      sessionStorage.setItem(marker, '1');
+      for (const [key, value] of Object.entries(values))
+        localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
+    },
+    { marker, values },
+  );
+}
+
+/** A stored preference read back from JSON; undefined when it is not stored. */
+export async function readPref(page: Page, key: string): Promise<unknown> {
+  const raw = await page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
+  return raw === null ? undefined : JSON.parse(raw);
+}
+
+// The browser's connection
+
+/** The browser reports no connection from the page's first load on, until `goOnline`. */
+export async function startOffline(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    Object.defineProperty(Navigator.prototype, 'onLine', {
+      configurable: true,
+      get: () => window.__e2eOnline ?? false,
+    });
   });
 }
 
-/** Opens the app past the splash page and onboarding, and waits until the root screen is the only page. */
-export async function startOnRoot(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    // Preferences are stored as JSON: the number 1 means onboarding was seen.
-    localStorage.setItem('CapacitorStorage.onBoardingCount', '1');
+export async function goOnline(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    window.__e2eOnline = true;
+    window.dispatchEvent(new Event('online'));
   });
-  await page.goto('/');
-  await expect.poll(() => navNames(page), { timeout: 20_000 }).toEqual(['RootScreen']);
+}
+
+// The app's test hooks
+
+/** The names of the navigation stack's entries, bottom first ("?" for an unnamed one); none before start-up. */
+export function stackNames(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window.__testHooks?.navEntries?.() ?? []).map((e) => e.name ?? '?'));
 }
 
 /**
@@ -32,20 +121,58 @@ export async function startOnRoot(page: Page): Promise<void> {
  */
 export async function systemBack(page: Page): Promise<void> {
   await page.evaluate(() => {
-    void (window.__testHooks?.systemBack as () => unknown)();
+    const hooks = window.__testHooks;
+    if (hooks?.systemBack === undefined)
+      throw new Error('__testHooks.systemBack is missing: the back button is not installed');
+    void hooks.systemBack();
   });
 }
 
 /** Switches the app's language, as the settings would. */
 export async function setLocale(page: Page, code: 'en' | 'ar'): Promise<void> {
-  await page.evaluate((c) => (window.__testHooks?.setLocale as (c: string) => void)(c), code);
+  await page.evaluate((c) => {
+    const hooks = window.__testHooks;
+    if (hooks?.setLocale === undefined)
+      throw new Error('__testHooks.setLocale is missing: installGalleryHook() is not called');
+    hooks.setLocale(c);
+  }, code);
 }
 
 /** Pushes the widget gallery above the current page. */
 export async function openGallery(page: Page): Promise<void> {
-  const present = await page.evaluate(() => typeof window.__testHooks?.openGallery === 'function');
-  if (!present)
-    throw new Error('__testHooks.openGallery is missing: installGalleryHook() is not called at start-up');
-  await page.evaluate(() => (window.__testHooks?.openGallery as () => Promise<void>)());
+  await page.evaluate(async () => {
+    const hooks = window.__testHooks;
+    if (hooks?.openGallery === undefined)
+      throw new Error('__testHooks.openGallery is missing: installGalleryHook() is not called at start-up');
+    await hooks.openGallery();
+  });
   await expect(page.getByTestId('widget-gallery')).toBeVisible();
+}
+
+/** How often the app has left through its exit layer. */
+export function exitCalls(page: Page): Promise<number> {
+  return page.evaluate(() => window.__testHooks?.exitCalls ?? 0);
+}
+
+// Start-ups
+
+/** Opens the app past the splash page and onboarding, and waits until the root screen is the only page. */
+export async function startOnRoot(page: Page): Promise<void> {
+  await presetPrefs(page, { onBoardingCount: 1 });
+  await page.goto('/');
+  await expect.poll(() => stackNames(page), { timeout: 20_000 }).toEqual(['RootScreen']);
+}
+
+/** Opens the app past onboarding, logged in as that user; gives the user's token. */
+export async function startLoggedIn(
+  page: Page,
+  request: APIRequestContext,
+  email = demo.email,
+  extra: Record<string, unknown> = {},
+): Promise<string> {
+  const token = await tokenOf(request, email);
+  await presetPrefs(page, { onBoardingCount: 1, accessToken: token, rememberMe: true, ...extra });
+  await page.goto('/');
+  await page.getByTestId('root-screen').waitFor();
+  return token;
 }

@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { backendUrl, force, presetPrefs, resetBackend, stackNames } from './shell_support';
+import { backend, force, presetPrefs, resetBackend, stackNames } from './helpers';
 
 test.beforeEach(async ({ request }) => {
   await resetBackend(request);
@@ -15,7 +15,7 @@ for (const language of ['EN', 'AR']) {
     page,
     request,
   }) => {
-    await force(request, '/api/onboarding_screens', 200, deepReply, 'GET');
+    await force(request, '/api/onboarding_screens', 200, deepReply, { method: 'GET' });
     await presetPrefs(page, { language });
     await page.goto('/');
 
@@ -55,12 +55,12 @@ test('the payment page pays from its own Pay button once, and never from another
     CPR: '950112345',
     is_address_unknown: '0',
   });
-  const address = `${backendUrl}/api/payment_gateway?${query.toString()}`;
+  const address = `${backend('/api/payment_gateway')}?${query.toString()}`;
 
   // Another site posting the same fields, as a hidden form would, places nothing.
   const other = await context.newPage();
   await other.setContent(
-    `<form id="f" method="post" action="${backendUrl}/api/payment_gateway/pay">` +
+    `<form id="f" method="post" action="${backend('/api/payment_gateway/pay')}">` +
       [...query].map(([k, v]) => `<input type="hidden" name="${k}" value="${v}">`).join('') +
       '</form>',
   );

@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { navNames, startOnRoot } from './helpers';
+import { stackNames, startOnRoot } from './helpers';
 
 // Screens' code is fetched when they are first opened; the page below waits for it.
 
@@ -21,11 +21,11 @@ test('a screen whose code cannot be fetched shows the request-failed dialog and 
   await expect(dialog).toBeVisible();
   await expect(dialog).toContainText('Network Error');
   expect(refused).toBeGreaterThan(0);
-  expect(await navNames(page)).toEqual(['RootScreen', 'RequestFailedDialog']);
+  expect(await stackNames(page)).toEqual(['RootScreen', 'RequestFailedDialog']);
   await expect(page.getByTestId('tap-hold')).toHaveCount(0);
 
   await dialog.getByRole('button').click();
-  expect(await navNames(page)).toEqual(['RootScreen']);
+  expect(await stackNames(page)).toEqual(['RootScreen']);
   await expect(page.getByTestId('root-screen')).toBeVisible();
 });
 
@@ -44,10 +44,10 @@ test('while a screen loads, the page below stays and holds taps; a second tap op
   await expect(page.getByTestId('tap-hold')).toBeVisible();
   // The tap lands on the hold, not on the drawer entry below it.
   await page.getByTestId('tap-hold').click();
-  expect(await navNames(page)).toEqual(['RootScreen']);
+  expect(await stackNames(page)).toEqual(['RootScreen']);
   release();
   await expect(page.getByTestId('placeholder-screen')).toHaveAttribute('data-name', 'GetHelpScreen');
-  expect(await navNames(page)).toEqual(['RootScreen', 'GetHelpScreen']);
+  expect(await stackNames(page)).toEqual(['RootScreen', 'GetHelpScreen']);
   await expect(page.getByTestId('tap-hold')).toHaveCount(0);
 });
 
@@ -64,4 +64,43 @@ test('after the idle prefetch a tab switch fetches no script', async ({ page }) 
     await expect(page.getByTestId('tab-screen')).toBeVisible();
   }
   expect(scripts).toEqual([]);
+});
+
+test.describe('without any script', () => {
+  test.use({ javaScriptEnabled: false });
+
+  test("the first frame is the splash page's full-screen white, and no font holds it up", async ({
+    page,
+  }) => {
+    await page.goto('/');
+    const frame = page.getByTestId('first-frame');
+    await expect(frame).toBeVisible();
+    expect(await frame.boundingBox()).toEqual({ x: 0, y: 0, width: 428, height: 926 });
+    expect(await frame.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(255, 255, 255)');
+  });
+});
+
+test('the app takes the first frame over with the same white page', async ({ page }) => {
+  // Onboarding's code is held back, so the splash page stays to be looked at.
+  let release!: () => void;
+  const held = new Promise<void>((r) => (release = r));
+  await page.route(/\/assets\/onboarding_screen-[^/]*\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.goto('/');
+  const splash = page.getByTestId('splash-page');
+  await expect(splash).toBeVisible();
+  await expect(page.getByTestId('first-frame')).toHaveCount(0);
+  expect(await splash.boundingBox()).toEqual({ x: 0, y: 0, width: 428, height: 926 });
+  expect(await splash.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(255, 255, 255)');
+  release();
+  await expect(page.getByTestId('onboarding-screen')).toBeVisible();
+  // Every face is swapped in when it arrives; none is the Cyrillic, Greek or Vietnamese ones.
+  const faces = await page.evaluate(() =>
+    [...document.fonts].map((f) => ({ family: f.family, display: f.display, range: f.unicodeRange })),
+  );
+  expect(faces.length).toBeGreaterThan(0);
+  for (const face of faces) expect(face.display).toBe('swap');
+  expect(faces.every((f) => !/U\+0400|U\+0370|U\+1EA0/i.test(f.range))).toBe(true);
 });

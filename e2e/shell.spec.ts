@@ -1,15 +1,18 @@
 import { expect, test, type Page } from './fixtures';
 import {
   demo,
+  exitCalls,
   force,
+  goOnline,
   loggedRequests,
   presetPrefs,
   readPref,
   resetBackend,
   stackNames,
   startLoggedIn,
+  startOffline,
   systemBack,
-} from './shell_support';
+} from './helpers';
 
 test.beforeEach(async ({ request }) => {
   await resetBackend(request);
@@ -50,12 +53,7 @@ test('Skip replaces the whole stack with the root screen', async ({ page }) => {
 test('offline start shows the network dialog, however closed it checks again, and recovers', async ({
   page,
 }) => {
-  await page.addInitScript(() => {
-    Object.defineProperty(Navigator.prototype, 'onLine', {
-      configurable: true,
-      get: () => (window as unknown as { __online?: boolean }).__online ?? false,
-    });
-  });
+  await startOffline(page);
   await presetPrefs(page, { onBoardingCount: 1 });
   await page.goto('/');
   const dialog = page.getByTestId('network-error-dialog');
@@ -67,10 +65,7 @@ test('offline start shows the network dialog, however closed it checks again, an
   await expect(dialog).toBeVisible();
   expect(await stackNames(page)).toEqual(['SplashPage', 'NetworkErrorDialog']);
 
-  await page.evaluate(() => {
-    (window as unknown as { __online?: boolean }).__online = true;
-    window.dispatchEvent(new Event('online'));
-  });
+  await goOnline(page);
   await dialog.getByRole('button', { name: 'OK' }).click();
   await expect(page.getByTestId('root-screen')).toBeVisible();
 });
@@ -113,7 +108,7 @@ test('logged-in start with an unverified profile saves the prefixed number, then
     '/api/profile',
     200,
     { success: true, error: null, body: { profile: [profile] } },
-    'GET',
+    { method: 'GET' },
   );
   await startLoggedIn(page, request);
   const prompt = page.getByTestId('verify-dialog');
@@ -177,7 +172,7 @@ test('back on the root asks "Confirm Exit"; No and a tap outside stay, Yes exits
 
   await systemBack(page);
   await dialog.getByRole('button', { name: 'Yes' }).click();
-  expect(await page.evaluate(() => window.__testHooks?.exitCalls)).toBe(1);
+  expect(await exitCalls(page)).toBe(1);
 });
 
 test('guest drawer: sign-in prompts, open entries and the log-in entry', async ({ page }) => {

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { currentLanguage, setLocale } from '../../ui/core/services/localization_service';
+import { currentLanguage, setLocale, type LanguageCode } from '../../ui/core/services/localization_service';
 
 const settings = vi.hoisted(() => ({ testHooks: true }));
 vi.mock('../../config', async (load) => {
@@ -27,19 +27,16 @@ describe('installGalleryHook', () => {
   });
 
   it('keeps the hooks already there and switches the language, refusing unknown codes', () => {
-    const systemBack = () => {};
+    const systemBack = async () => {};
     window.__testHooks = { systemBack };
     installGalleryHook();
-    const hooks = window.__testHooks as unknown as {
-      systemBack: unknown;
-      setLocale(c: unknown): void;
-      openGallery: unknown;
-    };
+    const hooks = window.__testHooks;
     expect(hooks.systemBack).toBe(systemBack);
     expect(typeof hooks.openGallery).toBe('function');
-    hooks.setLocale('ar');
+    hooks.setLocale?.('ar');
     expect(currentLanguage()).toBe('ar');
-    expect(() => hooks.setLocale('fr')).toThrow('unknown language code fr');
+    // What a test in the browser could send.
+    expect(() => hooks.setLocale?.('fr' as LanguageCode)).toThrow('unknown language code fr');
     expect(currentLanguage()).toBe('ar');
   });
 });

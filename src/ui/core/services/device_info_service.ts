@@ -3,11 +3,7 @@ import { platform } from './platform/platform';
 
 /** The device id the back end files a push token under. */
 export class DeviceInfoService {
-  readonly deviceInfo: DeviceInfoReader;
-
-  constructor(deviceInfo?: DeviceInfoReader) {
-    this.deviceInfo = deviceInfo ?? platform().deviceInfo;
-  }
+  constructor(readonly deviceInfo: DeviceInfoReader = platform().deviceInfo) {}
 
   async getDeviceId(): Promise<string> {
     return this.deviceInfo.getAndroidId();

@@ -8,11 +8,7 @@ const log = new Logger('picker');
 
 /** Picking one picture from the device; HEIC pictures come back as JPEG. */
 export class FilePickerService {
-  constructor(private readonly picker?: ImagePicker) {}
-
-  private get imagePicker(): ImagePicker {
-    return this.picker ?? platform().imagePicker;
-  }
+  constructor(private readonly imagePicker: ImagePicker = platform().imagePicker) {}
 
   async pickImage(): Promise<PickedFile | null> {
     return this.pickImageWithoutCompression();

@@ -70,15 +70,8 @@ function describe(e: unknown): string {
 /** The live-chat store under the node "liveChat". */
 export class FirebaseDbService {
   readonly rootNode = 'liveChat';
-  private readonly injected: RealtimeDatabase | undefined;
 
-  constructor(db?: RealtimeDatabase) {
-    this.injected = db;
-  }
-
-  private get db(): RealtimeDatabase {
-    return this.injected ?? platform().realtimeDb;
-  }
+  constructor(private readonly db: RealtimeDatabase = platform().realtimeDb) {}
 
   private unavailable(): string | null {
     return startupState.failed ? 'Live chat is not available' : null;

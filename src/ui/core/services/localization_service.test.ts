@@ -6,6 +6,7 @@ import {
   setLocale,
   subscribeLocale,
   tr,
+  trAnyKey,
   useLocale,
   type LanguageCode,
 } from './localization_service';
@@ -74,7 +75,7 @@ describe('tr', () => {
     ),
   ])('in %s, %j shows %j', (lang, key, expected) => {
     setLocale(lang);
-    expect(tr(key)).toBe(expected);
+    expect(trAnyKey(key)).toBe(expected);
   });
 
   // The sort screen hands these labels to the back end as the sort value.
@@ -83,7 +84,7 @@ describe('tr', () => {
     ['ar', ['جديد', 'الأكثر شهرة', 'من الأعلى إلى الأقل', 'من الأقل إلى الأعلى']],
   ])('sort labels in %s', (lang, labels) => {
     setLocale(lang);
-    expect(['new', 'mostPopular', 'highToLow', 'lowToHigh'].map(tr)).toEqual(labels);
+    expect((['new', 'mostPopular', 'highToLow', 'lowToHigh'] as const).map(tr)).toEqual(labels);
   });
 });
 

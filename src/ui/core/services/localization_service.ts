@@ -1,6 +1,8 @@
 import { useSyncExternalStore } from 'react';
 
-export type { TranslationKey } from './translations/en';
+import type { TranslationKey } from './translations/en';
+
+export type { TranslationKey };
 
 export type LanguageCode = 'en' | 'ar';
 
@@ -65,9 +67,21 @@ export function checkIsArabic(): boolean {
 
 /**
  * The text of `key` in the current language, or the key itself when that table lacks it. There is no
- * fall-back to the other language: a few keys are deliberately in no table and show as written.
+ * fall-back to the other language.
  */
-export function tr(key: string): string {
+export function tr(key: TranslationKey): string {
+  return lookUp(key);
+}
+
+/**
+ * The same for a key that may be in neither table, which then shows as written: the few texts the
+ * screens look up on purpose under a name no table holds, and keys that arrive as data.
+ */
+export function trAnyKey(key: string): string {
+  return lookUp(key);
+}
+
+function lookUp(key: string): string {
   const table = tables[current];
   // Own entries only: an inherited name such as "constructor" is not a text.
   return Object.hasOwn(table, key) ? table[key] : key;

@@ -13,6 +13,10 @@ export class LocationUnavailableError extends Error {
 /** Shows the prompt to turn the location service on; resolves when it has closed. */
 export type GpsPrompt = (turnOn: () => Promise<void>) => Promise<void>;
 
+/** The dialog is loaded when first needed; it is rarely shown and needs the navigation layer. */
+const defaultGpsPrompt: GpsPrompt = async (turnOn) =>
+  (await import('./platform/gps_dialog')).showGpsDisabledDialog(turnOn);
+
 /** The device position and reverse geocoding. */
 export class LocationService {
   readonly log = new Logger('location');
@@ -20,16 +24,10 @@ export class LocationService {
   currentPosition: GeoPosition | undefined;
 
   constructor(
-    private readonly deps: { geolocation?: Geolocation; geocoder?: Geocoder; gpsPrompt?: GpsPrompt } = {},
+    private readonly geo: Geolocation = platform().geolocation,
+    private readonly geocoder: Geocoder = platform().geocoder,
+    private readonly gpsPrompt: GpsPrompt = defaultGpsPrompt,
   ) {}
-
-  private get geo(): Geolocation {
-    return this.deps.geolocation ?? platform().geolocation;
-  }
-
-  private get geocoder(): Geocoder {
-    return this.deps.geocoder ?? platform().geocoder;
-  }
 
   /**
    * Fills `currentPosition`. When the platform gives none, the permission is asked for and the
@@ -87,11 +85,6 @@ export class LocationService {
       return;
     }
     if (enabled) return;
-    const prompt = this.deps.gpsPrompt ?? defaultGpsPrompt;
-    await prompt(() => this.geo.openLocationSettings());
+    await this.gpsPrompt(() => this.geo.openLocationSettings());
   }
 }
-
-/** The dialog is loaded when first needed; it is rarely shown and needs the navigation layer. */
-const defaultGpsPrompt: GpsPrompt = async (turnOn) =>
-  (await import('./platform/gps_dialog')).showGpsDisabledDialog(turnOn);

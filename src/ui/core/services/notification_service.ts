@@ -7,11 +7,7 @@ const startupLog = new Logger('startup');
 
 /** Holds the push-messaging instance; above all the device's push token. */
 export class NotificationsService {
-  readonly messaging: PushMessaging;
-
-  constructor(messaging?: PushMessaging) {
-    this.messaging = messaging ?? platform().messaging;
-  }
+  constructor(readonly messaging: PushMessaging = platform().messaging) {}
 
   /** The device's push token, or null when there is none (or push messaging could not start). */
   async getFcmToken(): Promise<string | null> {

@@ -1,9 +1,17 @@
 import { brownColor } from '../../core/constants/colors';
 import { AlertDialog, nav, useEntryId } from '../../core/navigation/navigator';
-import { tr } from '../../core/services/localization_service';
+import { tr, type TranslationKey } from '../../core/services/localization_service';
 import { RaisedButton } from '../../custom_widgets/dialogs/dialog_parts';
 
-function YesNoDialog({ titleKey, textKey, testId }: { titleKey: string; textKey: string; testId: string }) {
+function YesNoDialog({
+  titleKey,
+  textKey,
+  testId,
+}: {
+  titleKey: TranslationKey;
+  textKey: TranslationKey;
+  testId: string;
+}) {
   const entryId = useEntryId();
   return (
     <AlertDialog
@@ -21,7 +29,11 @@ function YesNoDialog({ titleKey, textKey, testId }: { titleKey: string; textKey:
 }
 
 /** Asks a yes-or-no question; a tap outside or the back key counts as no. */
-export async function askYesNo(titleKey: string, textKey: string, testId: string): Promise<boolean> {
+export async function askYesNo(
+  titleKey: TranslationKey,
+  textKey: TranslationKey,
+  testId: string,
+): Promise<boolean> {
   const answer = await nav.showDialog<boolean>(
     () => <YesNoDialog titleKey={titleKey} textKey={textKey} testId={testId} />,
     {

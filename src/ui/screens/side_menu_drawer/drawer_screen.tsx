@@ -8,7 +8,12 @@ import { useViewModel } from '../../core/others/base_view_model';
 import type { ContactUs } from '../../core/models/contact_us';
 import type { UserProfile } from '../../core/models/other_models/user_profile';
 import { AuthService } from '../../core/services/auth_service';
-import { currentLanguage, tr, useLocale } from '../../core/services/localization_service';
+import {
+  currentLanguage,
+  tr,
+  useLocale,
+  type TranslationKey,
+} from '../../core/services/localization_service';
 import { showSignInToContinue } from '../../custom_widgets/dialogs/login_dialog';
 import {
   openCelebirityPanelScreen,
@@ -197,7 +202,7 @@ export function DrawerScreen() {
     if (address !== undefined) vm.launchURL(address).catch(() => undefined);
   };
 
-  const tile = (testId: string, icon: string, labelKey: string, onTap: () => void) => (
+  const tile = (testId: string, icon: string, labelKey: TranslationKey, onTap: () => void) => (
     <DrawerTile
       key={testId}
       testId={testId}

@@ -9,7 +9,12 @@ import { StandInConnectivity } from './network';
 import { platform, resetPlatform, setPlatform } from './platform';
 import type { PlatformTestHooks } from './test_hooks';
 
-const hooks = () => window.__testHooks as unknown as PlatformTestHooks;
+/** The platform's hooks, which the layers install as one. */
+function hooks(): PlatformTestHooks {
+  const h = window.__testHooks;
+  if (h?.deliverPush === undefined) throw new Error('the platform hooks are not installed');
+  return h as PlatformTestHooks;
+}
 
 describe('test hooks', () => {
   const testHooks = config.testHooks;
@@ -20,7 +25,8 @@ describe('test hooks', () => {
   });
 
   it('drive the stand-ins in use, also after a layer was swapped', async () => {
-    window.__testHooks = { systemBack: 'kept' };
+    const kept = async () => {};
+    window.__testHooks = { systemBack: kept };
     resetPlatform();
     platform();
     const messaging = new StandInPushMessaging();
@@ -35,7 +41,7 @@ describe('test hooks', () => {
     expect(received).toEqual([{ title: 'Hi', body: 'there' }]);
     expect(await (platform().network as StandInConnectivity).isOnline()).toBe(false);
     await expect((platform().geolocation as StandInGeolocation).getCurrentPosition()).rejects.toThrow();
-    expect(window.__testHooks?.systemBack).toBe('kept');
+    expect(window.__testHooks?.systemBack).toBe(kept);
   });
 
   it('read and fail link hand-offs, and play the user on the location settings page', async () => {

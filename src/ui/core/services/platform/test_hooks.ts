@@ -28,12 +28,6 @@ export interface PlatformTestHooks {
   failNextLink(): void;
 }
 
-declare global {
-  interface Window {
-    __testHooks?: Record<string, unknown>;
-  }
-}
-
 /**
  * Reads the current layers at each call, so a layer swapped later is the one driven; exits are
  * counted from the layers being installed.

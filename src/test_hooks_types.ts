@@ -1,0 +1,34 @@
+import type { EntryInfo } from './ui/core/navigation/nav_core';
+import type { LanguageCode } from './ui/core/services/localization_service';
+import type { PlatformTestHooks } from './ui/core/services/platform/test_hooks';
+
+/** Installed by the back button: the navigator as Android's back button and the tests see it. */
+export interface NavigationTestHooks {
+  /** Android's back button; settles when the step back is done (a back guard may wait on a dialog). */
+  systemBack(): Promise<void>;
+  /** Copies of the stack's entries, bottom first. */
+  navEntries(): EntryInfo[];
+}
+
+/** Installed by the widget gallery's hook. */
+export interface GalleryTestHooks {
+  /** Pushes the gallery; settles once it is on the stack. */
+  openGallery(): Promise<void>;
+  /** Throws on a code the app does not know. */
+  setLocale(code: LanguageCode): void;
+}
+
+/**
+ * Everything a build with test hooks puts on `window.__testHooks`. Each part is installed by its own
+ * module at start-up, so any one may be missing before then.
+ */
+export interface TestHooks extends NavigationTestHooks, PlatformTestHooks, GalleryTestHooks {
+  /** How often the app has left through the app-exit layer; a plain number, so spreads keep it. */
+  exitCalls: number;
+}
+
+declare global {
+  interface Window {
+    __testHooks?: Partial<TestHooks>;
+  }
+}
