@@ -34,6 +34,22 @@ export default tseslint.config(
     },
   },
   {
+    // Type-aware: a promise nobody awaits loses its failure, and one handed to a place that expects a
+    // plain function (an event handler, say) is never waited for.
+    files: ['src/**/*.{ts,tsx}'],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname } },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
+      // Diagnostics go through the logger, which keeps release builds quiet.
+      'no-console': 'error',
+    },
+  },
+  {
+    files: ['src/ui/core/services/logger.ts', 'src/test/**', 'src/**/*.test.{ts,tsx}'],
+    rules: { 'no-console': 'off' },
+  },
+  {
     files: ['**/*.{js,mjs}'],
     languageOptions: { globals: { ...globals.node } },
   },

@@ -1,8 +1,8 @@
 import { expect, test, type Locator, type Page } from './fixtures';
 import {
-  backend,
   demo,
   exitCalls,
+  force,
   goOnline,
   loggedRequests,
   openGallery,
@@ -14,6 +14,7 @@ import {
   startOffline,
   startOnRoot,
   systemBack,
+  tokenOf,
 } from './helpers';
 
 test.use({ hasTouch: true });
@@ -105,10 +106,7 @@ test('OK while still offline: one dialog, one tap; back online the set-up runs o
   context,
   request,
 }) => {
-  const res = await request.post(backend('/api/login'), {
-    data: { email: demo.email, password: demo.password },
-  });
-  const token = (await res.json()).body.token as string;
+  const token = await tokenOf(request, demo.email);
   const prefs = { onBoardingCount: 1, accessToken: token, rememberMe: true, notificationFlag: 'ON' };
   const sentSince = async (from: number) =>
     (await loggedRequests(request))
@@ -245,15 +243,13 @@ test.describe('the drawer rows are inset on their starting side', () => {
       cpr_expiry: null,
       is_otp_verified: true,
     };
-    await request.post(backend('/__test/force'), {
-      data: {
-        path: '/api/profile',
-        method: 'GET',
-        status: 200,
-        times: 20,
-        body: { success: true, error: null, body: { profile: [profile] } },
-      },
-    });
+    await force(
+      request,
+      '/api/profile',
+      200,
+      { success: true, error: null, body: { profile: [profile] } },
+      { method: 'GET', times: 20 },
+    );
     await startLoggedIn(page, request, demo.email, { language: 'EN' });
     await openDrawer(page);
     const name = page.getByTestId('drawer-name');

@@ -3,13 +3,6 @@
 import type { TestHooks } from '../src/test_hooks_types';
 import { expect, type APIRequestContext, type Page } from './fixtures';
 
-declare global {
-  interface Window {
-    /** What `goOnline` sets; the browser reports no connection until then. */
-    __e2eOnline?: boolean;
-  }
-}
-
 export type { TestHooks };
 
 export const demo = { email: 'demo@example.com', celebrity: 'celebrity@example.com', password: 'Demo1234!' };
@@ -91,19 +84,22 @@ export async function readPref(page: Page, key: string): Promise<unknown> {
 
 // The browser's connection
 
+/** The page's switch that `goOnline` sets; kept off the app's own Window type. */
+type OnlineSwitch = Window & { __e2eOnline?: boolean };
+
 /** The browser reports no connection from the page's first load on, until `goOnline`. */
 export async function startOffline(page: Page): Promise<void> {
   await page.addInitScript(() => {
     Object.defineProperty(Navigator.prototype, 'onLine', {
       configurable: true,
-      get: () => window.__e2eOnline ?? false,
+      get: () => (window as OnlineSwitch).__e2eOnline ?? false,
     });
   });
 }
 
 export async function goOnline(page: Page): Promise<void> {
   await page.evaluate(() => {
-    window.__e2eOnline = true;
+    (window as OnlineSwitch).__e2eOnline = true;
     window.dispatchEvent(new Event('online'));
   });
 }

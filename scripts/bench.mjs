@@ -12,16 +12,19 @@ import { startGroup, stopGroups } from './processes.mjs';
 const runs = 5;
 const backendPort = process.env.BENCH_BACKEND_PORT ?? '8857';
 const appPort = process.env.BENCH_APP_PORT ?? '4957';
-const outDir = 'dist-bench';
+// BENCH_DIST names a build made elsewhere (another checkout, say) to measure instead of a fresh one.
+const outDir = process.env.BENCH_DIST ?? 'dist-bench';
 const executablePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 const api = `http://127.0.0.1:${backendPort}/api`;
 
-const build = spawnSync('npx', ['vite', 'build', '--outDir', outDir, '--logLevel', 'warn'], {
-  stdio: 'inherit',
-  // A release build; only the loopback back end makes it plain http.
-  env: { ...process.env, VITE_API_BASE_URL: api, VITE_ALLOW_HTTP_API: 'true' },
-});
-if (build.status !== 0) process.exit(build.status ?? 1);
+if (process.env.BENCH_DIST === undefined) {
+  const build = spawnSync('npx', ['vite', 'build', '--outDir', outDir, '--logLevel', 'warn'], {
+    stdio: 'inherit',
+    // A release build; only the loopback back end makes it plain http.
+    env: { ...process.env, VITE_API_BASE_URL: api, VITE_ALLOW_HTTP_API: 'true' },
+  });
+  if (build.status !== 0) process.exit(build.status ?? 1);
+}
 
 const children = [
   startGroup('npx', ['tsx', 'dev-backend/src/main.ts'], {
@@ -119,7 +122,12 @@ try {
   }
   await browser.close();
 
-  const sizes = measureDist(outDir);
+  let sizes = { startFiles: [], startTotal: NaN };
+  try {
+    sizes = measureDist(outDir);
+  } catch {
+    // a build without a manifest: no sizes
+  }
   const raw = sizes.startFiles.reduce((n, f) => n + readFileSync(join(outDir, f.file)).length, 0);
   console.log(`\nStart-up, release build, CPU slowed 4x, median of ${runs} cold runs`);
   console.log(

@@ -7,7 +7,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { createServer } from '../dev-backend/src/server';
 import { DEMO_CODE, DEMO_EMAIL, DEMO_PASSWORD, DEMO_UUID } from '../dev-backend/src/seed';
 import { locator } from './locator';
-import { freshPrefs } from './test/services';
+import { freshPrefs } from './test/kit';
 import { Address } from './ui/core/models/address';
 import { LoginBody } from './ui/core/models/body/login_body';
 import { SignUpBody } from './ui/core/models/body/signup_body';

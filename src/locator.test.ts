@@ -7,7 +7,7 @@ import { AdvancedDrawerViewModel } from './ui/core/others/advanced_drawer_view_m
 import { FilePickerService } from './ui/core/services/file_picker_service';
 import { SharedPrefsService } from './ui/core/services/shared_prefs_service';
 import { LocalStorageService } from './ui/core/services/local_storage_service';
-import { freshPrefs } from './test/services';
+import { freshPrefs } from './test/kit';
 
 describe('service registry', () => {
   beforeEach(async () => {

@@ -20,7 +20,10 @@ function lazy<T>(type: ServiceType<T>, factory: () => T): void {
   if (!locator.isRegistered(type)) locator.registerLazySingleton(type, factory);
 }
 
-/** Fills the registry once; the order matters, as AuthService looks up entries 1 and 5. */
+/**
+ * Fills the registry once. The order matters: a constructor's defaults look up what is registered
+ * before it, so AuthService finds the storage, the notifications and the facade (built at that lookup).
+ */
 export async function setupLocator(): Promise<void> {
   eager(LocalStorageService, () => new LocalStorageService());
   eager(NotificationsService, () => new NotificationsService());
@@ -30,6 +33,7 @@ export async function setupLocator(): Promise<void> {
     return prefs;
   });
   eager(FirebaseDbService, () => new FirebaseDbService());
+  // The facade holds an ApiServices of its own; the registry's entry below is never looked up.
   lazy(DatabaseService, () => new DatabaseService(new ApiServices(), appReadContext));
   eager(AuthService, () => new AuthService());
   eager(ApiServices, () => new ApiServices());

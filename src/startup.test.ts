@@ -4,7 +4,7 @@ import { locator } from './locator';
 import { setupLocator } from './setup_locator';
 import { startupState } from './startup_state';
 import { DatabaseService } from './ui/core/services/database_service';
-import { freshPrefs } from './test/services';
+import { freshPrefs } from './test/kit';
 import { LocalStorageService } from './ui/core/services/local_storage_service';
 import { AuthService } from './ui/core/services/auth_service';
 

@@ -85,6 +85,8 @@ export async function startRelayStub() {
     seen,
     /** Plays the store's side: a message pushed by another client. */
     pushAs: (path: string, value: unknown) => add(path, `k${String(++counter).padStart(4, '0')}`, value),
+    /** How many clients are listening on `path` right now. */
+    openStreams: (path: string) => streams.get(path)?.size ?? 0,
     /** Ends every open stream, as a restarting server would. */
     dropStreams: () => {
       for (const set of streams.values()) for (const res of set) res.end();

@@ -22,29 +22,29 @@ describe('CustomExpansionTile', () => {
     expect(screen.queryByText('Answer')).toBeNull();
     fireEvent.click(screen.getByRole('button'));
     expect(screen.getByText('Answer')).toBeInTheDocument();
-    advance(100);
+    void advance(100);
     expect(factor()).toBeGreaterThan(0);
     expect(factor()).toBeLessThan(1);
-    advance(150);
+    void advance(150);
     expect(factor()).toBe(1);
     fireEvent.click(screen.getByRole('button'));
-    advance(100);
+    void advance(100);
     expect(screen.getByText('Answer')).toBeInTheDocument();
-    advance(150);
+    void advance(150);
     expect(screen.queryByText('Answer')).toBeNull();
   });
 
   it('closes from where it got to when tapped again while opening', () => {
     render(tile);
     fireEvent.click(screen.getByRole('button'));
-    advance(120);
+    void advance(120);
     const reached = factor();
     fireEvent.click(screen.getByRole('button'));
-    advance(16);
+    void advance(16);
     expect(factor()).toBeLessThan(reached);
     expect(factor()).toBeGreaterThan(0);
     // The way back takes only the share already run (about 120 ms), not a full 200 ms.
-    advance(130);
+    void advance(130);
     expect(screen.queryByText('Answer')).toBeNull();
   });
 
@@ -57,7 +57,7 @@ describe('CustomExpansionTile', () => {
     );
     const first = render(keyed);
     fireEvent.click(screen.getByRole('button'));
-    advance(250);
+    void advance(250);
     first.unmount();
     render(keyed);
     expect(factor()).toBe(1);
@@ -69,7 +69,7 @@ describe('CustomExpansionTile', () => {
     const unkeyed = <PageStorage bucket={bucket}>{tile}</PageStorage>;
     const first = render(unkeyed);
     fireEvent.click(screen.getByRole('button'));
-    advance(250);
+    void advance(250);
     first.unmount();
     render(unkeyed);
     expect(screen.queryByText('Answer')).toBeNull();

@@ -1,15 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { Address, decimalText } from './address';
-import { defaultReadContext, JsonReader, type JsonObject } from './json_reader';
-import { readReply, RequestResponse } from './responses/base_responses';
+import type { JsonObject } from './json_reader';
 import { AddressesResponse } from './responses/addresses_response';
 import { CitiesRespone } from './responses/cities_response';
 import { AddAddressResponse } from './responses/add_address_response';
-
-const reply = <T extends { error: string | null; fromJson(r: JsonReader): void }>(
-  make: () => T,
-  envelope: unknown,
-) => readReply(make, RequestResponse.fromJson(envelope), defaultReadContext);
+import { readRecord, readReplyOf } from '../../../test/kit';
 
 const stored = (details: string | null): JsonObject => ({
   id: 3,
@@ -24,8 +19,7 @@ const stored = (details: string | null): JsonObject => ({
   updated_at: '2024-05-02T10:00:00.000000Z',
 });
 
-const read = (details: string | null) =>
-  Address.fromJson(JsonReader.of(stored(details), '', defaultReadContext));
+const read = (details: string | null) => readRecord(Address, stored(details));
 
 const unpacked = (a: Address) => [
   a.home,
@@ -113,7 +107,7 @@ describe('Address details', () => {
 
 describe('address replies', () => {
   it('reads the address book in order, an odd "details" costing nothing', () => {
-    const r = reply(() => new AddressesResponse(), {
+    const r = readReplyOf(AddressesResponse, {
       success: true,
       error: null,
       body: { addresses: [stored('1/2/3/4/5.5/6.5/1'), stored('a/b'), stored(null)] },
@@ -127,12 +121,12 @@ describe('address replies', () => {
     ['without a body', { success: true, error: null, body: null }, true],
     ['refused', { success: false, error: 'Login first', body: null }, false],
   ])('gives an empty address book and city list %s', (_label, envelope, success) => {
-    expect(reply(() => new AddressesResponse(), envelope)).toMatchObject({ success, addresses: [] });
-    expect(reply(() => new CitiesRespone(), envelope)).toMatchObject({ success, cities: [] });
+    expect(readReplyOf(AddressesResponse, envelope)).toMatchObject({ success, addresses: [] });
+    expect(readReplyOf(CitiesRespone, envelope)).toMatchObject({ success, cities: [] });
   });
 
   it('reads the cities, checking "city" and "block"', () => {
-    const ok = reply(() => new CitiesRespone(), {
+    const ok = readReplyOf(CitiesRespone, {
       success: true,
       error: null,
       body: {
@@ -146,7 +140,7 @@ describe('address replies', () => {
       ['c-1', 'Manama'],
       ['c-2', 'Riffa'],
     ]);
-    const bad = reply(() => new CitiesRespone(), {
+    const bad = readReplyOf(CitiesRespone, {
       success: true,
       error: null,
       body: { cities: [{ uuid: 'c-1', name: 'Manama', block: 338 }] },
@@ -161,12 +155,12 @@ describe('address replies', () => {
   ])(
     "an address book holding %s is unreadable, with the envelope's error when it has one",
     (_label, body) => {
-      expect(reply(() => new AddressesResponse(), { success: true, error: null, body })).toMatchObject({
+      expect(readReplyOf(AddressesResponse, { success: true, error: null, body })).toMatchObject({
         success: false,
         error: 'Server Error',
         addresses: [],
       });
-      expect(reply(() => new AddressesResponse(), { success: true, error: 'Try later', body }).error).toBe(
+      expect(readReplyOf(AddressesResponse, { success: true, error: 'Try later', body }).error).toBe(
         'Try later',
       );
     },
@@ -178,7 +172,7 @@ describe('address replies', () => {
     ['an address without id', { address: {} }, true, null],
     ['a text id', { address: { id: '41' } }, false, null],
   ])('reads the new address id from %s', (_label, body, success, id) => {
-    const r = reply(() => new AddAddressResponse(), { success: true, error: null, body });
+    const r = readReplyOf(AddAddressResponse, { success: true, error: null, body });
     expect(r.success).toBe(success);
     expect(r.addressId).toBe(id);
   });

@@ -1,16 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { Cart } from './cart';
-import { defaultReadContext, type JsonObject, type JsonReader } from './json_reader';
+import type { JsonObject } from './json_reader';
 import { ApplyCouponResponse } from './responses/apply_coupon_response';
-import { readReply, RequestResponse } from './responses/base_responses';
 import { CartsResponse } from './responses/carts_response';
 import { CODResponse } from './responses/cod_response';
 import { OrdersResponse } from './responses/orders_response';
-
-const reply = <T extends { error: string | null; fromJson(r: JsonReader): void }>(
-  make: () => T,
-  body: unknown,
-) => readReply(make, RequestResponse.fromJson({ success: true, error: null, body }), defaultReadContext);
+import { envelope, readReplyOf } from '../../../test/kit';
 
 const line = (id: number, size: string | null): JsonObject => ({
   id,
@@ -22,13 +17,22 @@ const line = (id: number, size: string | null): JsonObject => ({
 
 describe('cart list', () => {
   it('reads sub-carts with their charges, lines and device totals', () => {
-    const r = reply(() => new CartsResponse(), {
-      carts: [
-        { id: 1, shopName: 'Gulf', serviceCharges: '1.500', wrapCharges: '0.500', products: [line(3, '16')] },
-        { id: 2, shopName: 'Pearl', products: [] },
-        { id: 3 },
-      ],
-    });
+    const r = readReplyOf(
+      CartsResponse,
+      envelope({
+        carts: [
+          {
+            id: 1,
+            shopName: 'Gulf',
+            serviceCharges: '1.500',
+            wrapCharges: '0.500',
+            products: [line(3, '16')],
+          },
+          { id: 2, shopName: 'Pearl', products: [] },
+          { id: 3 },
+        ],
+      }),
+    );
     expect(r.success).toBe(true);
     expect(r.carts[0]).toMatchObject({
       shopName: 'Gulf',
@@ -48,13 +52,13 @@ describe('cart list', () => {
     ['a charge that is no number', { id: 1, wrapCharges: 'free' }],
     ['a line with a number quantity', { id: 1, products: [{ id: 3, quantity: 2 }] }],
   ])('cannot be read with %s', (_, cart) => {
-    const r = reply(() => new CartsResponse(), { carts: [cart] });
+    const r = readReplyOf(CartsResponse, envelope({ carts: [cart] }));
     expect(r).toMatchObject({ success: false, error: 'Server Error', carts: [] });
   });
 
   it('gives an empty list without a body or its key', () => {
-    expect(reply(() => new CartsResponse(), null).carts).toEqual([]);
-    expect(reply(() => new CartsResponse(), {}).carts).toEqual([]);
+    expect(readReplyOf(CartsResponse, envelope(null)).carts).toEqual([]);
+    expect(readReplyOf(CartsResponse, envelope({})).carts).toEqual([]);
   });
 });
 
@@ -147,28 +151,33 @@ describe('cart writers', () => {
 
 describe('orders, coupon and cash on delivery', () => {
   it('reads orders with their store and lines', () => {
-    const r = reply(() => new OrdersResponse(), {
-      orders: [
-        {
-          id: 1,
-          order_id: 'ORD-9',
-          status: 'Pending',
-          delivery_date: '2024/05/01',
-          copan_code: 'EID10',
-          total_price: '30.000',
-          shop: { id: 7, name_en: 'Gulf' },
-          order_items: [{ id: 1, quantity: '2', total_price: '20', product: line(3, null) }, { id: 2 }],
-        },
-        { id: 2 },
-      ],
-    });
+    const r = readReplyOf(
+      OrdersResponse,
+      envelope({
+        orders: [
+          {
+            id: 1,
+            order_id: 'ORD-9',
+            status: 'Pending',
+            delivery_date: '2024/05/01',
+            copan_code: 'EID10',
+            total_price: '30.000',
+            shop: { id: 7, name_en: 'Gulf' },
+            order_items: [{ id: 1, quantity: '2', total_price: '20', product: line(3, null) }, { id: 2 }],
+          },
+          { id: 2 },
+        ],
+      }),
+    );
     expect(r.orders[0]).toMatchObject({ orderId: 'ORD-9', copanCode: 'EID10' });
     expect(r.orders[0].shop?.nameEn).toBe('Gulf');
     expect(r.orders[0].orderItems?.map((i) => i.product?.id ?? null)).toEqual([3, null]);
     expect(r.orders[1].orderItems).toBeNull();
     const keys = Object.keys(r.orders[0].toJson());
     expect(keys.slice(-2)).toEqual(['order_items', 'shop']);
-    expect(reply(() => new OrdersResponse(), { orders: [{ id: 1, total_price: 30 }] }).orders).toEqual([]);
+    expect(readReplyOf(OrdersResponse, envelope({ orders: [{ id: 1, total_price: 30 }] })).orders).toEqual(
+      [],
+    );
   });
 
   it.each<[string, unknown, Partial<ApplyCouponResponse>]>([
@@ -178,20 +187,23 @@ describe('orders, coupon and cash on delivery', () => {
     ['no status', { discount: '5' }, { status: null, discount: '5' }],
     ['no body', null, { status: null, discount: null, type: null }],
   ])('a coupon reply with %s', (_, body, expected) => {
-    const r = reply(() => new ApplyCouponResponse(), body);
+    const r = readReplyOf(ApplyCouponResponse, envelope(body));
     expect(r.success).toBe(true);
     expect(r).toMatchObject(expected);
   });
 
   it('a coupon status of another kind makes the reply unreadable', () => {
-    expect(reply(() => new ApplyCouponResponse(), { status: 1 }).success).toBe(false);
+    expect(readReplyOf(ApplyCouponResponse, envelope({ status: 1 })).success).toBe(false);
   });
 
   it('reads the cash-on-delivery message, and none without one', () => {
-    expect(reply(() => new CODResponse(), { message: 'Order placed ORD-77' }).message).toBe(
+    expect(readReplyOf(CODResponse, envelope({ message: 'Order placed ORD-77' })).message).toBe(
       'Order placed ORD-77',
     );
-    expect(reply(() => new CODResponse(), {})).toMatchObject({ success: true, message: null });
-    expect(reply(() => new CODResponse(), { message: 77 })).toMatchObject({ success: false, message: null });
+    expect(readReplyOf(CODResponse, envelope({}))).toMatchObject({ success: true, message: null });
+    expect(readReplyOf(CODResponse, envelope({ message: 77 }))).toMatchObject({
+      success: false,
+      message: null,
+    });
   });
 });

@@ -4,9 +4,8 @@ import { pickedFileFromBlob } from '../services/platform/picked_file';
 import { Business } from './business';
 import { Celebirity } from './celebirity';
 import { CelebProduct, CelebrityMyProduct, ProductImages } from './celebrity_my_product';
-import { defaultReadContext, JsonReader, type JsonObject, type ReadContext } from './json_reader';
+import type { JsonObject } from './json_reader';
 import { PromotionRequest } from './promotion_request';
-import { readReply, RequestResponse } from './responses/base_responses';
 import { CelebirityAllProductResponse } from './responses/celebirity_all_products_response';
 import { CelebirityProductResponse } from './responses/celebirity_my_products_response';
 import { CelebirityResponse } from './responses/celebirity_response';
@@ -14,24 +13,26 @@ import { CelebrityVerificationResponse } from './responses/celebrity_verfication
 import { GetAllInsightsResponse } from './responses/get_all_insights_response';
 import { GetCelebirityResponse } from './responses/get_celebirity_response';
 import { PromotionRquestResponse } from './responses/promotion_request_response';
+import { envelope, readRecord, readReplyOf, type ReadOptions } from '../../../test/kit';
 
-const at = (iso: string): ReadContext => ({ ...defaultReadContext, now: () => new Date(iso) });
-
-const reply = <T extends { error: string | null; fromJson(r: JsonReader): void }>(
-  make: () => T,
-  body: unknown,
-  ctx: ReadContext = defaultReadContext,
-) => readReply(make, RequestResponse.fromJson({ success: true, error: null, body }), ctx);
+const at = (iso: string): ReadOptions => ({ now: iso });
 
 describe('Celebirity', () => {
   it('turns any id into text and a missing one into "null"', () => {
-    const r = reply(() => new GetCelebirityResponse(), {
-      celebrities: [{ id: 7, full_name: 'Noor', user: { name: 'Noor' } }, { full_name: 'Dana' }, { id: '9' }],
-    });
-    expect(r.celebirities.map((c) => c.id)).toEqual(['7', 'null', '9']);
-    expect(reply(() => new GetCelebirityResponse(), { celebrities: [{ id: 1, user: 'Noor' }] }).success).toBe(
-      false,
+    const r = readReplyOf(
+      GetCelebirityResponse,
+      envelope({
+        celebrities: [
+          { id: 7, full_name: 'Noor', user: { name: 'Noor' } },
+          { full_name: 'Dana' },
+          { id: '9' },
+        ],
+      }),
     );
+    expect(r.celebirities.map((c) => c.id)).toEqual(['7', 'null', '9']);
+    expect(
+      readReplyOf(GetCelebirityResponse, envelope({ celebrities: [{ id: 1, user: 'Noor' }] })).success,
+    ).toBe(false);
   });
 
   const applicant = () => {
@@ -88,7 +89,7 @@ describe('PromotionRequest', () => {
     ['a one-digit month', '6/01/2024', '2024-06-01T12:00:00', true],
     ['a day that does not exist', '02/30/2024', '2024-06-01T12:00:00', true],
   ])('with %s is active: %s', (_, dateTo, now, active) => {
-    const r = reply(() => new PromotionRquestResponse(), reqs(dateTo), at(now));
+    const r = readReplyOf(PromotionRquestResponse, envelope(reqs(dateTo)), at(now));
     expect(r.success).toBe(true);
     expect(r.promotionRequests).toHaveLength(1);
     expect(r.promotionRequests[0].isActive).toBe(active);
@@ -96,11 +97,11 @@ describe('PromotionRequest', () => {
 
   it('reads only the list under "Promotion Requests"', () => {
     const item = { id: 1, date_to: '12/31/2099', shop: { id: 3, name_en: 'Gulf', company_image: 'c' } };
-    const r = reply(() => new PromotionRquestResponse(), { 'Promotion Requests': [item] });
+    const r = readReplyOf(PromotionRquestResponse, envelope({ 'Promotion Requests': [item] }));
     expect(r.promotionRequests[0].shop?.nameEn).toBe('Gulf');
     expect(Object.keys(r.promotionRequests[0].toJson()).at(-1)).toBe('shop');
     for (const key of ['promotion requests', 'Promotion_Requests', 'PromotionRequests'])
-      expect(reply(() => new PromotionRquestResponse(), { [key]: [item] }).promotionRequests).toEqual([]);
+      expect(readReplyOf(PromotionRquestResponse, envelope({ [key]: [item] })).promotionRequests).toEqual([]);
   });
 
   it('formatDate works from the given clock', () => {
@@ -111,12 +112,15 @@ describe('PromotionRequest', () => {
 
 describe('insights, promotions and verification', () => {
   it('reads insights with sales of any kind as text', () => {
-    const r = reply(() => new GetAllInsightsResponse(), {
-      insights: [
-        { shopId: 3, shopName: 'Gulf', my_products: 2, no_of_orders: 5, total_sales: 12.5, payments: [] },
-        { shopId: 4, payments: [{ payment_datee: '2024-05-01T10:00:00Z', payment: '5.000', status: '0' }] },
-      ],
-    });
+    const r = readReplyOf(
+      GetAllInsightsResponse,
+      envelope({
+        insights: [
+          { shopId: 3, shopName: 'Gulf', my_products: 2, no_of_orders: 5, total_sales: 12.5, payments: [] },
+          { shopId: 4, payments: [{ payment_datee: '2024-05-01T10:00:00Z', payment: '5.000', status: '0' }] },
+        ],
+      }),
+    );
     expect(r.insightOverviews.map((i) => i.totalSales)).toEqual(['12.5', 'null']);
     expect(r.insightOverviews[1].payments?.[0].status).toBe('0');
     expect(r.insightOverviews[0].toJson()).toStrictEqual({
@@ -127,7 +131,7 @@ describe('insights, promotions and verification', () => {
       total_sales: '12.5',
     });
     expect(
-      reply(() => new GetAllInsightsResponse(), { insights: [{ shopId: '3' }] }).insightOverviews,
+      readReplyOf(GetAllInsightsResponse, envelope({ insights: [{ shopId: '3' }] })).insightOverviews,
     ).toEqual([]);
   });
 
@@ -142,7 +146,7 @@ describe('insights, promotions and verification', () => {
       number_of_products: '4',
       products: [{ id: 5, name_en: 'Ring', weight: null, product_images: [{ id: 1, image_url: 'u' }] }],
     };
-    const r = reply(() => new CelebirityProductResponse(), { celebrity: [promo, { id: 2 }] });
+    const r = readReplyOf(CelebirityProductResponse, envelope({ celebrity: [promo, { id: 2 }] }));
     const p = r.celebirityMyProducts[0].products?.[0] as CelebProduct;
     expect(p).toMatchObject({ price: '0', salePrice: '0', weight: null });
     expect(p.toJson()).toMatchObject({ sale_price: '0', weight: '0' });
@@ -152,11 +156,10 @@ describe('insights, promotions and verification', () => {
     expect(r.celebirityMyProducts[1].products).toBeNull();
     expect(Object.keys(r.celebirityMyProducts[1].toJson())).not.toContain('products');
     expect(
-      reply(() => new CelebirityProductResponse(), { celebrity: [{ id: 1, number_of_products: 4 }] }).success,
+      readReplyOf(CelebirityProductResponse, envelope({ celebrity: [{ id: 1, number_of_products: 4 }] }))
+        .success,
     ).toBe(false);
-    expect(
-      Object.keys(CelebrityMyProduct.fromJson(JsonReader.of(promo, '', defaultReadContext)).toJson()),
-    ).toEqual([
+    expect(Object.keys(readRecord(CelebrityMyProduct, promo).toJson())).toEqual([
       'id',
       'promotion_id',
       'shopName',
@@ -173,25 +176,26 @@ describe('insights, promotions and verification', () => {
 
   it('reads store products, verification texts and the application state', () => {
     expect(
-      reply(() => new CelebirityAllProductResponse(), { celebShopProducts: [{ id: 1, status: 0 }] })
+      readReplyOf(CelebirityAllProductResponse, envelope({ celebShopProducts: [{ id: 1, status: 0 }] }))
         .products[0].status,
     ).toBe('0');
     const texts = {
       quarvel_verifications: [{ id: 1, quarvel_verification_en: 'EN', quarvel_verification_ar: 'AR' }],
     };
-    const ar = { ...defaultReadContext, language: 'ar' as const };
+    const ar: ReadOptions = { language: 'ar' };
     expect(
-      reply(() => new CelebrityVerificationResponse(), texts, ar).celebrityVerification[0]
+      readReplyOf(CelebrityVerificationResponse, envelope(texts), ar).celebrityVerification[0]
         .quarvelVerification,
     ).toBe('AR');
     expect(
-      reply(() => new CelebrityVerificationResponse(), texts).celebrityVerification[0].quarvelVerification,
+      readReplyOf(CelebrityVerificationResponse, envelope(texts)).celebrityVerification[0]
+        .quarvelVerification,
     ).toBe('EN');
-    expect(reply(() => new CelebirityResponse(), { celebrityRegistration: 'Accepted' }).celebStatus).toBe(
+    expect(readReplyOf(CelebirityResponse, envelope({ celebrityRegistration: 'Accepted' })).celebStatus).toBe(
       'Accepted',
     );
-    expect(reply(() => new CelebirityResponse(), null).celebStatus).toBeNull();
-    expect(reply(() => new CelebirityResponse(), { celebrityRegistration: 1 }).success).toBe(false);
+    expect(readReplyOf(CelebirityResponse, envelope(null)).celebStatus).toBeNull();
+    expect(readReplyOf(CelebirityResponse, envelope({ celebrityRegistration: 1 })).success).toBe(false);
   });
 });
 

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { JsonReader, ReadContext } from './json_reader';
-import { BaseResponse, readReply, RequestResponse } from './responses/base_responses';
+import type { BaseResponse } from './responses/base_responses';
 import { OnboardingResponse } from './responses/onboarding_response';
 import { AboutUsResponse } from './responses/about_us_response';
 import { ContactUsResponse } from './responses/contact_us_response';
@@ -9,25 +8,21 @@ import { PrivacyPolicyResponse } from './responses/privacy_policy_response';
 import { TermsAndConditionsResponse } from './responses/terms_and_conditions_response';
 import { MoreInformationsResponse } from './responses/more_informations_response';
 import { GetHelp } from './get_help';
-
-const ctx = (language: 'en' | 'ar'): ReadContext => ({ language, isLogin: true, now: () => new Date(0) });
-
-const reply = <T extends { error: string | null; fromJson(r: JsonReader): void }>(
-  make: () => T,
-  body: unknown,
-  language: 'en' | 'ar' = 'en',
-) => readReply(make, RequestResponse.fromJson({ success: true, error: null, body }), ctx(language));
+import { envelope, readReplyOf } from '../../../test/kit';
 
 const stamps = { created_at: '2024-01-01', updated_at: '2024-01-02' };
 
 describe('onboarding pages', () => {
   it('fills a missing or null text with its default and keeps an empty one', () => {
-    const r = reply(() => new OnboardingResponse(), {
-      screens: [
-        { id: 1, title_en: '', title_ar: null, image_url: 'a.png', ...stamps },
-        { id: 2, title_en: 'Welcome', title_ar: 'أهلا', description_en: 'Shop', description_ar: 'تسوق' },
-      ],
-    });
+    const r = readReplyOf(
+      OnboardingResponse,
+      envelope({
+        screens: [
+          { id: 1, title_en: '', title_ar: null, image_url: 'a.png', ...stamps },
+          { id: 2, title_en: 'Welcome', title_ar: 'أهلا', description_en: 'Shop', description_ar: 'تسوق' },
+        ],
+      }),
+    );
     expect(r.onboardings.map((o) => [o.id, o.titleEn, o.titleAr, o.descriptionEn, o.descriptionAr])).toEqual([
       [1, '', 'No Title Ar', 'No description', 'No description Ar'],
       [2, 'Welcome', 'أهلا', 'Shop', 'تسوق'],
@@ -55,7 +50,7 @@ describe('pages in the language current when read', () => {
     ['en', 'How?', 'So.'],
     ['ar', 'كيف؟', 'هكذا.'],
   ] as const)('a FAQ read in %s', (language, question, answer) => {
-    const f = reply(() => new FaqsResponse(), { faqs: [faq] }, language).faqs[0];
+    const f = readReplyOf(FaqsResponse, envelope({ faqs: [faq] }), { language }).faqs[0];
     expect(f).toMatchObject({
       questionEn: question,
       questionAr: 'كيف؟',
@@ -78,10 +73,12 @@ describe('pages in the language current when read', () => {
   });
 
   it('reads the about page, policy and terms by language, but more-information always in English', () => {
-    const about = reply(
-      () => new AboutUsResponse(),
-      { about: { id: 1, about_brisan_en: 'We', about_brisan_ar: 'نحن', image_url: 'h.png', ...stamps } },
-      'ar',
+    const about = readReplyOf(
+      AboutUsResponse,
+      envelope({
+        about: { id: 1, about_brisan_en: 'We', about_brisan_ar: 'نحن', image_url: 'h.png', ...stamps },
+      }),
+      { language: 'ar' },
     ).aboutUs;
     expect([about.aboutBrisanEn, about.aboutBrisanAr, about.imageUrl]).toEqual(['نحن', 'نحن', 'h.png']);
     expect(Object.keys(about.toJson())).toEqual([
@@ -92,10 +89,10 @@ describe('pages in the language current when read', () => {
       'updated_at',
     ]);
 
-    const policy = reply(
-      () => new PrivacyPolicyResponse(),
-      { policies: [{ id: 1, privacy_policy_en: '<p>P</p>', privacy_policy_ar: '<p>ب</p>' }] },
-      'ar',
+    const policy = readReplyOf(
+      PrivacyPolicyResponse,
+      envelope({ policies: [{ id: 1, privacy_policy_en: '<p>P</p>', privacy_policy_ar: '<p>ب</p>' }] }),
+      { language: 'ar' },
     ).privacyPolicies[0];
     expect(policy.privacyPolicyEn).toBe('<p>ب</p>');
     expect(Object.keys(policy.toJson())).toEqual([
@@ -106,17 +103,17 @@ describe('pages in the language current when read', () => {
       'updated_at',
     ]);
 
-    const terms = reply(
-      () => new TermsAndConditionsResponse(),
-      { terms: [{ id: 1, term_and_condition_en: 'T', term_and_condition_ar: 'ت' }] },
-      'en',
+    const terms = readReplyOf(
+      TermsAndConditionsResponse,
+      envelope({ terms: [{ id: 1, term_and_condition_en: 'T', term_and_condition_ar: 'ت' }] }),
+      { language: 'en' },
     ).tocs[0];
     expect([terms.termAndConditionEn, terms.termAndConditionAr]).toEqual(['T', 'ت']);
 
-    const info = reply(
-      () => new MoreInformationsResponse(),
-      { informations: [{ id: 1, information_en: 'Info', information_ar: 'معلومة' }] },
-      'ar',
+    const info = readReplyOf(
+      MoreInformationsResponse,
+      envelope({ informations: [{ id: 1, information_en: 'Info', information_ar: 'معلومة' }] }),
+      { language: 'ar' },
     ).moreInformations[0];
     expect([info.informationEn, info.informationAr]).toEqual(['Info', 'معلومة']);
   });
@@ -124,21 +121,24 @@ describe('pages in the language current when read', () => {
 
 describe('content replies', () => {
   it('reads two contact entries in reply order and writes each in key order', () => {
-    const list = reply(() => new ContactUsResponse(), {
-      contact_us: [
-        {
-          id: 1,
-          phone_no: '+973 1700',
-          email: 'a@b.c',
-          facebook: 'fb',
-          instagram: 'ig',
-          twitter: 'tw',
-          tiktok: 'tt',
-          ...stamps,
-        },
-        { id: 2 },
-      ],
-    }).contactusList;
+    const list = readReplyOf(
+      ContactUsResponse,
+      envelope({
+        contact_us: [
+          {
+            id: 1,
+            phone_no: '+973 1700',
+            email: 'a@b.c',
+            facebook: 'fb',
+            instagram: 'ig',
+            twitter: 'tw',
+            tiktok: 'tt',
+            ...stamps,
+          },
+          { id: 2 },
+        ],
+      }),
+    ).contactusList;
     expect(list.map((c) => c.id)).toEqual([1, 2]);
     expect(JSON.stringify(list[0].toJson())).toBe(
       '{"id":1,"phone_no":"+973 1700","email":"a@b.c","facebook":"fb","instagram":"ig","twitter":"tw","tiktok":"tt",' +
@@ -151,33 +151,29 @@ describe('content replies', () => {
     ['a null "about"', { about: null }],
     ['no body', null],
   ])('an about reply with %s gives an empty record, never a missing one', (_label, body) => {
-    const r = reply(() => new AboutUsResponse(), body);
+    const r = readReplyOf(AboutUsResponse, envelope(body));
     expect(r.success).toBe(true);
     expect(Object.values(r.aboutUs.toJson()).every((v) => v === null)).toBe(true);
     expect(r.aboutUs.imageUrl).toBeNull();
   });
 
-  it.each<[string, () => BaseResponse, string]>([
-    ['onboarding', () => new OnboardingResponse(), 'onboardings'],
-    ['contact', () => new ContactUsResponse(), 'contactusList'],
-    ['faqs', () => new FaqsResponse(), 'faqs'],
-    ['policies', () => new PrivacyPolicyResponse(), 'privacyPolicies'],
-    ['terms', () => new TermsAndConditionsResponse(), 'tocs'],
-    ['more information', () => new MoreInformationsResponse(), 'moreInformations'],
+  it.each<[string, new () => BaseResponse, string]>([
+    ['onboarding', OnboardingResponse, 'onboardings'],
+    ['contact', ContactUsResponse, 'contactusList'],
+    ['faqs', FaqsResponse, 'faqs'],
+    ['policies', PrivacyPolicyResponse, 'privacyPolicies'],
+    ['terms', TermsAndConditionsResponse, 'tocs'],
+    ['more information', MoreInformationsResponse, 'moreInformations'],
   ])('a %s reply without its list gives an empty one', (_label, make, field) => {
-    expect((reply(make, {}) as unknown as Record<string, unknown>)[field]).toEqual([]);
+    expect((readReplyOf(make, envelope({})) as unknown as Record<string, unknown>)[field]).toEqual([]);
   });
 
-  it.each<[string, () => BaseResponse, unknown]>([
-    ['a list element that is no object', () => new FaqsResponse(), { faqs: ['How?'] }],
-    [
-      'a number under a text key',
-      () => new ContactUsResponse(),
-      { contact_us: [{ id: 1, phone_no: 17001700 }] },
-    ],
-    ['an "about" that is a list', () => new AboutUsResponse(), { about: [] }],
+  it.each<[string, new () => BaseResponse, unknown]>([
+    ['a list element that is no object', FaqsResponse, { faqs: ['How?'] }],
+    ['a number under a text key', ContactUsResponse, { contact_us: [{ id: 1, phone_no: 17001700 }] }],
+    ['an "about" that is a list', AboutUsResponse, { about: [] }],
   ])('a reply holding %s is unreadable', (_label, make, body) => {
-    expect(reply(make, body)).toMatchObject({ success: false, error: 'Server Error' });
+    expect(readReplyOf(make, envelope(body))).toMatchObject({ success: false, error: 'Server Error' });
   });
 });
 

@@ -1,16 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { defaultReadContext, JsonReader } from './json_reader';
-import { readReply, RequestResponse } from './responses/base_responses';
 import { NotificationsResponse } from './responses/notifications_response';
 import { NotificationDelete } from './responses/notification_delete';
 import { Message } from './message';
 import { Conversation } from './conversation';
-
-const reply = <T extends { error: string | null; fromJson(r: JsonReader): void }>(
-  make: () => T,
-  envelope: unknown,
-  language: 'en' | 'ar' = 'en',
-) => readReply(make, RequestResponse.fromJson(envelope), { ...defaultReadContext, language });
+import { readRecord, readReplyOf } from '../../../test/kit';
 
 const notification = {
   id: 11,
@@ -31,10 +24,10 @@ describe('notifications', () => {
   ] as const)(
     'reads title and content in %s and writes them under the "_en" keys',
     (language, title, content) => {
-      const r = reply(
-        () => new NotificationsResponse(),
+      const r = readReplyOf(
+        NotificationsResponse,
         { success: true, error: null, body: { notifications: [notification] } },
-        language,
+        { language },
       );
       const n = r.notifications[0];
       expect(n).toMatchObject({
@@ -67,7 +60,7 @@ describe('notifications', () => {
       false,
     ],
   ])('gives an empty list for %s', (_label, envelope, success) => {
-    expect(reply(() => new NotificationsResponse(), envelope)).toMatchObject({ success, notifications: [] });
+    expect(readReplyOf(NotificationsResponse, envelope)).toMatchObject({ success, notifications: [] });
   });
 });
 
@@ -78,13 +71,13 @@ describe('NotificationDelete', () => {
     ['an object', { deleted: 3 }, null],
     ['a number', 3, null],
   ])('a body that is %s', (_label, body, kept) => {
-    const r = reply(() => new NotificationDelete(), { success: true, error: null, body });
+    const r = readReplyOf(NotificationDelete, { success: true, error: null, body });
     expect(r.toJson()).toEqual({ success: true, error: null, body: kept });
   });
 
   it("keeps the back end's refusal", () => {
     expect(
-      reply(() => new NotificationDelete(), { success: false, error: 'Not found', body: null }).toJson(),
+      readReplyOf(NotificationDelete, { success: false, error: 'Not found', body: null }).toJson(),
     ).toEqual({
       success: false,
       error: 'Not found',
@@ -95,13 +88,7 @@ describe('NotificationDelete', () => {
 
 describe('live-chat records', () => {
   it('reads a message, a missing key as null, and writes all four keys', () => {
-    const m = Message.fromJson(
-      JsonReader.of(
-        { senderId: 'u-1', message: 'Hi', createdAt: '2024-05-01 10:00' },
-        '',
-        defaultReadContext,
-      ),
-    );
+    const m = readRecord(Message, { senderId: 'u-1', message: 'Hi', createdAt: '2024-05-01 10:00' });
     expect(m.formattedTime).toBeNull();
     expect(JSON.stringify(m.toJson())).toBe(
       '{"senderId":"u-1","message":"Hi","createdAt":"2024-05-01 10:00","formattedTime":null}',

@@ -6,7 +6,7 @@ import { CelebrityPickProduct } from './celebirity_product';
 import { CelebProduct, ProductImages } from './celebrity_my_product';
 import { Faq } from './faq';
 import { InsightOverview, Payments } from './insight_overview';
-import { defaultReadContext, JsonReader, type JsonObject } from './json_reader';
+import type { JsonObject, JsonReader } from './json_reader';
 import { MoreInformation } from './more_information';
 import { Offer } from './offer';
 import { Order, OrderItems } from './order';
@@ -16,19 +16,20 @@ import { Shop, StorySummary } from './shop';
 import { ShopStory, Story } from './shop_story';
 import { TermsAndCondition } from './terms_and_condition';
 import { ProductImage } from './wishlist_product';
+import { readRecord } from '../../../test/kit';
 
 const stamps = ['created_at', 'updated_at'];
 
 // Each record read from an empty object: every key is written, in order, as an explicit null.
-const writers: Array<[string, (r: JsonReader) => { toJson(): JsonObject }, string[]]> = [
+const writers: Array<[string, { fromJson(r: JsonReader): { toJson(): JsonObject } }, string[]]> = [
   [
     'Category',
-    Category.fromJson,
+    Category,
     ['id', 'title_en', 'title_ar', 'description_en', 'description_ar', 'image_url', ...stamps],
   ],
   [
     'Shop',
-    Shop.fromJson,
+    Shop,
     [
       'id',
       'user_id',
@@ -45,10 +46,10 @@ const writers: Array<[string, (r: JsonReader) => { toJson(): JsonObject }, strin
       ...stamps,
     ],
   ],
-  ['StorySummary', StorySummary.fromJson, ['id', 'shop_id', 'status', 'type', 'expire_in', ...stamps]],
+  ['StorySummary', StorySummary, ['id', 'shop_id', 'status', 'type', 'expire_in', ...stamps]],
   [
     'ShopStory',
-    ShopStory.fromJson,
+    ShopStory,
     [
       'id',
       'user_id',
@@ -64,23 +65,19 @@ const writers: Array<[string, (r: JsonReader) => { toJson(): JsonObject }, strin
       ...stamps,
     ],
   ],
-  ['Story', Story.fromJson, ['id', 'shop_id', 'status', 'type', 'caption', 'expire_in', ...stamps]],
-  ['Advertisement', Advertisement.fromJson, ['id', 'image_url', 'product_id', 'category_id', ...stamps]],
+  ['Story', Story, ['id', 'shop_id', 'status', 'type', 'caption', 'expire_in', ...stamps]],
+  ['Advertisement', Advertisement, ['id', 'image_url', 'product_id', 'category_id', ...stamps]],
   [
     'Offer',
-    Offer.fromJson,
+    Offer,
     ['id', 'shop_id', 'offer_name', 'offer_percentage', 'valid_date', 'all_products', ...stamps],
   ],
-  ['OurPickedProduct', OurPickedProduct.fromJson, ['id', 'product_id', ...stamps]],
-  [
-    'CelebrityPickProduct',
-    CelebrityPickProduct.fromJson,
-    ['id', 'celebrity_id', 'product_id', 'shop_id', ...stamps],
-  ],
-  ['ProductImage', ProductImage.fromJson, ['id', 'product_id', 'image_url', ...stamps]],
+  ['OurPickedProduct', OurPickedProduct, ['id', 'product_id', ...stamps]],
+  ['CelebrityPickProduct', CelebrityPickProduct, ['id', 'celebrity_id', 'product_id', 'shop_id', ...stamps]],
+  ['ProductImage', ProductImage, ['id', 'product_id', 'image_url', ...stamps]],
   [
     'PromotionShop',
-    PromotionShop.fromJson,
+    PromotionShop,
     [
       'id',
       'user_id',
@@ -101,12 +98,12 @@ const writers: Array<[string, (r: JsonReader) => { toJson(): JsonObject }, strin
   ],
   [
     'PromotionRequest',
-    PromotionRequest.fromJson,
+    PromotionRequest,
     ['id', 'celebrity_id', 'shop_id', 'date_to', 'date_from', 'number_of_products', 'status', ...stamps],
   ],
   [
     'Order',
-    Order.fromJson,
+    Order,
     [
       'id',
       'user_id',
@@ -125,38 +122,34 @@ const writers: Array<[string, (r: JsonReader) => { toJson(): JsonObject }, strin
   ],
   [
     'OrderItems',
-    OrderItems.fromJson,
+    OrderItems,
     ['id', 'order_id', 'product_id', 'product_price', 'quantity', 'total_price', ...stamps],
   ],
-  ['ProductImages', ProductImages.fromJson, ['id', 'product_id', 'image_url', ...stamps]],
+  ['ProductImages', ProductImages, ['id', 'product_id', 'image_url', ...stamps]],
   [
     'GoldPricesHour',
-    GoldPricesHour.fromJson,
+    GoldPricesHour,
     ['id', 'karat_24', 'karat_22', 'karat_21', 'karat_18', ...stamps, 'date', 'time'],
   ],
-  [
-    'Faq',
-    Faq.fromJson,
-    ['id', 'question_en', 'question_ar', 'answer_en', 'answer_ar', 'faq_type', ...stamps],
-  ],
+  ['Faq', Faq, ['id', 'question_en', 'question_ar', 'answer_en', 'answer_ar', 'faq_type', ...stamps]],
   [
     'TermsAndCondition',
-    TermsAndCondition.fromJson,
+    TermsAndCondition,
     ['id', 'term_and_condition_en', 'term_and_condition_ar', ...stamps],
   ],
-  ['MoreInformation', MoreInformation.fromJson, ['id', 'information_en', 'information_ar', ...stamps]],
-  ['Payments', Payments.fromJson, ['payment_datee', 'payment', 'status']],
+  ['MoreInformation', MoreInformation, ['id', 'information_en', 'information_ar', ...stamps]],
+  ['Payments', Payments, ['payment_datee', 'payment', 'status']],
 ];
 
 describe('record writers', () => {
-  it.each(writers)('%s writes every key in order, unset ones as null', (_, read, keys) => {
-    const out = read(JsonReader.of({}, '', defaultReadContext)).toJson();
+  it.each(writers)('%s writes every key in order, unset ones as null', (_, type, keys) => {
+    const out = readRecord(type, {}).toJson();
     expect(Object.keys(out)).toEqual(keys);
     expect(Object.values(out).every((v) => v === null)).toBe(true);
   });
 
   it('writes the texts that stand in for missing values', () => {
-    const insight = InsightOverview.fromJson(JsonReader.of({}, '', defaultReadContext)).toJson();
+    const insight = readRecord(InsightOverview, {}).toJson();
     expect(insight).toStrictEqual({
       shopId: null,
       shopName: null,
@@ -164,7 +157,7 @@ describe('record writers', () => {
       no_of_orders: null,
       total_sales: 'null',
     });
-    const product = CelebProduct.fromJson(JsonReader.of({}, '', defaultReadContext)).toJson();
+    const product = readRecord(CelebProduct, {}).toJson();
     expect(Object.keys(product)).toEqual([
       'id',
       'shop_id',

@@ -1,15 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { formattedDate, Reminder } from './reminder';
 import { RColor, ReminderColor, reminderColorText, reminderColorValues } from './reminder_color';
-import { defaultReadContext, JsonReader, type JsonObject } from './json_reader';
-import { readReply, RequestResponse } from './responses/base_responses';
+import type { JsonObject } from './json_reader';
 import { ReminderResponse } from './responses/reminder_response';
 import { GoldPriceDataResponse } from './responses/gold_price_data_response';
-
-const reply = <T extends { error: string | null; fromJson(r: JsonReader): void }>(
-  make: () => T,
-  envelope: unknown,
-) => readReply(make, RequestResponse.fromJson(envelope), defaultReadContext);
+import { readRecord, readReplyOf } from '../../../test/kit';
 
 const reminderJson: JsonObject = {
   id: 7,
@@ -24,7 +19,7 @@ const reminderJson: JsonObject = {
   updated_at: null,
 };
 
-const readReminder = (json: JsonObject) => Reminder.fromJson(JsonReader.of(json, '', defaultReadContext));
+const readReminder = (json: JsonObject) => readRecord(Reminder, json);
 
 describe('Reminder', () => {
   it.each<[string, string | null, string | null, string | null]>([
@@ -57,7 +52,7 @@ describe('Reminder', () => {
   });
 
   it('reads a reminder list in order; one odd text costs nothing; a missing list is empty', () => {
-    const r = reply(() => new ReminderResponse(), {
+    const r = readReplyOf(ReminderResponse, {
       success: true,
       error: null,
       body: { reminders: [reminderJson, { ...reminderJson, id: 8, starts: '9/1/2024' }] },
@@ -66,10 +61,8 @@ describe('Reminder', () => {
       [7, '10:30 AM'],
       [8, null],
     ]);
-    expect(reply(() => new ReminderResponse(), { success: true, error: null, body: {} }).reminders).toEqual(
-      [],
-    );
-    const bad = reply(() => new ReminderResponse(), {
+    expect(readReplyOf(ReminderResponse, { success: true, error: null, body: {} }).reminders).toEqual([]);
+    const bad = readReplyOf(ReminderResponse, {
       success: true,
       error: null,
       body: { reminders: [{ ...reminderJson, starts: 20240815 }] },
@@ -141,7 +134,7 @@ describe('gold prices', () => {
   });
 
   it('keeps the days in key order, each with its samples in order', () => {
-    const r = reply(() => new GoldPriceDataResponse(), {
+    const r = readReplyOf(GoldPriceDataResponse, {
       success: true,
       error: null,
       body: {
@@ -165,7 +158,7 @@ describe('gold prices', () => {
   });
 
   it('keeps a reply order that is not date order', () => {
-    const r = reply(() => new GoldPriceDataResponse(), {
+    const r = readReplyOf(GoldPriceDataResponse, {
       success: true,
       error: null,
       body: { gold_prices: { '2024-05-02': [], '2024-05-01': [] } },
@@ -190,7 +183,7 @@ describe('gold prices', () => {
       null,
     ],
   ])('reads %s', (_label, envelope, success, days) => {
-    const r = reply(() => new GoldPriceDataResponse(), envelope);
+    const r = readReplyOf(GoldPriceDataResponse, envelope);
     expect(r.success).toBe(success);
     expect(r.goldPricesList.days).toEqual(days);
   });

@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { defaultReadContext, JsonReader, ReadError, type JsonObject, type ReadContext } from './json_reader';
+import { ReadError, type JsonObject } from './json_reader';
 import { AvailableSizes, Product, WishlistProduct } from './wishlist_product';
+import { readRecord, type ReadOptions } from '../../../test/kit';
 
-const guest: ReadContext = { ...defaultReadContext, isLogin: false };
-const member: ReadContext = { ...defaultReadContext, isLogin: true };
-const read = (json: JsonObject, ctx: ReadContext = guest) => Product.fromJson(JsonReader.of(json, '', ctx));
+const guest: ReadOptions = { isLogin: false };
+const member: ReadOptions = { isLogin: true };
+const read = (json: JsonObject, options: ReadOptions = guest) => readRecord(Product, json, options);
 
 const ring: JsonObject = {
   id: 3,
@@ -167,13 +168,13 @@ describe('Product', () => {
 
 describe('AvailableSizes and WishlistProduct', () => {
   it('reads a null size as the text "null" and writes four keys', () => {
-    const s = AvailableSizes.fromJson(JsonReader.of({ id: 1, size: null }, '', guest));
+    const s = readRecord(AvailableSizes, { id: 1, size: null }, guest);
     expect(s.size).toBe('null');
     expect(Object.keys(s.toJson())).toEqual(['id', 'product_id', 'size', 'available_stock']);
   });
 
   it('wraps a product only when present', () => {
-    const w = WishlistProduct.fromJson(JsonReader.of({ id: 1, user_id: '2' }, '', guest));
+    const w = readRecord(WishlistProduct, { id: 1, user_id: '2' }, guest);
     expect(w.product).toBeNull();
     expect(Object.keys(w.toJson())).not.toContain('product');
   });

@@ -54,7 +54,7 @@ describe('the stack', () => {
   it('replaces one entry in its place, leaving what lies above it', async () => {
     const splash = nav.push(page('splash'), { name: 'splash' });
     const splashId = nav.entries[1].id;
-    nav.showDialog(page('notice'), { name: 'notice' });
+    void nav.showDialog(page('notice'), { name: 'notice' });
     const root = nav.replaceEntry(splashId, page('root'), { name: 'root' });
     await expect(splash).resolves.toBeUndefined();
     expect(names()).toEqual(['page:home', 'page:root', 'dialog:notice']);
@@ -82,7 +82,7 @@ describe('the stack', () => {
     nav.popEntry(id);
     expect(names()).toEqual(['page:home']);
     // Nor when a dialog lies above it.
-    nav.showDialog(page('d'), { name: 'd' });
+    void nav.showDialog(page('d'), { name: 'd' });
     nav.popEntry(id);
     expect(names()).toEqual(['page:home', 'dialog:d']);
   });
@@ -90,7 +90,7 @@ describe('the stack', () => {
   it('closes an entry by its id wherever it lies, and ignores one already gone', async () => {
     const dialog = nav.showDialog<string>(page('d'), { name: 'd' });
     const dialogId = nav.entries[1].id;
-    nav.push(page('login'), { name: 'login' });
+    void nav.push(page('login'), { name: 'login' });
     nav.popEntry(dialogId, 'gone');
     await expect(dialog).resolves.toBe('gone');
     expect(names()).toEqual(['page:home', 'page:login']);
@@ -205,9 +205,9 @@ describe('the step back and the snack bars', () => {
     act(() => nav.back());
     expect(names()).toEqual(['page:home']);
     expect(screen.getByTestId('snack-bar-floating')).toBeInTheDocument();
-    act(() => vi.advanceTimersByTime(1999));
+    void act(() => vi.advanceTimersByTime(1999));
     expect(screen.getByTestId('snack-bar-floating')).toBeInTheDocument();
-    act(() => vi.advanceTimersByTime(1));
+    void act(() => vi.advanceTimersByTime(1));
     expect(screen.queryByTestId('snack-bar-floating')).toBeNull();
   });
 
@@ -215,11 +215,11 @@ describe('the step back and the snack bars', () => {
     vi.useFakeTimers();
     render(<NavigatorHost />);
     act(() => nav.showSnackBar('first', { durationMs: 1000 }));
-    act(() => vi.advanceTimersByTime(800));
+    void act(() => vi.advanceTimersByTime(800));
     act(() => nav.showSnackBar('second', { durationMs: 1000 }));
-    act(() => vi.advanceTimersByTime(500));
+    void act(() => vi.advanceTimersByTime(500));
     expect(screen.getByTestId('snack-bar-default')).toHaveTextContent('second');
-    act(() => vi.advanceTimersByTime(500));
+    void act(() => vi.advanceTimersByTime(500));
     expect(screen.queryByTestId('snack-bar-default')).toBeNull();
   });
 });
@@ -247,7 +247,7 @@ describe('back guards', () => {
   });
 
   it('counts a guard’s question closed by the back button as no', async () => {
-    nav.push(page('confirmation'), {
+    void nav.push(page('confirmation'), {
       name: 'confirmation',
       backGuard: async () => (await nav.showDialog<boolean>(page('sure'), { name: 'sure' })) === true,
     });
@@ -260,7 +260,7 @@ describe('back guards', () => {
 
   it('is not asked when the code closes the page', () => {
     const guard = vi.fn(() => false);
-    nav.push(page('pay'), { name: 'pay', backGuard: guard });
+    void nav.push(page('pay'), { name: 'pay', backGuard: guard });
     nav.pop();
     expect(guard).not.toHaveBeenCalled();
     expect(names()).toEqual(['page:home']);
@@ -282,8 +282,8 @@ describe('the back key on the last page', () => {
     const leave = vi.fn();
     nav.onLastPageBack = leave;
     nav.resetTo(page('home'), { name: 'home', backGuard: guard });
-    if (stack === 'a page above another') nav.push(page('detail'), { name: 'detail' });
-    if (stack === 'a dialog above a lone page') nav.showDialog(page('d'), { name: 'd' });
+    if (stack === 'a page above another') void nav.push(page('detail'), { name: 'detail' });
+    if (stack === 'a dialog above a lone page') void nav.showDialog(page('d'), { name: 'd' });
     await nav.systemBack();
     expect(leave).toHaveBeenCalledTimes(leaves ? 1 : 0);
     // The last page always stays.
@@ -332,7 +332,7 @@ describe('the host', () => {
 
   it('redraws every screen on a locale switch without losing their state', () => {
     nav.resetTo(() => <Counter label="a" />, { name: 'a' });
-    nav.push(() => <Counter label="b" />, { name: 'b' });
+    void nav.push(() => <Counter label="b" />, { name: 'b' });
     render(<NavigatorHost />);
     fireEvent.click(screen.getByTestId('counter-b'));
     act(() => setLocale('ar'));
@@ -344,7 +344,7 @@ describe('the host', () => {
     function ShowId() {
       return <span data-testid="id">{useEntryId()}</span>;
     }
-    nav.push(() => <ShowId />, { name: 'id' });
+    void nav.push(() => <ShowId />, { name: 'id' });
     render(<NavigatorHost />);
     expect(screen.getByTestId('id')).toHaveTextContent(String(nav.entries[1].id));
   });

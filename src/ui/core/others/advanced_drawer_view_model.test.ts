@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakeServices, reply } from '../../../test/fakes';
-import { freshPrefs } from '../../../test/services';
+import { fakeServices, freshPrefs, ok, reply, type Stated } from '../../../test/kit';
+import type { DatabaseService } from '../services/database_service';
 import { locator } from '../../../locator';
 import { CelebirityResponse } from '../models/responses/celebirity_response';
 import { ContactUsResponse } from '../models/responses/contact_us_response';
@@ -18,8 +18,6 @@ vi.mock('../../custom_widgets/dialogs/request_failed_dailog', () => ({
   showRequestFailedDialog: async (m: unknown) => void dialogs.failed.push(m),
 }));
 
-const settle = () => new Promise((r) => setTimeout(r, 20));
-
 function contacts(...twitter: string[]) {
   return reply(ContactUsResponse, {
     success: true,
@@ -28,7 +26,7 @@ function contacts(...twitter: string[]) {
   });
 }
 
-async function setup(isLogin: boolean, status: CelebirityResponse[]) {
+async function setup(isLogin: boolean, status: CelebirityResponse[], more: Stated<DatabaseService> = {}) {
   await freshPrefs();
   const prefs = locator(LocalStorageService);
   const getCelebStatus = vi.fn();
@@ -36,11 +34,10 @@ async function setup(isLogin: boolean, status: CelebirityResponse[]) {
   const getAllContactUs = vi.fn(async () => contacts('shop'));
   const profile = Object.assign(new UserProfile(), { roleId: '5' });
   const { auth, db } = fakeServices(
-    { getCelebStatus, getAllContactUs },
+    { getCelebStatus, getAllContactUs, ...more },
     { isLogin, getUserProfileRoleId: vi.fn(async () => profile) },
+    { prefs, notifications: new NotificationsService() },
   );
-  locator.registerSingleton(LocalStorageService, prefs);
-  locator.registerSingleton(NotificationsService, new NotificationsService());
   dialogs.signUpError.length = 0;
   return { auth, db, getCelebStatus, getAllContactUs, vm: new AdvancedDrawerViewModel() };
 }
@@ -55,10 +52,9 @@ describe('AdvancedDrawerViewModel', () => {
   it('reloads only the contact entries when a guest opens the drawer', async () => {
     const { vm, getCelebStatus, getAllContactUs } = await setup(false, []);
     vm.controller.showDrawer();
-    await settle();
+    await vi.waitFor(() => expect(vm.contacts.map((c) => c.twitter)).toEqual(['shop']));
     expect(getAllContactUs).toHaveBeenCalledOnce();
     expect(getCelebStatus).not.toHaveBeenCalled();
-    expect(vm.contacts.map((c) => c.twitter)).toEqual(['shop']);
     expect([vm.roleId, vm.celebStatus, vm.isStatusLoaded]).toEqual([undefined, 'Not-requested', false]);
   });
 
@@ -66,14 +62,15 @@ describe('AdvancedDrawerViewModel', () => {
     const { vm } = await setup(true, [status('Accepted'), refused]);
     vm.controller.showDrawer();
     expect(vm.isStatusLoaded).toBe(false);
-    await settle();
-    expect([vm.celebStatus, vm.isStatusLoaded, vm.roleId]).toEqual(['Accepted', true, '5']);
+    await vi.waitFor(() =>
+      expect([vm.celebStatus, vm.isStatusLoaded, vm.roleId]).toEqual(['Accepted', true, '5']),
+    );
 
     vm.hideDrawer();
     vm.controller.showDrawer();
     expect(vm.isStatusLoaded).toBe(false);
-    await settle();
-    expect([vm.celebStatus, vm.isStatusLoaded]).toEqual(['Accepted', true]);
+    await vi.waitFor(() => expect(vm.isStatusLoaded).toBe(true));
+    expect(vm.celebStatus).toBe('Accepted');
     expect(dialogs.signUpError).toEqual(['No status']);
   });
 
@@ -82,7 +79,7 @@ describe('AdvancedDrawerViewModel', () => {
     const seen: (string | null)[] = [];
     for (let i = 0; i < 3; i++) {
       vm.controller.showDrawer();
-      await settle();
+      await vi.waitFor(() => expect(vm.isStatusLoaded).toBe(true));
       seen.push(vm.celebStatus);
       vm.hideDrawer();
     }
@@ -91,7 +88,10 @@ describe('AdvancedDrawerViewModel', () => {
   });
 
   it('turns notifications off as "OFF" and tells the back end with the device id, even without a token', async () => {
-    const { vm, db } = await setup(true, []);
+    const { vm, db } = await setup(true, [], {
+      clearFcmToken: vi.fn(async () => ok()),
+      updateFcmToken: vi.fn(),
+    });
     vi.spyOn(locator(NotificationsService), 'getFcmToken').mockResolvedValue(null);
     await vm.setNotification(undefined);
     expect(locator(LocalStorageService).notificationFlag).toBe('OFF');
@@ -100,7 +100,7 @@ describe('AdvancedDrawerViewModel', () => {
   });
 
   it('registers the token when turned on', async () => {
-    const { vm, db } = await setup(true, []);
+    const { vm, db } = await setup(true, [], { updateFcmToken: vi.fn(async () => ok()) });
     vi.spyOn(locator(NotificationsService), 'getFcmToken').mockResolvedValue('tok');
     await vm.setNotification('ON');
     expect(locator(LocalStorageService).notificationFlag).toBe('ON');
@@ -110,7 +110,7 @@ describe('AdvancedDrawerViewModel', () => {
   it('forgets the last user at log-out', async () => {
     const { vm } = await setup(true, [status('Accepted')]);
     vm.controller.showDrawer();
-    await settle();
+    await vi.waitFor(() => expect([vm.roleId, vm.isStatusLoaded]).toEqual(['5', true]));
     vm.clearUser();
     expect([vm.roleId, vm.celebStatus, vm.isStatusLoaded, vm.userProfile.roleId]).toEqual([
       undefined,

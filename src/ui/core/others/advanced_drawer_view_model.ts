@@ -12,6 +12,8 @@ import { DatabaseService } from '../services/database_service';
 import { DeviceInfoService } from '../services/device_info_service';
 import { LocalStorageService } from '../services/local_storage_service';
 import { NotificationsService } from '../services/notification_service';
+import type { DeviceInfoReader } from '../services/platform/device_info';
+import { platform } from '../services/platform/platform';
 import { BaseViewModel } from './base_view_model';
 
 /** Opens and closes the side drawer; its value says whether the drawer is visible. */
@@ -61,17 +63,13 @@ export class AdvancedDrawerViewModel extends BaseViewModel {
   contactUsResponse: ContactUsResponse | undefined;
   celebirityResponse: CelebirityResponse | undefined;
 
-  private get localStorageService() {
-    return locator(LocalStorageService);
-  }
-  private get databaseService() {
-    return locator(DatabaseService);
-  }
-  private get authService() {
-    return locator(AuthService);
-  }
-
-  constructor() {
+  constructor(
+    private readonly localStorageService: LocalStorageService = locator(LocalStorageService),
+    private readonly databaseService: DatabaseService = locator(DatabaseService),
+    private readonly authService: AuthService = locator(AuthService),
+    private readonly notificationsService: NotificationsService = locator(NotificationsService),
+    private readonly deviceInfo: DeviceInfoReader = platform().deviceInfo,
+  ) {
     super();
     this.controller.addListener(() => this.onDrawerChanged());
   }
@@ -137,7 +135,7 @@ export class AdvancedDrawerViewModel extends BaseViewModel {
     const on = value === 'ON';
     this.localStorageService.setNotificationFlag(on ? 'ON' : 'OFF');
     this.fcm.deviceId = await this.getDeviceId();
-    this.fcm.fcmToken = await locator(NotificationsService).getFcmToken();
+    this.fcm.fcmToken = await this.notificationsService.getFcmToken();
     if (on) {
       // Registration needs both texts; without a token there is nothing to register.
       if (this.fcm.deviceId && this.fcm.fcmToken) {
@@ -151,7 +149,7 @@ export class AdvancedDrawerViewModel extends BaseViewModel {
 
   async getDeviceId(): Promise<string | null> {
     try {
-      return await new DeviceInfoService().getDeviceId();
+      return await new DeviceInfoService(this.deviceInfo).getDeviceId();
     } catch {
       return null;
     }

@@ -59,8 +59,7 @@ describe('useViewModel', () => {
     act(() => made[0].bump());
     expect(screen.getByTestId('n').textContent).toBe('1');
     view.unmount();
-    await new Promise((r) => setTimeout(r, 0));
-    expect(made[0].disposed).toBe(true);
+    await vi.waitFor(() => expect(made[0].disposed).toBe(true));
   });
 });
 

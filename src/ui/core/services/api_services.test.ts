@@ -10,7 +10,7 @@ import { FilePart, MultipartForm } from './multipart_form';
 import { locator } from '../../../locator';
 import { LocalStorageService } from './local_storage_service';
 import { sendJson, startStubServer } from '../../../test/stub_server';
-import { freshPrefs } from '../../../test/services';
+import { freshPrefs } from '../../../test/kit';
 
 type Stub = Awaited<ReturnType<typeof startStubServer>>;
 

@@ -2,7 +2,7 @@ import { config } from '../../../config';
 import { locator } from '../../../locator';
 import { RequestResponse } from '../models/responses/base_responses';
 import { LocalStorageService } from './local_storage_service';
-import { Logger } from './logger';
+import { Logger, consoleLine } from './logger';
 import { FilePart, MultipartForm } from './multipart_form';
 import { describeForm, describeReplyText, redactHeaders, redactJson } from './request_log';
 
@@ -29,11 +29,15 @@ const errorText = (e: unknown): string => (e instanceof Error ? `${e.name}: ${e.
 
 /** The only code that talks HTTP to the back end. Nothing throws out of it. */
 export class ApiServices {
-  constructor(private readonly deadlines: () => Deadlines = configuredDeadlines) {}
+  constructor(
+    private readonly deadlines: () => Deadlines = configuredDeadlines,
+    // Read anew at each request's start, from the registry's storage as it is then.
+    private readonly accessToken: () => string | undefined = () => locator(LocalStorageService).accessToken,
+  ) {}
 
   /** Built anew for every request, so the token is read at the request's own start. */
   private async buildClient(): Promise<Client> {
-    const token = locator(LocalStorageService).accessToken;
+    const token = this.accessToken();
     return {
       headers: {
         'Content-Type': 'application/json',
@@ -68,7 +72,7 @@ export class ApiServices {
       return await run();
     } catch (e) {
       new Logger('http').d('request not made', errorText(e));
-      console.log('Unexpected Error');
+      consoleLine('Unexpected Error');
       return RequestResponse.failed('Network Error');
     }
   }
@@ -103,7 +107,7 @@ export class ApiServices {
     const noReply = (e: unknown): RequestResponse => {
       if (log.on)
         log.d(`<-- ${method} ${url} failed`, deadline.signal.aborted ? 'deadline passed' : errorText(e));
-      console.log('Unexpected Error');
+      consoleLine('Unexpected Error');
       return RequestResponse.failed('Network Error');
     };
     try {
@@ -140,7 +144,7 @@ export class ApiServices {
           return RequestResponse.failed('Server Error');
         }
       }
-      if (lost || status >= 500) console.log('Unexpected Error');
+      if (lost || status >= 500) consoleLine('Unexpected Error');
       if (log.on) log.d(describeReplyText(await response.text().catch(() => '')));
       else await response.body?.cancel().catch(() => undefined);
       return RequestResponse.failed(status === 500 ? 'Server Error' : 'Network Error');

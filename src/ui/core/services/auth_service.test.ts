@@ -2,7 +2,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { locator } from '../../../locator';
 import { startAuthBackend } from '../../../test/auth_backend';
-import { freshPrefs } from '../../../test/services';
+import { freshPrefs } from '../../../test/kit';
 import { LoginBody } from '../models/body/login_body';
 import { SignUpBody } from '../models/body/signup_body';
 import { defaultReadContext } from '../models/json_reader';
@@ -18,8 +18,6 @@ import type { MemoryPreferencesStore } from './platform/preferences';
 import { closePrefsForTests } from './prefs_handle';
 
 type Backend = Awaited<ReturnType<typeof startAuthBackend>>;
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 30));
 
 describe('AuthService', () => {
   let backend: Backend;
@@ -44,7 +42,7 @@ describe('AuthService', () => {
       ),
     );
     locator.registerSingleton(NotificationsService, new NotificationsService(messaging));
-    return new AuthService({ messaging, deviceInfo: () => device, authDialog: dialog });
+    return new AuthService(undefined, undefined, undefined, messaging, device, dialog);
   }
 
   async function start(prefs: Record<string, unknown> = {}): Promise<AuthService> {
@@ -188,7 +186,8 @@ describe('AuthService', () => {
     ])('$name', async ({ prefs, isLogin, token, profile, update, clear }) => {
       const auth = await start(prefs);
       await auth.doSetup();
-      await settle();
+      // The removal of the push token is the one request the set-up does not wait for.
+      await vi.waitFor(() => expect(backend.requests('/fcm/delete')).toHaveLength(clear));
 
       expect(auth.isLogin).toBe(isLogin);
       expect(stored('accessToken')).toBe(token);
@@ -203,7 +202,7 @@ describe('AuthService', () => {
     it('keeps the notification choice across a restart', async () => {
       let auth = await start({ accessToken: 'tok-1', rememberMe: true });
       auth.localStorageService.setNotificationFlag('OFF');
-      await settle();
+      await vi.waitFor(() => expect(stored('notificationFlag')).toBe('"OFF"'));
 
       auth = await restart();
       await auth.doSetup();
@@ -212,11 +211,61 @@ describe('AuthService', () => {
       expect(backend.requests('/fcm/update')).toHaveLength(0);
 
       auth.localStorageService.setNotificationFlag('ON');
-      await settle();
+      await vi.waitFor(() => expect(stored('notificationFlag')).toBe('"ON"'));
       auth = await restart();
       await auth.doSetup();
       expect(auth.isNotificationTurnOn).toBe(true);
       expect(backend.requests('/fcm/update')).toHaveLength(1);
+    });
+
+    /** Notes each step of the remembered start-up under its name; `onAnswer` runs as the profile reply arrives. */
+    function traceSetup(auth: AuthService, onAnswer: () => void = () => undefined): string[] {
+      const steps: string[] = [];
+      const profile = auth.dbService.getUserProfile.bind(auth.dbService);
+      vi.spyOn(auth.dbService, 'getUserProfile').mockImplementation(async () => {
+        const answer = await profile();
+        steps.push('profile answered');
+        onAnswer();
+        return answer;
+      });
+      const token = messaging.getToken.bind(messaging);
+      vi.spyOn(messaging, 'getToken').mockImplementation(() => {
+        steps.push('token read');
+        return token();
+      });
+      const id = device.getAndroidId.bind(device);
+      vi.spyOn(device, 'getAndroidId').mockImplementation(() => {
+        steps.push('device id read');
+        return id();
+      });
+      return steps;
+    }
+
+    it('reads the push token and the device id while the profile loads; the registration follows its reply', async () => {
+      const auth = await start({ accessToken: 'tok-1', rememberMe: true });
+      const steps = traceSetup(auth);
+      await auth.doSetup();
+
+      expect(steps.slice().sort()).toEqual(['device id read', 'profile answered', 'token read']);
+      expect(steps[2]).toBe('profile answered');
+      expect(backend.seen.map((r) => r.url)).toEqual(['/api/profile', '/api/fcm/update']);
+      expect(backend.jsonOf(backend.requests('/fcm/update')[0]!)).toEqual({
+        device_id: 'android-1',
+        fcm_token: 'fcm-1',
+      });
+    });
+
+    it('registers no token read ahead once a newer one has come while the profile loaded', async () => {
+      const auth = await start({ accessToken: 'tok-1', rememberMe: true });
+      traceSetup(auth, () => messaging.refreshToken('fcm-2'));
+      await auth.doSetup();
+      await vi.waitFor(() => expect(backend.requests('/fcm/update')).toHaveLength(2));
+
+      const sent = backend.requests('/fcm/update').map((r) => backend.jsonOf(r));
+      expect(sent).toEqual([
+        { device_id: 'android-1', fcm_token: 'fcm-2' },
+        { device_id: 'android-1', fcm_token: 'fcm-2' },
+      ]);
     });
   });
 
@@ -287,11 +336,16 @@ describe('AuthService', () => {
         notificationFlag: 'ON',
       });
       await auth.loginWithEmailAndPassword(new LoginBody('sara@example.com', 'secret'));
-      await settle();
+      await vi.waitFor(() => expect(stored('accessToken')).toBe('"tok-1"'));
       backend.seen.length = 0;
 
       await auth.logout();
-      await settle();
+      // What log-out starts and does not wait for: the stored choice, the topics and the back end's removal.
+      await vi.waitFor(() => {
+        expect(stored('rememberMe')).toBe('false');
+        expect(messaging.topicLog).toHaveLength(3);
+        expect(backend.requests('/fcm/delete')).toHaveLength(1);
+      });
 
       expect(auth.isLogin).toBe(false);
       expect(auth.userProfile).toBeUndefined();
@@ -360,9 +414,13 @@ describe('AuthService', () => {
     });
 
     await auth.logout();
+    const register = vi.spyOn(auth, '_updateFcmToken');
     messaging.refreshToken('fcm-3');
-    await settle();
+    // The refresh is heard at once; a registration would start right there.
+    expect(register).not.toHaveBeenCalled();
     expect(backend.requests('/fcm/update')).toHaveLength(2);
+    // Log-out's removal of the token, which it does not wait for, lands before the next test.
+    await vi.waitFor(() => expect(backend.requests('/fcm/delete')).toHaveLength(1));
   });
 
   it('shows its own text when a failed profile reply has none', async () => {

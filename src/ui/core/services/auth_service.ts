@@ -9,7 +9,7 @@ import type { VerifyCodeResponse } from '../models/responses/verify_code_respons
 import { DatabaseService } from './database_service';
 import { DeviceInfoService } from './device_info_service';
 import { LocalStorageService, prefKeys } from './local_storage_service';
-import { Logger } from './logger';
+import { Logger, consoleLine } from './logger';
 import { NotificationsService } from './notification_service';
 import type { DeviceInfoReader } from './platform/device_info';
 import type { PushMessaging } from './platform/messaging';
@@ -39,6 +39,14 @@ export const PROFILE_LOAD_FAILED = 'Could not load your profile';
 
 export type AuthDialogOpener = (title: string, message: string) => void;
 
+/** What the push-token registration needs, read ahead of it. */
+interface Registration {
+  token: string | null;
+  deviceId: string | undefined;
+  /** The refresh count when the reading started. */
+  refreshes: number;
+}
+
 /** The dialog is loaded when first needed, so that this service loads without the screens. */
 const defaultAuthDialog: AuthDialogOpener = (title, message) => {
   void import('../../custom_widgets/dialogs/auth_dialog').then(
@@ -59,30 +67,26 @@ export class AuthService {
   isRememberMe = false;
   /** The signed-in user, in memory only. */
   userProfile: UserProfile | undefined;
-  readonly localStorageService: LocalStorageService;
-  readonly dbService: DatabaseService;
-  readonly sharedPrefsService = new SharedPrefsService();
-  readonly messaging: PushMessaging;
   private notificationTurnOn: boolean | undefined;
-  private readonly deviceInfo: () => DeviceInfoReader;
-  private readonly openAuthDialog: AuthDialogOpener | undefined;
+  /** Counts token refreshes, so that a token read ahead is not registered once a newer one exists. */
+  private tokenRefreshes = 0;
 
+  // Start-up registers the storage, the notifications and the facade before it builds this service.
   constructor(
-    deps: {
-      messaging?: PushMessaging;
-      deviceInfo?: () => DeviceInfoReader;
-      authDialog?: AuthDialogOpener;
-    } = {},
+    readonly localStorageService: LocalStorageService = locator(LocalStorageService),
+    readonly dbService: DatabaseService = locator(DatabaseService),
+    private readonly notificationsService: NotificationsService = locator(NotificationsService),
+    readonly messaging: PushMessaging = platform().messaging,
+    private readonly deviceInfo: DeviceInfoReader = platform().deviceInfo,
+    private readonly openAuthDialog: AuthDialogOpener = defaultAuthDialog,
+    // Its own instance, not the registry's: each user of the remember-me flag makes one.
+    readonly sharedPrefsService: SharedPrefsService = new SharedPrefsService(),
   ) {
-    this.localStorageService = locator(LocalStorageService);
-    this.dbService = locator(DatabaseService);
     void this.sharedPrefsService.init();
-    this.messaging = deps.messaging ?? platform().messaging;
-    this.deviceInfo = deps.deviceInfo ?? (() => platform().deviceInfo);
-    this.openAuthDialog = deps.authDialog;
     // A new token replaces the one the back end holds for this device, while the user wants pushes.
     if (!startupState.failed) {
       this.messaging.onTokenRefresh(() => {
+        this.tokenRefreshes++;
         if (this.isLogin && this.isNotificationTurnOn) void this._updateFcmToken();
       });
     }
@@ -108,8 +112,10 @@ export class AuthService {
     if (this.isRememberMe) {
       if (!this.isLogin) return;
       this.isNotificationTurnOn = this.storedNotificationChoice();
+      // The token and the device id are read while the profile loads; the registration still waits for its reply.
+      const ahead = this.isNotificationTurnOn ? this.readRegistration() : undefined;
       await this._getUserProfile();
-      if (this.isNotificationTurnOn) await this._updateFcmToken();
+      if (ahead !== undefined) await this._updateFcmToken(ahead);
       return;
     }
     const hadToken = this.isLogin;
@@ -168,7 +174,7 @@ export class AuthService {
     void this.fcmUnSubscribe(pushTopics.allUsers);
     let deviceId: string | undefined;
     try {
-      deviceId = await new DeviceInfoService(this.deviceInfo()).getDeviceId();
+      deviceId = await new DeviceInfoService(this.deviceInfo).getDeviceId();
     } catch (e) {
       AuthService.log.d('device id unavailable', describe(e));
     }
@@ -189,9 +195,9 @@ export class AuthService {
     if (startupState.failed) return;
     try {
       await this.messaging.subscribeToTopic(topic);
-      console.log(`Subscribed to topic ${topic}`);
+      consoleLine(`Subscribed to topic ${topic}`);
     } catch (e) {
-      console.log(`Subscription to topic ${topic} failed`, describe(e));
+      consoleLine(`Subscription to topic ${topic} failed`, describe(e));
     }
   }
 
@@ -199,9 +205,9 @@ export class AuthService {
     if (startupState.failed) return;
     try {
       await this.messaging.unsubscribeFromTopic(topic);
-      console.log(`Unsubscribed from topic ${topic}`);
+      consoleLine(`Unsubscribed from topic ${topic}`);
     } catch (e) {
-      console.log(`Unsubscription from topic ${topic} failed`, describe(e));
+      consoleLine(`Unsubscription from topic ${topic} failed`, describe(e));
     }
   }
 
@@ -211,25 +217,36 @@ export class AuthService {
     else this.showAuthDialog(reply.error);
   }
 
-  /** Registers this device's push token for the signed-in user; needs both a token and a device id. */
-  async _updateFcmToken(): Promise<void> {
-    const token = await locator(NotificationsService).getFcmToken();
+  /**
+   * Registers this device's push token for the signed-in user; needs both a token and a device id.
+   * Given what was read ahead, it uses that, unless the token has been refreshed since.
+   */
+  async _updateFcmToken(ahead?: Promise<Registration>): Promise<void> {
+    const read = await (ahead ?? this.readRegistration());
+    const { deviceId } = read;
+    let { token } = read;
+    if (this.tokenRefreshes !== read.refreshes) token = await this.notificationsService.getFcmToken();
     if (token === null) {
       AuthService.log.d('no push token to register');
       return;
     }
-    let deviceId: string;
-    try {
-      deviceId = await new DeviceInfoService(this.deviceInfo()).getDeviceId();
-    } catch (e) {
-      AuthService.log.d('device id unavailable', describe(e));
-      return;
-    }
+    if (deviceId === undefined) return;
     await this.dbService.updateFcmToken(deviceId, token);
+  }
+
+  /** The push token and the device id, read side by side; an unreadable device id is logged and absent. */
+  private async readRegistration(): Promise<Registration> {
+    const refreshes = this.tokenRefreshes;
+    const deviceId = new DeviceInfoService(this.deviceInfo).getDeviceId().catch((e: unknown) => {
+      AuthService.log.d('device id unavailable', describe(e));
+      return undefined;
+    });
+    const token = await this.notificationsService.getFcmToken();
+    return { token, deviceId: await deviceId, refreshes };
   }
 
   private showAuthDialog(error: string | null): void {
     const message = error === null || error === '' ? PROFILE_LOAD_FAILED : error;
-    (this.openAuthDialog ?? defaultAuthDialog)('Response', message);
+    this.openAuthDialog('Response', message);
   }
 }

@@ -18,6 +18,7 @@ export class DatabaseServiceBase {
   protected readonly log = new Logger('db');
 
   constructor(
+    // Its own request layer, not the registry's, which nothing looks up.
     readonly api: ApiServices = new ApiServices(),
     protected readonly readContext: () => ReadContext,
     protected readonly baseUrl: () => string = () => config.apiBaseUrl,

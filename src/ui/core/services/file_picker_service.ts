@@ -2,7 +2,7 @@ import type { ImagePicker } from './platform/image_picker';
 import { extensionOf } from './platform/picked_file';
 import type { PickedFile } from './platform/picked_file';
 import { platform } from './platform/platform';
-import { Logger } from './logger';
+import { Logger, consoleLine } from './logger';
 
 const log = new Logger('picker');
 
@@ -26,7 +26,7 @@ export class FilePickerService {
     }
     if (file === null) return null;
     const extension = extensionOf(file.path) || extensionOf(file.name);
-    console.log(extension);
+    consoleLine(extension);
     // The extension's case varies with the camera that made the picture.
     if (extension.toLowerCase() === '.heic') {
       const converted = await this.imagePicker.convertToJpeg(file).catch(() => null);

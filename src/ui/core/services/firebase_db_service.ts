@@ -1,3 +1,4 @@
+import { consoleLine } from './logger';
 import { startupState } from '../../../startup_state';
 import type { Conversation } from '../models/conversation';
 import { defaultReadContext, JsonReader } from '../models/json_reader';
@@ -79,12 +80,12 @@ export class FirebaseDbService {
 
   /** The messages of the conversation of `userId` with `peerId`. */
   getMessagesStream(userId: string | null | undefined, peerId: string | null | undefined): MessagesStream {
-    console.log('getMessagesStream');
+    consoleLine('getMessagesStream');
     const down = this.unavailable();
     if (down !== null) return emptyStream(down);
     const key = conversationKey(userId, peerId);
     if (key === null) {
-      console.log('getMessagesStream refused: unusable conversation id');
+      consoleLine('getMessagesStream refused: unusable conversation id');
       return emptyStream('Invalid conversation');
     }
     const path = `${this.rootNode}/chat_messages/${key}`;
@@ -102,14 +103,14 @@ export class FirebaseDbService {
             try {
               message = Message.fromJson(JsonReader.of(value, childKey, defaultReadContext));
             } catch {
-              console.log('getMessagesStream: unreadable message', childKey);
+              consoleLine('getMessagesStream: unreadable message', childKey);
             }
             onEvent({ key: childKey, value, message });
           },
           (e) => {
             if (!active) return;
             active = false;
-            console.log('getMessagesStream error', describe(e));
+            consoleLine('getMessagesStream error', describe(e));
             onError?.(describe(e));
           },
         );
@@ -123,12 +124,12 @@ export class FirebaseDbService {
 
   /** Appends the message under a new generated key of the sender's conversation with `peerId`. */
   sendMessage(message: Message, peerId: string | null | undefined): Promise<WriteResult> {
-    console.log('sendMessage');
+    consoleLine('sendMessage');
     const down = this.unavailable();
     if (down !== null) return Promise.resolve({ success: false, error: down });
     const key = conversationKey(message.senderId, peerId);
     if (key === null) {
-      console.log('sendMessage refused: unusable conversation id');
+      consoleLine('sendMessage refused: unusable conversation id');
       return Promise.resolve({ success: false, error: 'Invalid conversation' });
     }
     try {
@@ -136,28 +137,28 @@ export class FirebaseDbService {
         .push(`${this.rootNode}/chat_messages/${key}`, message.toJson(), message.senderId as string)
         .then(
           (childKey) => {
-            console.log('Message sent successfull!!!');
+            consoleLine('Message sent successfull!!!');
             return { success: true, error: null, key: childKey };
           },
           (e: unknown) => {
-            console.log('sendMessage failed', describe(e));
+            consoleLine('sendMessage failed', describe(e));
             return { success: false, error: describe(e) };
           },
         );
     } catch (e) {
-      console.log('sendMessage failed', describe(e));
+      consoleLine('sendMessage failed', describe(e));
       return Promise.resolve({ success: false, error: describe(e) });
     }
   }
 
   /** Replaces the summary of the user's conversation with `peerId`. */
   updateConversation(conversation: Conversation, peerId: string | null | undefined): Promise<WriteResult> {
-    console.log('updateConversation');
+    consoleLine('updateConversation');
     const down = this.unavailable();
     if (down !== null) return Promise.resolve({ success: false, error: down });
     const key = conversationKey(conversation.userId, peerId);
     if (key === null) {
-      console.log('updateConversation refused: unusable conversation id');
+      consoleLine('updateConversation refused: unusable conversation id');
       return Promise.resolve({ success: false, error: 'Invalid conversation' });
     }
     try {
@@ -165,16 +166,16 @@ export class FirebaseDbService {
         .set(`${this.rootNode}/conversations/${key}`, conversation.toJson(), conversation.userId as string)
         .then(
           () => {
-            console.log('updateConversation Successfully !!!');
+            consoleLine('updateConversation Successfully !!!');
             return { success: true, error: null };
           },
           (e: unknown) => {
-            console.log('updateConversation failed', describe(e));
+            consoleLine('updateConversation failed', describe(e));
             return { success: false, error: describe(e) };
           },
         );
     } catch (e) {
-      console.log('updateConversation failed', describe(e));
+      consoleLine('updateConversation failed', describe(e));
       return Promise.resolve({ success: false, error: describe(e) });
     }
   }

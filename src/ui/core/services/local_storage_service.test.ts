@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { LocalStorageService } from './local_storage_service';
 import { SharedPrefsService } from './shared_prefs_service';
-import { freshPrefs } from '../../../test/services';
+import { freshPrefs } from '../../../test/kit';
 import { closePrefsForTests } from './prefs_handle';
 
 describe('device preferences', () => {

@@ -10,7 +10,7 @@ function setup() {
   const gpsPrompt = vi.fn(async (turnOn: () => Promise<void>) => {
     if (answers.shift() === 'TURN ON') await turnOn();
   });
-  const service = new LocationService({ geolocation, geocoder, gpsPrompt });
+  const service = new LocationService(geolocation, geocoder, gpsPrompt);
   return { geolocation, geocoder, gpsPrompt, answers, service };
 }
 

@@ -22,3 +22,12 @@ export class Logger {
 }
 
 export const log = new Logger('app');
+
+/**
+ * One of the few plain console lines that every build writes, release builds included: a request that
+ * failed without a reply, the live-chat store's steps, the push-topic subscriptions and a picked
+ * picture's extension. Everything else goes through a `Logger`.
+ */
+export function consoleLine(...parts: unknown[]): void {
+  console.log(...parts);
+}

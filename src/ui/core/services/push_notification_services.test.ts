@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startupState } from '../../../startup_state';
 import { NotificationsService } from './notification_service';
 import { StandInLocalNotifier } from './platform/local_notifications';
@@ -62,12 +62,19 @@ describe('push and local notifications', () => {
   });
 
   it('stays inert when start-up failed', async () => {
-    startupState.failed = true;
-    PushNotificationServices.listenToForegroundMessages();
-    messaging.deliverPush({ title: 'x', body: 'y' });
-    expect(await new NotificationsService(messaging).getFcmToken()).toBeNull();
-    await new Promise((r) => setTimeout(r, 10));
-    expect(notifier.history).toHaveLength(0);
+    // The stand-ins answer on a timer; running every timer lets any notification they were asked for appear.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      startupState.failed = true;
+      PushNotificationServices.listenToForegroundMessages();
+      messaging.deliverPush({ title: 'x', body: 'y' });
+      const token = new NotificationsService(messaging).getFcmToken();
+      await vi.runAllTimersAsync();
+      expect(await token).toBeNull();
+      expect(notifier.history).toHaveLength(0);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('the push token is absent when the layer has none or fails', async () => {

@@ -152,7 +152,7 @@ describe('confirmation dialogs', () => {
       expect(onConfirm).toHaveBeenCalledTimes(1);
       expect(names()).toEqual(['home', c.name]);
       // The action is handed the way to close exactly this dialog.
-      act(() => onConfirm.mock.calls[0][0]());
+      void act(() => onConfirm.mock.calls[0][0]());
       expect(names()).toEqual(['home']);
     }
   });

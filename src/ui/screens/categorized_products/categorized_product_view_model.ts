@@ -4,5 +4,7 @@ import { DatabaseService } from '../../core/services/database_service';
 
 /** The app-wide state of a category's product list; it keeps its list between visits. */
 export class CategorizedProductViewModel extends BaseViewModel {
-  readonly databaseService: DatabaseService = locator(DatabaseService);
+  constructor(readonly databaseService: DatabaseService = locator(DatabaseService)) {
+    super();
+  }
 }

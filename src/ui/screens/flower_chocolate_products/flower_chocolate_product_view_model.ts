@@ -4,5 +4,7 @@ import { DatabaseService } from '../../core/services/database_service';
 
 /** The app-wide state of the flowers and chocolates list; it keeps its list between visits. */
 export class FlowerChocolateProductViewModel extends BaseViewModel {
-  readonly databaseService: DatabaseService = locator(DatabaseService);
+  constructor(readonly databaseService: DatabaseService = locator(DatabaseService)) {
+    super();
+  }
 }

@@ -4,5 +4,7 @@ import { DatabaseService } from '../../core/services/database_service';
 
 /** The app-wide state of one store's product list; it keeps its list between visits. */
 export class JewelleryStoreProductViewModel extends BaseViewModel {
-  readonly databaseService: DatabaseService = locator(DatabaseService);
+  constructor(readonly databaseService: DatabaseService = locator(DatabaseService)) {
+    super();
+  }
 }

@@ -117,14 +117,14 @@ describe('MyCartViewModel', () => {
     ok.success = true;
     db.addCart.mockResolvedValue(ok);
     const vm = new MyCartViewModel();
-    nav.push(() => null, { name: 'sizes' });
+    void nav.push(() => null, { name: 'sizes' });
     await vm.addToCart(false, new Cart());
     expect(db.addCart).toHaveBeenCalledWith(expect.any(Cart), false);
     expect(nav.entries.map((e) => e.name)).toEqual(['list', 'CartAddedDialog']);
 
     nav.pop();
     db.addCart.mockResolvedValue(new BaseResponse());
-    nav.push(() => null, { name: 'sizes' });
+    void nav.push(() => null, { name: 'sizes' });
     await vm.addToCart(true, new Cart());
     expect(nav.entries.map((e) => e.name)).toEqual(['list', 'sizes', 'RequestFailedDialog']);
     expect(vm.isLoading).toBe(false);

@@ -29,13 +29,14 @@ function subTotalOf(cart: Cart): number {
 
 /** The app-wide cart: one sub-cart per store. */
 export class MyCartViewModel extends BaseViewModel {
-  readonly databaseService: DatabaseService = locator(DatabaseService);
-  readonly authService: AuthService = locator(AuthService);
   cartList: Cart[] = [];
   cartsResponse: CartsResponse | undefined;
   updateResponse: BaseResponse | undefined;
 
-  constructor() {
+  constructor(
+    readonly databaseService: DatabaseService = locator(DatabaseService),
+    readonly authService: AuthService = locator(AuthService),
+  ) {
     super();
     if (this.authService.isLogin) void this.init();
   }

@@ -3,23 +3,14 @@ import { blackTextColor, brownColor } from '../../core/constants/colors';
 import { h, sp, w } from '../../core/constants/scale';
 import { headingTextStyle } from '../../core/constants/text_style';
 import { ViewState } from '../../core/enum/view_state';
-import { locator } from '../../../locator';
 import { useViewModel } from '../../core/others/base_view_model';
-import { LocalStorageService } from '../../core/services/local_storage_service';
 import { tr } from '../../core/services/localization_service';
 import { placeholderAsset } from '../../custom_widgets/asset_path';
 import { DotTile } from '../../custom_widgets/dot_tile';
 import { ModalProgressHUD } from '../../custom_widgets/modal_progress_hud';
 import { NetworkImage } from '../../custom_widgets/network_image';
 import { RoundedButton } from '../../custom_widgets/rounded_button';
-import { resetToRoot } from '../routes';
 import { OnboardingViewModel } from './onboarding_view_model';
-
-/** Either action stores the marker, so the walkthrough is not shown again, and opens the root as the only page. */
-function finishOnboarding(): void {
-  locator(LocalStorageService).setOnBoardingPageCount(1);
-  void resetToRoot(0);
-}
 
 /** The first-run walkthrough: the back end's pictures with dots and Skip or Get Started. */
 export function OnBoardingScreen() {
@@ -136,13 +127,13 @@ export function OnBoardingScreen() {
                   fontSize={16}
                   radius={25}
                   width={w(150)}
-                  onTap={finishOnboarding}
+                  onTap={() => vm.finish()}
                 />
               ) : (
                 <button
                   type="button"
                   data-testid="onboarding-skip"
-                  onClick={finishOnboarding}
+                  onClick={() => vm.finish()}
                   style={{
                     background: 'transparent',
                     border: 'none',

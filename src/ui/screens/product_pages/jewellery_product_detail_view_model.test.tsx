@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { reply, fakeServices } from '../../../test/fakes';
+import { reply, fakeServices } from '../../../test/kit';
 import { locator } from '../../../locator';
 import { AddWishlistResponse } from '../../core/models/responses/add_wishlist_response';
 import { Product } from '../../core/models/wishlist_product';

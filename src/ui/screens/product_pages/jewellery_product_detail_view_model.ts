@@ -12,10 +12,15 @@ import { showRequestFailedDialog } from '../../custom_widgets/dialogs/request_fa
 
 /** The product detail's state and the app's one wishlist toggle. */
 export class JewelleryProductDetailViewModel extends BaseViewModel {
-  readonly databaseService: DatabaseService = locator(DatabaseService);
-  readonly authService: AuthService = locator(AuthService);
   response: AddWishlistResponse | undefined;
   cartResponse: BaseResponse | undefined;
+
+  constructor(
+    readonly databaseService: DatabaseService = locator(DatabaseService),
+    readonly authService: AuthService = locator(AuthService),
+  ) {
+    super();
+  }
 
   /** Toggles the product on the wishlist; the reply's `like` tells where it stands now. */
   async addOrDeleteWishlist(productId: number | null): Promise<AddWishlistResponse> {

@@ -1,5 +1,5 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakeServices, reply } from '../../../test/fakes';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fakeServices, reply } from '../../../test/kit';
 import { appScope } from '../../../app_scope';
 import { UserProfile } from '../../core/models/other_models/user_profile';
 import { CartsResponse } from '../../core/models/responses/carts_response';
@@ -29,15 +29,20 @@ function setup(opts: { isLogin: boolean; profile?: UserProfile; saveOk?: boolean
   );
   const { auth } = fakeServices(
     { getAllCarts, updateUserProfile },
-    { isLogin: opts.isLogin, userProfile: opts.profile },
+    { isLogin: opts.isLogin, userProfile: opts.profile, fcmSubscribe: vi.fn(async () => undefined) },
   );
   return { auth, getAllCarts, updateUserProfile };
 }
 
-const settle = () => new Promise((r) => setTimeout(r, 0));
+// The prompt waits for the next turn of the event loop; this runs that turn and whatever it starts.
+const settle = () => vi.runAllTimersAsync();
 
 describe('RootViewModel set-up', () => {
-  beforeEach(() => appScope.dispose());
+  beforeEach(() => {
+    appScope.dispose();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  });
+  afterEach(() => vi.useRealTimers());
 
   it('does nothing for a guest', async () => {
     const { auth, getAllCarts } = setup({ isLogin: false });

@@ -1,6 +1,6 @@
 import { locator } from '../../../locator';
 import { ViewState } from '../../core/enum/view_state';
-import { appScope } from '../../../app_scope';
+import { appScope, type ViewModelScope } from '../../../app_scope';
 import { BaseViewModel } from '../../core/others/base_view_model';
 import { AuthService, countryTopic, pushTopics } from '../../core/services/auth_service';
 import { DatabaseService } from '../../core/services/database_service';
@@ -14,6 +14,7 @@ export class RootViewModel extends BaseViewModel {
   constructor(
     readonly databaseService: DatabaseService = locator(DatabaseService),
     readonly authService: AuthService = locator(AuthService),
+    private readonly scope: ViewModelScope = appScope,
   ) {
     super();
     this.setState(ViewState.idle);
@@ -56,7 +57,7 @@ export class RootViewModel extends BaseViewModel {
   /** Loads the carts through the app-wide cart, so the badge is right even after a first log-in. */
   async getCartData(): Promise<void> {
     this.setState(ViewState.loading);
-    await appScope.get(MyCartViewModel).init();
+    await this.scope.get(MyCartViewModel).init();
     this.setState(ViewState.idle);
   }
 }

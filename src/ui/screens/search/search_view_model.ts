@@ -4,5 +4,7 @@ import { DatabaseService } from '../../core/services/database_service';
 
 /** The app-wide state of the product search; it keeps its results between visits. */
 export class SearchViewModel extends BaseViewModel {
-  readonly databaseService: DatabaseService = locator(DatabaseService);
+  constructor(readonly databaseService: DatabaseService = locator(DatabaseService)) {
+    super();
+  }
 }

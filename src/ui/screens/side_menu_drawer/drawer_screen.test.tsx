@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { fakeServices, reply } from '../../../test/fakes';
+import { fakeServices, reply } from '../../../test/kit';
 import { ContactUs } from '../../core/models/contact_us';
 import { UserProfile } from '../../core/models/other_models/user_profile';
 import { ContactUsResponse } from '../../core/models/responses/contact_us_response';
@@ -81,7 +81,8 @@ describe('the social row', () => {
 
 describe('a language switch while the drawer is built', () => {
   it('restyles the mirrored insets without a React warning', () => {
-    fakeServices();
+    const noContacts = reply(ContactUsResponse, { success: true, error: null, contactusList: [] });
+    fakeServices({ getAllContactUs: vi.fn(async () => noContacts) });
     const scope = new ViewModelScope(appViewModelTypes);
     const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     try {

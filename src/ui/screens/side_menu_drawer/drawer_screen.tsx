@@ -1,90 +1,38 @@
-import { useState, type CSSProperties } from 'react';
-import { locator } from '../../../locator';
+import { useContext, type CSSProperties } from 'react';
 import { beigeColor, brownColor, creamColor } from '../../core/constants/colors';
 import { h, sp, w } from '../../core/constants/scale';
-import { appScope, useAppViewModel } from '../../../app_scope';
+import { AppScope, useAppViewModel } from '../../../app_scope';
 import { AdvancedDrawerViewModel } from '../../core/others/advanced_drawer_view_model';
 import { useViewModel } from '../../core/others/base_view_model';
-import type { ContactUs } from '../../core/models/contact_us';
 import type { UserProfile } from '../../core/models/other_models/user_profile';
-import { AuthService } from '../../core/services/auth_service';
 import {
   currentLanguage,
   tr,
   useLocale,
   type TranslationKey,
 } from '../../core/services/localization_service';
-import { showSignInToContinue } from '../../custom_widgets/dialogs/login_dialog';
 import {
-  openCelebirityPanelScreen,
-  openCelebirityPreRegistrationScreen,
-  openCelibirityVerificationScreen,
   openChatPage,
   openContactUsScreen,
   openFeedBackScreen,
   openGetHelpScreen,
   openListYourBusinessScreen,
-  openLoginScreen,
   openMyOrdersScreen,
   openNotificationScreen,
-  openProfileScreen,
   openSettingScreen,
   openWishlistScreen,
-  resetToLoginScreen,
 } from '../routes';
 import { ImageContainer } from '../../custom_widgets/image_container';
 import { NetworkImage } from '../../custom_widgets/network_image';
-import { MyCartViewModel } from '../my_cart/my_cart_view_model';
-import { askYesNo } from '../root/yes_no_dialog';
 import { DrawerViewModel } from './drawer_view_model';
-import { profileAddress, socialPrefixes } from './social_links';
+import { socialPrefixes } from './social_links';
 
-const auth = () => locator(AuthService);
-
-/** A guest is asked to log in first. */
-const gated = (action: () => unknown) => () => {
-  if (auth().isLogin) void action();
-  else void showSignInToContinue();
-};
+export { celebrityPage } from './drawer_view_model';
 
 /** A logged-in user's header line: the name, or the e-mail while the profile has no name. */
 export function headerName(profile: UserProfile | undefined): string {
   if (profile?.name) return profile.name;
   return profile?.email ?? '';
-}
-
-type CelebrityPage = 'celebrityVerification' | 'celebrityPreRegistration' | 'celebrityPanel';
-
-const celebrityScreens: Readonly<Record<CelebrityPage, () => Promise<unknown>>> = {
-  celebrityVerification: openCelibirityVerificationScreen,
-  celebrityPreRegistration: openCelebirityPreRegistrationScreen,
-  celebrityPanel: openCelebirityPanelScreen,
-};
-
-/** Where the celebrity entry leads for an application status and the held profile's role id; nowhere for any other pair. */
-export function celebrityPage(
-  status: string | null,
-  roleId: string | null | undefined,
-): CelebrityPage | null {
-  if (status === 'Requested') return roleId === '3' ? 'celebrityVerification' : null;
-  if (status === 'notRequested' || status === 'Rejected') return 'celebrityPreRegistration';
-  if (status === 'Accepted') return 'celebrityPanel';
-  return null;
-}
-
-function celebrityRoad(drawer: AdvancedDrawerViewModel): void {
-  const target = celebrityPage(drawer.celebStatus, auth().userProfile?.roleId);
-  if (target !== null) void celebrityScreens[target]();
-}
-
-async function logout(drawer: AdvancedDrawerViewModel): Promise<void> {
-  if (!(await askYesNo('confirmlogout', 'areyousureyouwanttologout?', 'logout-dialog'))) return;
-  drawer.hideDrawer();
-  await auth().logout();
-  // Nothing of the last user may stay visible to the guest that follows.
-  drawer.clearUser();
-  if (appScope.has(MyCartViewModel)) appScope.get(MyCartViewModel).clearCarts();
-  await resetToLoginScreen();
 }
 
 /**
@@ -189,18 +137,13 @@ function SocialBadge({ asset, onTap, testId }: { asset: string; onTap: () => voi
 export function DrawerScreen() {
   useLocale();
   const drawer = useAppViewModel(AdvancedDrawerViewModel);
-  const vm = useViewModel(() => new DrawerViewModel());
-  const [, rebuild] = useState(0);
+  const scope = useContext(AppScope);
+  const vm = useViewModel(() => new DrawerViewModel(scope));
+  const gated = (action: () => unknown) => vm.gated(action);
 
   const arabic = currentLanguage() === 'ar';
-  const isLogin = auth().isLogin;
-  const profile = auth().userProfile;
-  // The handle is read at the tap: the contact reply comes without a notification of its own.
-  const openSocial = (prefix: string, handleOf: (c: ContactUs) => string | null | undefined) => () => {
-    const first = drawer.contacts[0];
-    const address = profileAddress(prefix, first === undefined ? undefined : handleOf(first));
-    if (address !== undefined) vm.launchURL(address).catch(() => undefined);
-  };
+  const isLogin = vm.authService.isLogin;
+  const profile = vm.authService.userProfile;
 
   const tile = (testId: string, icon: string, labelKey: TranslationKey, onTap: () => void) => (
     <DrawerTile
@@ -266,10 +209,7 @@ export function DrawerScreen() {
         'drawer-profile',
         'user.png',
         'profile',
-        gated(async () => {
-          await openProfileScreen();
-          rebuild((n) => n + 1);
-        }),
+        gated(() => vm.openProfile()),
       )}
       {tile('drawer-wishlist', 'heart_icon.png', 'wishlist', gated(openWishlistScreen))}
       {tile('drawer-notifications', 'bell.png', 'notifications', gated(openNotificationScreen))}
@@ -282,7 +222,7 @@ export function DrawerScreen() {
             'drawer-celebrity',
             'celeb_icon.png',
             drawer.roleId === '5' ? 'managePromotions' : 'applyForCelebrity',
-            () => celebrityRoad(drawer),
+            () => vm.openCelebrityRoad(),
           )
         ) : (
           <div data-testid="drawer-celebrity-gap" style={{ height: h(44) }} />
@@ -291,14 +231,7 @@ export function DrawerScreen() {
       {tile('drawer-help', 'question.png', 'getHelp', () => void openGetHelpScreen())}
       {tile('drawer-contact', 'call.png', 'contactus', () => void openContactUsScreen())}
       {tile('drawer-settings', 'settings.png', 'settings', gated(openSettingScreen))}
-      {tile('drawer-login', 'login.png', isLogin ? 'logout' : 'login', () => {
-        if (auth().isLogin) {
-          void logout(drawer);
-        } else {
-          drawer.hideDrawer();
-          void openLoginScreen();
-        }
-      })}
+      {tile('drawer-login', 'login.png', isLogin ? 'logout' : 'login', () => void vm.logInOrOut())}
 
       <div
         data-testid="drawer-social"
@@ -307,22 +240,24 @@ export function DrawerScreen() {
         <SocialBadge
           testId="social-facebook"
           asset="assets/static_assets/facebook.png"
-          onTap={() => vm.launchURL(socialPrefixes.facebookPage).catch(() => undefined)}
+          onTap={() => {
+            vm.launchURL(socialPrefixes.facebookPage).catch(() => undefined);
+          }}
         />
         <SocialBadge
           testId="social-twitter"
           asset="assets/static_assets/twitter2.png"
-          onTap={openSocial(socialPrefixes.twitter, (c) => c.twitter)}
+          onTap={() => vm.openSocialProfile(socialPrefixes.twitter, (c) => c.twitter)}
         />
         <SocialBadge
           testId="social-instagram"
           asset="assets/static_assets/instagram.png"
-          onTap={openSocial(socialPrefixes.instagram, (c) => c.instagram)}
+          onTap={() => vm.openSocialProfile(socialPrefixes.instagram, (c) => c.instagram)}
         />
         <SocialBadge
           testId="social-tiktok"
           asset="assets/static_assets/tiktok.png"
-          onTap={openSocial(socialPrefixes.tiktok, (c) => c.tiktok)}
+          onTap={() => vm.openSocialProfile(socialPrefixes.tiktok, (c) => c.tiktok)}
         />
       </div>
     </div>

@@ -1,6 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
-import { fakeServices, reply } from '../../../test/fakes';
+import { ViewModelScope } from '../../../app_scope';
+import { fakeServices, reply, strictFake } from '../../../test/kit';
 import { CelebirityResponse } from '../../core/models/responses/celebirity_response';
+import { ContactUsResponse } from '../../core/models/responses/contact_us_response';
+import { AdvancedDrawerViewModel } from '../../core/others/advanced_drawer_view_model';
+import { MyCartViewModel } from '../my_cart/my_cart_view_model';
 import { DrawerViewModel } from './drawer_view_model';
 
 const signUpErrors = vi.hoisted(() => [] as string[]);
@@ -18,7 +22,8 @@ describe('DrawerViewModel.getCelebirityStatus', () => {
       .mockResolvedValueOnce(status('Accepted'))
       .mockResolvedValueOnce(status(null))
       .mockResolvedValueOnce(reply(CelebirityResponse, { success: false, error: 'No status' }));
-    fakeServices({ getCelebStatus });
+    const noContacts = reply(ContactUsResponse, { success: true, error: null, contactusList: [] });
+    fakeServices({ getCelebStatus, getAllContactUs: vi.fn(async () => noContacts) });
     const vm = new DrawerViewModel();
     const answers = [
       await vm.getCelebirityStatus(),
@@ -28,6 +33,107 @@ describe('DrawerViewModel.getCelebirityStatus', () => {
     expect(answers).toEqual(['Accepted', null, null]);
     expect(vm.celebStatus).toBeNull();
     expect(signUpErrors).toEqual(['No status']);
+    vm.dispose();
+  });
+});
+
+const steps = vi.hoisted(() => [] as string[]);
+const answer = vi.hoisted(() => ({ yes: true }));
+vi.mock('../root/yes_no_dialog', () => ({
+  askYesNo: async (title: string) => {
+    steps.push(`ask ${title}`);
+    return answer.yes;
+  },
+}));
+vi.mock('../../custom_widgets/dialogs/login_dialog', () => ({
+  showSignInToContinue: async () => void steps.push('sign-in prompt'),
+}));
+vi.mock('../routes', async (original) => ({
+  ...(await original<typeof import('../routes')>()),
+  openLoginScreen: async () => void steps.push('log-in page pushed'),
+  resetToLoginScreen: async () => void steps.push('log-in page alone'),
+}));
+
+/** A drawer view model over fakes that note each step; the app scope holds the drawer state and maybe the cart. */
+function drawerFor({ isLogin, cartMade = true }: { isLogin: boolean; cartMade?: boolean }) {
+  steps.length = 0;
+  const noContacts = reply(ContactUsResponse, { success: true, error: null, contactusList: [] });
+  const { auth } = fakeServices(
+    { getAllContactUs: vi.fn(async () => noContacts), getCelebStatus: vi.fn(async () => status('Accepted')) },
+    {
+      isLogin,
+      getUserProfileRoleId: vi.fn(async () => undefined),
+      logout: vi.fn(async () => {
+        steps.push('log out');
+        await new Promise((resolve) => setTimeout(resolve, 0));
+        steps.push('logged out');
+      }),
+    },
+  );
+  const drawer = strictFake(AdvancedDrawerViewModel, {
+    hideDrawer: () => void steps.push('hide drawer'),
+    clearUser: () => void steps.push('clear user'),
+  });
+  const cart = strictFake(MyCartViewModel, { clearCarts: () => void steps.push('clear carts') });
+  const scope = strictFake(ViewModelScope, {
+    get: (type: unknown) => (type === AdvancedDrawerViewModel ? drawer : cart),
+    has: (type: unknown) => type === MyCartViewModel && cartMade,
+  });
+  return { auth, vm: new DrawerViewModel(scope) };
+}
+
+describe('the last drawer entry', () => {
+  it.each([
+    {
+      who: 'a user who confirms, carts loaded',
+      isLogin: true,
+      yes: true,
+      cartMade: true,
+      road: [
+        'ask confirmlogout',
+        'hide drawer',
+        'log out',
+        'logged out',
+        'clear user',
+        'clear carts',
+        'log-in page alone',
+      ],
+    },
+    {
+      who: 'a user who confirms, no cart made yet',
+      isLogin: true,
+      yes: true,
+      cartMade: false,
+      road: ['ask confirmlogout', 'hide drawer', 'log out', 'logged out', 'clear user', 'log-in page alone'],
+    },
+    { who: 'a user who declines', isLogin: true, yes: false, cartMade: true, road: ['ask confirmlogout'] },
+    {
+      who: 'a guest',
+      isLogin: false,
+      yes: true,
+      cartMade: true,
+      road: ['hide drawer', 'log-in page pushed'],
+    },
+  ])('for $who', async ({ isLogin, yes, cartMade, road }) => {
+    answer.yes = yes;
+    const { vm } = drawerFor({ isLogin, cartMade });
+    await vm.logInOrOut();
+    expect(steps).toEqual(road);
+    vm.dispose();
+  });
+});
+
+describe('an entry for users only', () => {
+  it.each([
+    { isLogin: false, shown: ['sign-in prompt'] },
+    { isLogin: true, shown: ['opened'] },
+  ])('with log-in $isLogin leads to $shown', async ({ isLogin, shown }) => {
+    const { auth, vm } = drawerFor({ isLogin: false });
+    // The log-in state counts at the tap, not when the drawer was made.
+    auth.isLogin = isLogin;
+    vm.gated(() => steps.push('opened'))();
+    await Promise.resolve();
+    expect(steps).toEqual(shown);
     vm.dispose();
   });
 });

@@ -9,10 +9,9 @@ const SOMETHING_WENT_WRONG = 'Something went wrong';
 
 /** The app-wide one-time-code sender and checker. */
 export class VerificationViewModel extends BaseViewModel {
-  readonly authService: AuthService = locator(AuthService);
   sendResponse: SendCodeResponse | undefined;
 
-  constructor() {
+  constructor(readonly authService: AuthService = locator(AuthService)) {
     super();
     this.setState(ViewState.idle);
   }

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { pickedFileFromBlob } from '../../services/platform/picked_file';
 import { FilePart } from '../../services/multipart_form';
-import { defaultReadContext, JsonReader, type JsonObject } from '../json_reader';
-import { BaseResponse, readReply, RequestResponse } from '../responses/base_responses';
+import type { JsonObject } from '../json_reader';
+import { BaseResponse, RequestResponse } from '../responses/base_responses';
 import { AuthResponse } from '../responses/auth_response';
 import { UserProfileResponse } from '../responses/user_profile_response';
 import { UpdateUserProfileResponse } from '../responses/update_user_profle_response';
@@ -12,11 +12,7 @@ import { SignUpBody } from '../body/signup_body';
 import { LoginBody } from '../body/login_body';
 import { FCM } from '../fcm';
 import { UserProfile } from './user_profile';
-
-const reply = <T extends { error: string | null; fromJson(r: JsonReader): void }>(
-  make: () => T,
-  envelope: unknown,
-) => readReply(make, RequestResponse.fromJson(envelope), defaultReadContext);
+import { readRecord, readReplyOf } from '../../../../test/kit';
 
 const profileJson: JsonObject = {
   name: 'Mona Saleh',
@@ -35,7 +31,7 @@ const profileJson: JsonObject = {
 
 describe('UserProfile', () => {
   it('reads every field by its key', () => {
-    const p = UserProfile.fromJson(JsonReader.of(profileJson, '', defaultReadContext));
+    const p = readRecord(UserProfile, profileJson);
     expect(p).toMatchObject({
       name: 'Mona Saleh',
       uuid: 'u-1',
@@ -62,24 +58,22 @@ describe('UserProfile', () => {
     const { is_otp_verified: _drop, ...rest } = profileJson;
     const json: JsonObject =
       value === undefined ? rest : { ...rest, is_otp_verified: value as JsonObject[string] };
-    expect(UserProfile.fromJson(JsonReader.of(json, '', defaultReadContext)).isOtpVerified).toBe(false);
+    expect(readRecord(UserProfile, json).isOtpVerified).toBe(false);
   });
 
   it.each([['gender'], ['age'], ['name'], ['role_id']])('refuses a number under "%s"', (key) => {
-    expect(() =>
-      UserProfile.fromJson(JsonReader.of({ ...profileJson, [key]: 7 }, '', defaultReadContext)),
-    ).toThrow(key);
+    expect(() => readRecord(UserProfile, { ...profileJson, [key]: 7 })).toThrow(key);
   });
 
   it('writes the profile with "full_name" in its order', () => {
-    const p = UserProfile.fromJson(JsonReader.of(profileJson, '', defaultReadContext));
+    const p = readRecord(UserProfile, profileJson);
     expect(JSON.stringify(p.toJson())).toBe(
       '{"full_name":"Mona Saleh","email":"mona@example.com","role_id":"5","cpr_expiry":"2026-01-01","phone_number":"+97333334444"}',
     );
   });
 
   it('builds the update form with null pictures when none was chosen', async () => {
-    const p = UserProfile.fromJson(JsonReader.of(profileJson, '', defaultReadContext));
+    const p = readRecord(UserProfile, profileJson);
     const form = await p.toFormData();
     expect(form.parts).toEqual([
       ['full_name', 'Mona Saleh'],
@@ -161,10 +155,8 @@ describe('request records', () => {
 
 describe('account replies', () => {
   it('reads the token, and none without a body', () => {
-    expect(reply(() => new AuthResponse(), { success: true, error: null, body: { token: 'T' } }).token).toBe(
-      'T',
-    );
-    const refused = reply(() => new AuthResponse(), { success: false, error: 'Wrong password', body: null });
+    expect(readReplyOf(AuthResponse, { success: true, error: null, body: { token: 'T' } }).token).toBe('T');
+    const refused = readReplyOf(AuthResponse, { success: false, error: 'Wrong password', body: null });
     expect(refused).toMatchObject({ success: false, error: 'Wrong password', token: null });
   });
 
@@ -172,7 +164,7 @@ describe('account replies', () => {
     ['two profiles: the first', [{ name: 'First' }, { name: 'Second' }], 'First'],
     ['an empty list: none', [], undefined],
   ])('profile reply with %s', (_label, list, name) => {
-    const r = reply(() => new UserProfileResponse(), { success: true, error: null, body: { profile: list } });
+    const r = readReplyOf(UserProfileResponse, { success: true, error: null, body: { profile: list } });
     expect(r.success).toBe(true);
     expect(r.userProfile?.name).toBe(name);
   });
@@ -182,20 +174,19 @@ describe('account replies', () => {
     ['a profile list that is an object', { profile: { name: 'x' } }],
     ['a token that is a number', { token: 5 }],
   ])('a reply holding %s is unreadable', (_label, body) => {
-    const make: () => BaseResponse =
-      'token' in body ? () => new AuthResponse() : () => new UserProfileResponse();
-    const r = reply(make, { success: true, error: null, body });
+    const make: new () => BaseResponse = 'token' in body ? AuthResponse : UserProfileResponse;
+    const r = readReplyOf(make, { success: true, error: null, body });
     expect(r).toMatchObject({ success: false, error: 'Server Error' });
   });
 
   it('reads the profile update\'s "data", and leaves the fields null without it', () => {
-    const r = reply(() => new UpdateUserProfileResponse(), {
+    const r = readReplyOf(UpdateUserProfileResponse, {
       success: true,
       error: null,
       body: { data: { image_url: 'i', cpr_image_url: 'c', cpr_expiry: 'e', phone_number: 'p' } },
     });
     expect(r).toMatchObject({ profileImageUrl: 'i', cprImageUrl: 'c', cprExpired: 'e', phone: 'p' });
-    const bare = reply(() => new UpdateUserProfileResponse(), { success: true, error: null, body: {} });
+    const bare = readReplyOf(UpdateUserProfileResponse, { success: true, error: null, body: {} });
     expect(bare).toMatchObject({ success: true, profileImageUrl: null, phone: null });
   });
 });
@@ -224,7 +215,7 @@ describe('one-time-code replies', () => {
     ],
     ['a body that is a text', { success: true, error: 'Busy', body: 'sent' }, false, 'Busy'],
   ])('send-code reply with %s', (_label, envelope, sent, error) => {
-    const r = reply(() => new SendCodeResponse(), envelope);
+    const r = readReplyOf(SendCodeResponse, envelope);
     expect(r.otpSent).toBe(sent);
     expect(r.error).toBe(error);
     expect('success' in r).toBe(false);
@@ -241,22 +232,14 @@ describe('one-time-code replies', () => {
     ['no body', { success: false, error: 'Expired' }, false, 'Expired'],
     ['the number 1', { success: true, error: 'E', body: { is_otp_verified: 1 } }, false, 'E'],
   ])('verify-code reply with %s', (_label, envelope, verified, error) => {
-    const r = reply(() => new VerifyCodeResponse(), envelope);
+    const r = readReplyOf(VerifyCodeResponse, envelope);
     expect(r.isOtpVerified).toBe(verified);
     expect(r.error).toBe(error);
   });
 
   it("a failed request keeps both flags false with the request layer's text", () => {
-    const send = readReply(
-      () => new SendCodeResponse(),
-      RequestResponse.failed('Network Error'),
-      defaultReadContext,
-    );
-    const verify = readReply(
-      () => new VerifyCodeResponse(),
-      RequestResponse.failed('Server Error'),
-      defaultReadContext,
-    );
+    const send = readReplyOf(SendCodeResponse, RequestResponse.failed('Network Error'));
+    const verify = readReplyOf(VerifyCodeResponse, RequestResponse.failed('Server Error'));
     expect(send.toJson()).toEqual({ otp_sent: false, error: 'Network Error' });
     expect(verify.toJson()).toEqual({ is_otp_verified: false, error: 'Server Error' });
   });

@@ -1,14 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import {
-  defaultReadContext,
-  type Json,
-  type JsonObject,
-  type JsonReader,
-  type ReadContext,
-} from '../json_reader';
+import type { Json, JsonObject } from '../json_reader';
 import { AddWishlistResponse } from './add_wishlist_response';
 import { AdvertisementsResponse } from './advertisements_response';
-import { BaseResponse, readReply, RequestResponse } from './base_responses';
+import { BaseResponse, RequestResponse } from './base_responses';
 import { CategoriesResponse } from './category_response';
 import { CategorizedProductResponse } from './categorized_products_response';
 import { FilterStoneRespnse } from './filter_response/filter_stones_response';
@@ -24,16 +18,10 @@ import { SearchProductsResponse } from './search_product_response';
 import { ShopStoriesResponse } from './shop_stories_response';
 import { ShopsResponse } from './shops_response';
 import { WishlistProductsResponse } from './wishlist_product_response';
+import { envelope, readReplyOf, type ReadOptions } from '../../../../test/kit';
 
-const en: ReadContext = defaultReadContext;
-const ar: ReadContext = { ...defaultReadContext, language: 'ar' };
-
-const reply = <T extends { error: string | null; fromJson(r: JsonReader): void }>(
-  make: () => T,
-  body: unknown,
-  ctx: ReadContext = en,
-  extra: JsonObject = {},
-) => readReply(make, RequestResponse.fromJson({ success: true, error: null, ...extra, body }), ctx);
+const en: ReadOptions = {};
+const ar: ReadOptions = { language: 'ar' };
 
 const p = (id: number): JsonObject => ({ id, name_en: `P${id}`, price: '10', sale_price: '0' });
 
@@ -41,15 +29,15 @@ describe('paged product replies', () => {
   const page = (data: Json, next?: Json): JsonObject =>
     next === undefined ? { products: { data } } : { products: { data, next_page_url: next } };
   type Paged = CategorizedProductResponse | ProductByShopResponse | SearchProductsResponse;
-  const makers: Record<'category' | 'shop' | 'search', () => Paged> = {
-    category: () => new CategorizedProductResponse(),
-    shop: () => new ProductByShopResponse(),
-    search: () => new SearchProductsResponse(),
+  const makers: Record<'category' | 'shop' | 'search', new () => Paged> = {
+    category: CategorizedProductResponse,
+    shop: ProductByShopResponse,
+    search: SearchProductsResponse,
   };
   const productsOf = (r: Paged) => ('categorizedProducts' in r ? r.categorizedProducts : r.products);
 
   it.each(Object.entries(makers))('%s: a page object gives its products and the next page', (_, make) => {
-    const r = reply(make, page([p(1), p(2)], 'https://h/api/x?page=2'));
+    const r = readReplyOf(make, envelope(page([p(1), p(2)], 'https://h/api/x?page=2')));
     expect(r.success).toBe(true);
     expect(productsOf(r).map((x) => x.id)).toEqual([1, 2]);
     expect(r.nextPageUrl).toBe('https://h/api/x?page=2');
@@ -60,20 +48,20 @@ describe('paged product replies', () => {
     ['absent', undefined],
     ['of another kind', 3],
   ])('a next_page_url %s gives none and never fails', (_, next) => {
-    const r = reply(() => new CategorizedProductResponse(), page([p(1)], next));
+    const r = readReplyOf(CategorizedProductResponse, envelope(page([p(1)], next)));
     expect(r.success).toBe(true);
     expect(r.nextPageUrl).toBeNull();
     expect(r.categorizedProducts).toHaveLength(1);
   });
 
   it('the category reply also takes a plain list', () => {
-    const r = reply(() => new CategorizedProductResponse(), { products: [p(1), p(2)] });
+    const r = readReplyOf(CategorizedProductResponse, envelope({ products: [p(1), p(2)] }));
     expect(r.categorizedProducts.map((x) => x.nameEn)).toEqual(['P1', 'P2']);
     expect(r.nextPageUrl).toBeNull();
   });
 
   it.each([makers.shop, makers.search])('store and search replies cannot read a plain list', (make) => {
-    const r = reply(make, { products: [p(1)] }, en, { error: 'odd reply' });
+    const r = readReplyOf(make, envelope({ products: [p(1)] }, { error: 'odd reply' }));
     expect(r).toMatchObject({ success: false, error: 'odd reply', products: [], nextPageUrl: null });
   });
 
@@ -83,7 +71,7 @@ describe('paged product replies', () => {
     ['no data', { products: { next_page_url: null } }],
   ])('%s gives an empty list', (_, body) => {
     for (const make of Object.values(makers)) {
-      const r = reply(make, body);
+      const r = readReplyOf(make, envelope(body));
       expect(r.success).toBe(true);
       expect(productsOf(r)).toEqual([]);
     }
@@ -93,21 +81,24 @@ describe('paged product replies', () => {
 describe('home feeds and list replies', () => {
   it('reads categories, stores and stories in the interface language', () => {
     const cat = { id: 1, title_en: 'Rings', title_ar: 'خواتم', description_en: 'd', description_ar: 'و' };
-    expect(reply(() => new CategoriesResponse(), { categories: [cat] }, ar).categories[0]).toMatchObject({
+    expect(readReplyOf(CategoriesResponse, envelope({ categories: [cat] }), ar).categories[0]).toMatchObject({
       titleEn: 'خواتم',
       titleAr: 'خواتم',
       descriptionEn: 'و',
     });
-    const c = reply(() => new CategoriesResponse(), { categories: [cat] }, en).categories[0];
+    const c = readReplyOf(CategoriesResponse, envelope({ categories: [cat] }), en).categories[0];
     expect(c.titleEn).toBe('Rings');
     // The writer writes the language it was read in under the English key.
     expect(
-      reply(() => new CategoriesResponse(), { categories: [cat] }, ar).categories[0].toJson().title_en,
+      readReplyOf(CategoriesResponse, envelope({ categories: [cat] }), ar).categories[0].toJson().title_en,
     ).toBe('خواتم');
 
-    const shops = reply(() => new ShopsResponse(), {
-      shops: [{ id: 2, name_en: 'Gulf', stories: [] }],
-    }).shops;
+    const shops = readReplyOf(
+      ShopsResponse,
+      envelope({
+        shops: [{ id: 2, name_en: 'Gulf', stories: [] }],
+      }),
+    ).shops;
     expect(shops[0]).toMatchObject({ nameEn: 'Gulf', nameAr: null, stories: [] });
     expect(Object.keys(shops[0].toJson()).at(-1)).toBe('stories');
   });
@@ -123,20 +114,23 @@ describe('home feeds and list replies', () => {
         },
       ],
     };
-    const r = reply(() => new ShopStoriesResponse(), feed);
+    const r = readReplyOf(ShopStoriesResponse, envelope(feed));
     expect(r.shopStories[0].stories?.[0]).toMatchObject({ type: 'video', duration: null, caption: 'New' });
     expect(Object.keys(r.shopStories[0].toJson())).not.toContain('duration');
-    const bad = reply(() => new ShopStoriesResponse(), { shop_stories: [{ id: 1, duration: '30' }] });
+    const bad = readReplyOf(ShopStoriesResponse, envelope({ shop_stories: [{ id: 1, duration: '30' }] }));
     expect(bad).toMatchObject({ success: false, error: 'Server Error', shopStories: [] });
   });
 
   it('reads banners with whole-number targets', () => {
-    const r = reply(() => new AdvertisementsResponse(), {
-      advertisements: [{ id: 1, image_url: 'u', product_id: null, category_id: 4 }],
-    });
+    const r = readReplyOf(
+      AdvertisementsResponse,
+      envelope({
+        advertisements: [{ id: 1, image_url: 'u', product_id: null, category_id: 4 }],
+      }),
+    );
     expect(r.advertisements[0]).toMatchObject({ productId: null, categoryId: 4 });
     expect(
-      reply(() => new AdvertisementsResponse(), { advertisements: [{ id: 1, product_id: '4' }] }).success,
+      readReplyOf(AdvertisementsResponse, envelope({ advertisements: [{ id: 1, product_id: '4' }] })).success,
     ).toBe(false);
   });
 
@@ -147,20 +141,28 @@ describe('home feeds and list replies', () => {
     [20240301, null],
     [undefined, null],
   ])('an offer valid until %j shows %j', (date, shown) => {
-    const r = reply(() => new OffersResponse(), { offers: [{ id: 1, valid_date: date }] });
+    const r = readReplyOf(OffersResponse, envelope({ offers: [{ id: 1, valid_date: date }] }));
     expect(r.offers[0].validDate).toBe(shown);
     expect(r.offers[0].toJson().valid_date).toBe(shown);
   });
 
   it('reads new arrivals, our picks and influencer picks', () => {
-    expect(reply(() => new NewArrivalResponse(), { products: [p(1)] }).newArrivals[0].salePrice).toBe('10');
-    const picks = reply(() => new OurPickProductsResponse(), {
-      pickedProducts: [{ id: 1, product_id: '1', product: p(1) }, { id: 2 }],
-    }).ourPickProducts;
+    expect(readReplyOf(NewArrivalResponse, envelope({ products: [p(1)] })).newArrivals[0].salePrice).toBe(
+      '10',
+    );
+    const picks = readReplyOf(
+      OurPickProductsResponse,
+      envelope({
+        pickedProducts: [{ id: 1, product_id: '1', product: p(1) }, { id: 2 }],
+      }),
+    ).ourPickProducts;
     expect(picks.map((x) => x.product?.id ?? null)).toEqual([1, null]);
-    const celeb = reply(() => new ProductByCelebirityResponse(), {
-      products: [{ id: 1, celebrity_id: '5', shop_id: 7, product: p(3) }],
-    }).products[0];
+    const celeb = readReplyOf(
+      ProductByCelebirityResponse,
+      envelope({
+        products: [{ id: 1, celebrity_id: '5', shop_id: 7, product: p(3) }],
+      }),
+    ).products[0];
     expect(celeb).toMatchObject({ celebrityId: '5', shopId: 7 });
   });
 
@@ -168,59 +170,58 @@ describe('home feeds and list replies', () => {
     const three = {
       wishlists: { data: [{ id: 1 }, { id: 2 }, { id: 3, product: p(3) }], next_page_url: 'x' },
     };
-    expect(reply(() => new WishlistProductsResponse(), three).wishlistProducts).toHaveLength(3);
-    expect(reply(() => new WishlistProductsResponse(), {}).wishlistProducts).toEqual([]);
-    expect(reply(() => new WishlistProductsResponse(), { wishlists: [{ id: 1 }] }).success).toBe(false);
+    expect(readReplyOf(WishlistProductsResponse, envelope(three)).wishlistProducts).toHaveLength(3);
+    expect(readReplyOf(WishlistProductsResponse, envelope({})).wishlistProducts).toEqual([]);
+    expect(readReplyOf(WishlistProductsResponse, envelope({ wishlists: [{ id: 1 }] })).success).toBe(false);
   });
 
   it('reads filter options and genders in the interface language', () => {
     const types = { types: [{ title_en: 'Gold', title_ar: 'ذهب' }, { title_en: 'Silver' }] };
-    expect(reply(() => new FilterTypesResponse(), types, ar).filterTypes.map((t) => t.title)).toEqual([
+    expect(readReplyOf(FilterTypesResponse, envelope(types), ar).filterTypes.map((t) => t.title)).toEqual([
       'ذهب',
       null,
     ]);
-    expect(reply(() => new FilterTypesResponse(), types, en).filterTypes.map((t) => t.title)).toEqual([
+    expect(readReplyOf(FilterTypesResponse, envelope(types), en).filterTypes.map((t) => t.title)).toEqual([
       'Gold',
       'Silver',
     ]);
-    expect(reply(() => new FilterStoneRespnse(), {}).filterStones).toEqual([]);
-    const g = reply(() => new GendersListRespnse(), {
-      genders: [{ gender: 'Men', gender_ar: 'رجال', gender_en: 'x' }],
-    });
+    expect(readReplyOf(FilterStoneRespnse, envelope({})).filterStones).toEqual([]);
+    const g = readReplyOf(
+      GendersListRespnse,
+      envelope({
+        genders: [{ gender: 'Men', gender_ar: 'رجال', gender_en: 'x' }],
+      }),
+    );
     expect(g.genderBody?.genders?.[0].gender).toBe('Men');
-    expect(reply(() => new GendersListRespnse(), { genders: [] }).genderBody?.genders).toEqual([]);
-    expect(reply(() => new GendersListRespnse(), null).genderBody).toBeNull();
+    expect(readReplyOf(GendersListRespnse, envelope({ genders: [] })).genderBody?.genders).toEqual([]);
+    expect(readReplyOf(GendersListRespnse, envelope(null)).genderBody).toBeNull();
   });
 
   it('reads one product and the wishlist toggle', () => {
-    expect(reply(() => new ProductsResponse(), { products: p(4) }).products?.id).toBe(4);
-    expect(reply(() => new ProductsResponse(), null).products).toBeNull();
-    expect(reply(() => new ProductsResponse(), { products: [p(4)] }).success).toBe(false);
-    expect(reply(() => new AddWishlistResponse(), { like: true }).like).toBe(true);
-    expect(reply(() => new AddWishlistResponse(), {}).like).toBe(false);
-    expect(reply(() => new AddWishlistResponse(), null).like).toBe(false);
-    expect(reply(() => new AddWishlistResponse(), { like: 'true' }).success).toBe(false);
+    expect(readReplyOf(ProductsResponse, envelope({ products: p(4) })).products?.id).toBe(4);
+    expect(readReplyOf(ProductsResponse, envelope(null)).products).toBeNull();
+    expect(readReplyOf(ProductsResponse, envelope({ products: [p(4)] })).success).toBe(false);
+    expect(readReplyOf(AddWishlistResponse, envelope({ like: true })).like).toBe(true);
+    expect(readReplyOf(AddWishlistResponse, envelope({})).like).toBe(false);
+    expect(readReplyOf(AddWishlistResponse, envelope(null)).like).toBe(false);
+    expect(readReplyOf(AddWishlistResponse, envelope({ like: 'true' })).success).toBe(false);
   });
 });
 
 describe('unreadable replies', () => {
-  it.each<[string, () => BaseResponse, unknown]>([
-    [
-      'a number where a text is expected',
-      () => new CategoriesResponse(),
-      { categories: [{ id: 1, title_en: 5 }] },
-    ],
-    ['a text where an id is expected', () => new ShopsResponse(), { shops: [{ id: '1' }] }],
-    ['a list element that is no object', () => new OffersResponse(), { offers: ['sale'] }],
-    ['a list key that is no list', () => new NewArrivalResponse(), { products: { data: [] } }],
-    ['a body that is no object', () => new CategoriesResponse(), 'categories'],
+  it.each<[string, new () => BaseResponse, unknown]>([
+    ['a number where a text is expected', CategoriesResponse, { categories: [{ id: 1, title_en: 5 }] }],
+    ['a text where an id is expected', ShopsResponse, { shops: [{ id: '1' }] }],
+    ['a list element that is no object', OffersResponse, { offers: ['sale'] }],
+    ['a list key that is no list', NewArrivalResponse, { products: { data: [] } }],
+    ['a body that is no object', CategoriesResponse, 'categories'],
     [
       'a product inside a page with a wrong kind',
-      () => new SearchProductsResponse(),
+      SearchProductsResponse,
       { products: { data: [{ price: 1 }] } },
     ],
   ])('%s gives success false, empty data and "Server Error"', (_, make, body) => {
-    const r = reply(make, body);
+    const r = readReplyOf(make, envelope(body));
     expect(r.success).toBe(false);
     expect(r.error).toBe('Server Error');
     const data = Object.entries(r).filter(([k]) => k !== 'success' && k !== 'error');
@@ -228,15 +229,21 @@ describe('unreadable replies', () => {
   });
 
   it("keeps the envelope's own error text when it has one", () => {
-    const r = reply(() => new ShopsResponse(), { shops: [{ id: 'x' }] }, en, {
-      success: false,
-      error: 'Closed',
-    });
+    const r = readReplyOf(
+      ShopsResponse,
+      envelope(
+        { shops: [{ id: 'x' }] },
+        {
+          success: false,
+          error: 'Closed',
+        },
+      ),
+    );
     expect(r).toMatchObject({ success: false, error: 'Closed', shops: [] });
   });
 
   it('a request-layer failure carries its text and empty data', () => {
-    const r = readReply(() => new CategorizedProductResponse(), RequestResponse.failed('Network Error'), en);
+    const r = readReplyOf(CategorizedProductResponse, RequestResponse.failed('Network Error'), en);
     expect(r).toMatchObject({
       success: false,
       error: 'Network Error',

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { defaultReadContext, type Json, type JsonReader } from '../json_reader';
+import type { Json, JsonReader } from '../json_reader';
 import { AboutUsResponse } from './about_us_response';
 import { AddAddressResponse } from './add_address_response';
 import { AddWishlistResponse } from './add_wishlist_response';
@@ -7,7 +7,7 @@ import { AddressesResponse } from './addresses_response';
 import { AdvertisementsResponse } from './advertisements_response';
 import { ApplyCouponResponse } from './apply_coupon_response';
 import { AuthResponse } from './auth_response';
-import { BaseResponse, readReply, RequestResponse } from './base_responses';
+import { BaseResponse, RequestResponse } from './base_responses';
 import { CartsResponse } from './carts_response';
 import { CategorizedProductResponse } from './categorized_products_response';
 import { CategoriesResponse } from './category_response';
@@ -50,6 +50,7 @@ import { UpdateUserProfileResponse } from './update_user_profle_response';
 import { UserProfileResponse } from './user_profile_response';
 import { VerifyCodeResponse } from './verify_code_response';
 import { WishlistProductsResponse } from './wishlist_product_response';
+import { readReplyOf } from '../../../../test/kit';
 
 interface Reply {
   success?: boolean;
@@ -115,9 +116,6 @@ const replies: [Maker, Json][] = [
   [WishlistProductsResponse, { wishlists: { data: [{ id: 1 }] } }],
 ];
 
-const read = (make: Maker, envelope: Record<string, Json>) =>
-  readReply(() => new make(), RequestResponse.fromJson(envelope), defaultReadContext);
-
 /** The reply's data, without the envelope's two fields. */
 const dataOf = (reply: object) =>
   Object.fromEntries(Object.entries(reply).filter(([k]) => k !== 'success' && k !== 'error'));
@@ -141,11 +139,11 @@ describe('a refused reply is never a success', () => {
     '%s: with "success" false its body is not read into it',
     (_, make, body) => {
       const fresh = new make();
-      const accepted = read(make, { success: true, error: null, body });
+      const accepted = readReplyOf(make, { success: true, error: null, body });
       if ('success' in fresh) expect(accepted.success).toBe(true);
       if (Object.keys(dataOf(fresh)).length > 0) expect(dataOf(accepted)).not.toEqual(dataOf(fresh));
 
-      const refused = read(make, { success: false, error: 'Refused', body });
+      const refused = readReplyOf(make, { success: false, error: 'Refused', body });
       expect(refused.error).toBe('Refused');
       if ('success' in fresh) expect(refused.success).toBe(false);
       expect(dataOf(refused)).toEqual(dataOf(fresh));
@@ -153,11 +151,11 @@ describe('a refused reply is never a success', () => {
   );
 
   it.each([
-    ['the code check', (): Reply => new VerifyCodeResponse(), 'is_otp_verified', 'isOtpVerified'],
-    ['the code request', (): Reply => new SendCodeResponse(), 'otp_sent', 'otpSent'],
+    ['the code check', VerifyCodeResponse as Maker, 'is_otp_verified', 'isOtpVerified'],
+    ['the code request', SendCodeResponse as Maker, 'otp_sent', 'otpSent'],
   ] as const)('%s keeps the body’s own error text when the envelope has none', (_, make, key, flag) => {
     const envelope = { success: false, error: null, body: { [key]: true, error: 'Wrong code' } };
-    const reply = readReply(make, RequestResponse.fromJson(envelope), defaultReadContext);
+    const reply = readReplyOf(make, envelope);
     expect(reply).toMatchObject({ [flag]: false, error: 'Wrong code' });
   });
 });

@@ -27,7 +27,9 @@ const app = vi.hoisted(() => {
 });
 vi.mock('@capacitor/app', () => ({ App: app.App }));
 
-const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+// Nothing outside the layer shows that it holds the plugin's handle; one turn of the event loop lets
+// an answer already given through.
+const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 describe('the app on the device', () => {
   it('exits through the plugin', async () => {
@@ -39,21 +41,19 @@ describe('the app on the device', () => {
     const control = new CapacitorAppControl();
     const presses: number[] = [];
     const stop = control.onBackButton(() => presses.push(1));
-    await flush();
+    await vi.waitFor(() => expect(app.App.addListener).toHaveBeenCalledTimes(1));
     app.releaseHandle();
-    await flush();
+    await nextTurn();
     app.press();
     stop();
-    await flush();
+    await vi.waitFor(() => expect(app.removed).toEqual(['backButton']));
     expect(presses).toHaveLength(1);
-    expect(app.removed).toEqual(['backButton']);
 
     const early = control.onBackButton(() => undefined);
     early();
-    await flush();
+    await vi.waitFor(() => expect(app.App.addListener).toHaveBeenCalledTimes(2));
     app.releaseHandle();
-    await flush();
-    expect(app.removed).toEqual(['backButton', 'backButton']);
+    await vi.waitFor(() => expect(app.removed).toEqual(['backButton', 'backButton']));
   });
 });
 

@@ -33,7 +33,7 @@ describe('the GPS prompt', () => {
   function locationWithServiceOff() {
     const geolocation = new StandInGeolocation();
     geolocation.serviceEnabled = false;
-    return { geolocation, service: new LocationService({ geolocation }) };
+    return { geolocation, service: new LocationService(geolocation) };
   }
 
   it('shows "GPS is Disabled"; Skip closes it and the position stays absent', async () => {
@@ -87,7 +87,7 @@ describe('the GPS prompt', () => {
   it("on the device, TURN ON opens Android's location settings and requests no second position", async () => {
     device.openAndroid.mockClear();
     device.geolocation.getCurrentPosition.mockClear();
-    const service = new LocationService({ geolocation: new CapacitorGeolocation() });
+    const service = new LocationService(new CapacitorGeolocation());
     const pending = service.getCurrentLocation().catch(() => undefined);
 
     await userEvent.click(await screen.findByRole('button', { name: 'TURN ON' }));

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startRelayStub, stubToken } from '../../../../test/relay_stub';
-import { freshPrefs } from '../../../../test/services';
+import { freshPrefs } from '../../../../test/kit';
 import { locator } from '../../../../locator';
 import { LocalStorageService } from '../local_storage_service';
 import { makePushKeyGenerator, readEvents, relayOrigin, RelayRealtimeDatabase } from './realtime_db';
@@ -36,8 +36,9 @@ describe('the relay client', () => {
     });
 
     stop();
+    // Gone from the relay, so nothing later can reach it.
+    await expect.poll(() => relay.openStreams(path)).toBe(0);
     relay.pushAs(path, { senderId: 's9', message: 'late' });
-    await new Promise((r) => setTimeout(r, 50));
     expect(got).toHaveLength(2);
     expect(errors).toEqual([]);
   });
@@ -67,7 +68,7 @@ describe('the relay client', () => {
       () => undefined,
       (e) => ended.push(e),
     );
-    await new Promise((r) => setTimeout(r, 50));
+    await expect.poll(() => relay.openStreams('liveChat/chat_messages/u1_s7')).toBe(1);
     relay.dropStreams();
     await expect.poll(() => ended.length).toBe(1);
   });

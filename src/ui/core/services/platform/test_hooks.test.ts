@@ -55,7 +55,7 @@ describe('test hooks', () => {
 
     hooks().setLocationService(false);
     hooks().settingsTurnLocationOn(false);
-    const service = new LocationService({ gpsPrompt: (turnOn) => turnOn() });
+    const service = new LocationService(undefined, undefined, (turnOn) => turnOn());
     await expect(service.getCurrentLocation()).rejects.toThrow();
     expect(hooks().openedSettings()).toEqual(['location']);
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { fakeServices } from '../../../../test/fakes';
+import { fakeServices } from '../../../../test/kit';
 import { locator } from '../../../../locator';
 import { Address } from '../../../core/models/address';
 import { AddressesResponse } from '../../../core/models/responses/addresses_response';

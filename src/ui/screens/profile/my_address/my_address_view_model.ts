@@ -9,12 +9,11 @@ import { showRequestFailedDialog } from '../../../custom_widgets/dialogs/request
 
 /** The app-wide address book and the chosen address. */
 export class MyAddressViewModel extends BaseViewModel {
-  readonly databaseService: DatabaseService = locator(DatabaseService);
   addresses: Address[] = [];
   selectedIndex = 0;
   addressesResponse: AddressesResponse | undefined;
 
-  constructor() {
+  constructor(readonly databaseService: DatabaseService = locator(DatabaseService)) {
     super();
     void this.initializing();
   }
