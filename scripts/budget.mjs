@@ -1,4 +1,5 @@
-// The byte budget of a release build: what the first screen needs, and each screen's own chunk.
+// The byte budget of a release build: what the first screen needs, and each screen's own chunk; and
+// that the release build carries no test-only code.
 // Bytes are deterministic, so this passes or fails like any test.
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -70,9 +71,25 @@ export function measure(manifest, sizeOf) {
   return { startFiles, startTotal, screenChunks, overs };
 }
 
+// Names only the test hooks and the widget gallery use: a release build must carry none of them.
+const testOnly = ['__testHooks', 'widget-gallery'];
+
+/** The release scripts that still carry test-only code, with what they carry. */
+export function testCodeIn(manifest, textOf) {
+  const found = [];
+  for (const c of Object.values(manifest)) {
+    if (!c.file.endsWith('.js')) continue;
+    const text = textOf(c.file);
+    for (const name of testOnly) if (text.includes(name)) found.push(`${c.file} carries ${name}`);
+  }
+  return found;
+}
+
 export function measureDist(dir) {
   const manifest = JSON.parse(readFileSync(join(dir, '.vite', 'manifest.json'), 'utf8'));
-  return measure(manifest, (file) => gzipSize(readFileSync(join(dir, file))));
+  const result = measure(manifest, (file) => gzipSize(readFileSync(join(dir, file))));
+  const leaks = testCodeIn(manifest, (file) => readFileSync(join(dir, file), 'utf8'));
+  return { ...result, overs: [...result.overs, ...leaks.map((l) => `release build: ${l}`)] };
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {

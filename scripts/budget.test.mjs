@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { chunkBudget, measure, startBudget } from './budget.mjs';
+import { chunkBudget, measure, startBudget, testCodeIn } from './budget.mjs';
 
 // A build's manifest in small: the entry, a shared chunk it imports, two screens and the chat's database.
 const manifest = {
@@ -47,6 +47,20 @@ describe('the byte budget', () => {
     expect(sized({ 'assets/db.js': big, 'assets/fb_core.js': big }).overs).toEqual([]);
     expect(sized({ 'assets/chat.js': big }).overs).toEqual([
       `chunk assets/chat.js (src/chat.tsx): ${big} B gzip > ${chunkBudget} B`,
+    ]);
+  });
+});
+
+describe('a release build', () => {
+  it('names each script that still carries test hooks or the gallery', () => {
+    const texts = {
+      'assets/index.js': 'window.__testHooks={}',
+      'assets/a.js': 'fine',
+      'assets/chat.js': 'widget-gallery',
+    };
+    expect(testCodeIn(manifest, (file) => texts[file] ?? '')).toEqual([
+      'assets/index.js carries __testHooks',
+      'assets/chat.js carries widget-gallery',
     ]);
   });
 });

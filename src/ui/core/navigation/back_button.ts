@@ -1,4 +1,4 @@
-import { config } from '../../../config';
+import { config, testHooksBuilt } from '../../../config';
 import { exitApp } from '../services/app_exit';
 import { platform } from '../services/platform/platform';
 import type { Navigator } from './nav_core';
@@ -14,7 +14,7 @@ export function installBackButton(target: Navigator): () => void {
   const release = () => {
     if (target.onLastPageBack === leave) target.onLastPageBack = undefined;
   };
-  if (config.testHooks && typeof window !== 'undefined') {
+  if (testHooksBuilt && config.testHooks && typeof window !== 'undefined') {
     window.__testHooks = {
       ...window.__testHooks,
       systemBack: () => target.systemBack(),
