@@ -10,14 +10,36 @@ import { DatabaseService } from './ui/core/services/database_service';
 import { setLocale } from './ui/core/services/localization_service';
 import { MyCartViewModel } from './ui/screens/my_cart/my_cart_view_model';
 import { SearchViewModel } from './ui/screens/search/search_view_model';
+import { CategorizedProductViewModel } from './ui/screens/categorized_products/categorized_product_view_model';
+import { FlowerChocolateProductViewModel } from './ui/screens/flower_chocolate_products/flower_chocolate_product_view_model';
+import { JewelleryStoreProductViewModel } from './ui/screens/jewellery_store_products/jewellery_store_product_view_model';
+import { JewelleryProductDetailViewModel } from './ui/screens/product_pages/jewellery_product_detail_view_model';
+import { MyAddressViewModel } from './ui/screens/profile/my_address/my_address_view_model';
+import { SignUpViewModel } from './ui/screens/signup/sign_up_view_model';
+import { VerificationViewModel } from './ui/screens/verification/verification_view_model';
+import { AdvancedDrawerViewModel } from './ui/core/others/advanced_drawer_view_model';
 import { BaseViewModel } from './ui/core/others/base_view_model';
 import {
   appScope,
   AppScopeProvider,
-  appViewModelTypes,
+  appViewModelNames,
   readAppViewModel,
   useAppViewModel,
 } from './app_scope';
+
+// The scope's ten, in its order.
+const appViewModelTypes = [
+  AdvancedDrawerViewModel,
+  FlowerChocolateProductViewModel,
+  CategorizedProductViewModel,
+  JewelleryStoreProductViewModel,
+  VerificationViewModel,
+  SignUpViewModel,
+  MyAddressViewModel,
+  MyCartViewModel,
+  JewelleryProductDetailViewModel,
+  SearchViewModel,
+];
 
 // The real dialog leads to screens still being built; a stand-in with the same entry name does here.
 vi.mock('./ui/custom_widgets/dialogs/cart_added_dialog', async () => {
@@ -68,8 +90,10 @@ afterEach(() => {
 describe('the app-wide scope', () => {
   it('holds the ten view models of the app, each made only when first asked for', () => {
     fakeServices(false);
-    expect(appViewModelTypes()).toHaveLength(10);
-    for (const type of appViewModelTypes()) expect(appScope.has(type)).toBe(false);
+    // Each is named by its own scope name, which survives a release build's renaming of classes.
+    expect(appViewModelTypes.map((t) => t.scopeName)).toEqual([...appViewModelNames]);
+    expect(appViewModelTypes.map((t) => t.name)).toEqual([...appViewModelNames]);
+    for (const type of appViewModelTypes) expect(appScope.has(type)).toBe(false);
     const search = readAppViewModel(SearchViewModel);
     expect(appScope.has(SearchViewModel)).toBe(true);
     expect(appScope.has(MyCartViewModel)).toBe(false);

@@ -1,42 +1,46 @@
 import { createContext, useContext, type ReactNode } from 'react';
-import { CategorizedProductViewModel } from './ui/screens/categorized_products/categorized_product_view_model';
-import { FlowerChocolateProductViewModel } from './ui/screens/flower_chocolate_products/flower_chocolate_product_view_model';
-import { JewelleryStoreProductViewModel } from './ui/screens/jewellery_store_products/jewellery_store_product_view_model';
-import { MyCartViewModel } from './ui/screens/my_cart/my_cart_view_model';
-import { JewelleryProductDetailViewModel } from './ui/screens/product_pages/jewellery_product_detail_view_model';
-import { MyAddressViewModel } from './ui/screens/profile/my_address/my_address_view_model';
-import { SearchViewModel } from './ui/screens/search/search_view_model';
-import { SignUpViewModel } from './ui/screens/signup/sign_up_view_model';
-import { VerificationViewModel } from './ui/screens/verification/verification_view_model';
-import { AdvancedDrawerViewModel } from './ui/core/others/advanced_drawer_view_model';
 import { BaseViewModel, useListen } from './ui/core/others/base_view_model';
 
-export type ViewModelType<T extends BaseViewModel = BaseViewModel> = new () => T;
+/** A view model the scope can make: built with no arguments; app-wide ones carry their scope name. */
+export type ViewModelType<T extends BaseViewModel = BaseViewModel> = (new () => T) & {
+  readonly scopeName?: string;
+};
 
-/** The app-wide view models, in the scope's order; a function, so that import cycles through screens stay safe. */
-export const appViewModelTypes = (): readonly ViewModelType[] => [
-  AdvancedDrawerViewModel,
-  FlowerChocolateProductViewModel,
-  CategorizedProductViewModel,
-  JewelleryStoreProductViewModel,
-  VerificationViewModel,
-  SignUpViewModel,
-  MyAddressViewModel,
-  MyCartViewModel,
-  JewelleryProductDetailViewModel,
-  SearchViewModel,
-];
+/**
+ * The app-wide view models, in the scope's order. Named rather than imported, so that each one's code
+ * comes with the screens that use it instead of with the first script; a name is a class's `scopeName`,
+ * as release builds rename classes.
+ */
+export const appViewModelNames = [
+  'AdvancedDrawerViewModel',
+  'FlowerChocolateProductViewModel',
+  'CategorizedProductViewModel',
+  'JewelleryStoreProductViewModel',
+  'VerificationViewModel',
+  'SignUpViewModel',
+  'MyAddressViewModel',
+  'MyCartViewModel',
+  'JewelleryProductDetailViewModel',
+  'SearchViewModel',
+] as const;
+
+/** A member of a scope: a view-model type, or the scope name of one. */
+export type ScopeMember = ViewModelType | string;
 
 /** Makes each of its types on first use and keeps that instance until the scope is disposed. */
 export class ViewModelScope {
   private readonly instances = new Map<ViewModelType, BaseViewModel>();
 
-  constructor(private readonly types: () => readonly ViewModelType[]) {}
+  constructor(private readonly members: () => readonly ScopeMember[]) {}
+
+  private holds(type: ViewModelType): boolean {
+    return this.members().some((m) => m === type || (typeof m === 'string' && m === type.scopeName));
+  }
 
   get<T extends BaseViewModel>(type: ViewModelType<T>): T {
     let vm = this.instances.get(type);
     if (vm === undefined) {
-      if (!this.types().includes(type)) throw new Error(`${type.name} is not in the app scope`);
+      if (!this.holds(type)) throw new Error(`${type.scopeName ?? type.name} is not in the app scope`);
       vm = new type();
       this.instances.set(type, vm);
     }
@@ -55,7 +59,7 @@ export class ViewModelScope {
 }
 
 /** The scope of the run; view models and services reach it here. */
-export const appScope = new ViewModelScope(appViewModelTypes);
+export const appScope = new ViewModelScope(() => appViewModelNames);
 
 export const AppScope = createContext<ViewModelScope>(appScope);
 

@@ -51,6 +51,9 @@ export class AdvancedDrawerController {
 
 /** The app-wide state of the side drawer, reloaded each time it opens, and the notification switch. */
 export class AdvancedDrawerViewModel extends BaseViewModel {
+  /** Its name in the app-wide scope. */
+  static readonly scopeName = 'AdvancedDrawerViewModel';
+
   readonly controller = new AdvancedDrawerController();
   isRtl = false;
   roleId: string | undefined;

@@ -4,6 +4,9 @@ import { DatabaseService } from '../../core/services/database_service';
 
 /** The app-wide state of the flowers and chocolates list; it keeps its list between visits. */
 export class FlowerChocolateProductViewModel extends BaseViewModel {
+  /** Its name in the app-wide scope. */
+  static readonly scopeName = 'FlowerChocolateProductViewModel';
+
   constructor(readonly databaseService: DatabaseService = locator(DatabaseService)) {
     super();
   }

@@ -4,6 +4,9 @@ import { DatabaseService } from '../../core/services/database_service';
 
 /** The app-wide state of one store's product list; it keeps its list between visits. */
 export class JewelleryStoreProductViewModel extends BaseViewModel {
+  /** Its name in the app-wide scope. */
+  static readonly scopeName = 'JewelleryStoreProductViewModel';
+
   constructor(readonly databaseService: DatabaseService = locator(DatabaseService)) {
     super();
   }

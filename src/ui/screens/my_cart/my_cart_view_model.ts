@@ -29,6 +29,9 @@ function subTotalOf(cart: Cart): number {
 
 /** The app-wide cart: one sub-cart per store. */
 export class MyCartViewModel extends BaseViewModel {
+  /** Its name in the app-wide scope. */
+  static readonly scopeName = 'MyCartViewModel';
+
   cartList: Cart[] = [];
   cartsResponse: CartsResponse | undefined;
   updateResponse: BaseResponse | undefined;

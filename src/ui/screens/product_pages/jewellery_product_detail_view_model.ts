@@ -12,6 +12,9 @@ import { showRequestFailedDialog } from '../../custom_widgets/dialogs/request_fa
 
 /** The product detail's state and the app's one wishlist toggle. */
 export class JewelleryProductDetailViewModel extends BaseViewModel {
+  /** Its name in the app-wide scope. */
+  static readonly scopeName = 'JewelleryProductDetailViewModel';
+
   response: AddWishlistResponse | undefined;
   cartResponse: BaseResponse | undefined;
 

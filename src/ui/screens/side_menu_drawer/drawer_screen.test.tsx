@@ -5,7 +5,7 @@ import { fakeServices, reply } from '../../../test/kit';
 import { ContactUs } from '../../core/models/contact_us';
 import { UserProfile } from '../../core/models/other_models/user_profile';
 import { ContactUsResponse } from '../../core/models/responses/contact_us_response';
-import { AppScopeProvider, ViewModelScope, appViewModelTypes } from '../../../app_scope';
+import { AppScopeProvider, ViewModelScope, appViewModelNames } from '../../../app_scope';
 import { AdvancedDrawerViewModel } from '../../core/others/advanced_drawer_view_model';
 import { w } from '../../core/constants/scale';
 import { setLocale } from '../../core/services/localization_service';
@@ -57,7 +57,7 @@ describe('the social row', () => {
     const first = reply(ContactUsResponse, { success: true, error: null, contactusList: [] });
     const getAllContactUs = vi.fn().mockResolvedValueOnce(first).mockReturnValueOnce(late);
     fakeServices({ getAllContactUs });
-    const scope = new ViewModelScope(appViewModelTypes);
+    const scope = new ViewModelScope(() => appViewModelNames);
     const drawer = scope.get(AdvancedDrawerViewModel);
     render(
       <AppScopeProvider scope={scope}>
@@ -83,7 +83,7 @@ describe('a language switch while the drawer is built', () => {
   it('restyles the mirrored insets without a React warning', () => {
     const noContacts = reply(ContactUsResponse, { success: true, error: null, contactusList: [] });
     fakeServices({ getAllContactUs: vi.fn(async () => noContacts) });
-    const scope = new ViewModelScope(appViewModelTypes);
+    const scope = new ViewModelScope(() => appViewModelNames);
     const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     try {
       render(

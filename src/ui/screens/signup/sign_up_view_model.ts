@@ -7,6 +7,9 @@ import { SharedPrefsService } from '../../core/services/shared_prefs_service';
 
 /** The app-wide sign-up state: the registration being filled over the two steps. */
 export class SignUpViewModel extends BaseViewModel {
+  /** Its name in the app-wide scope. */
+  static readonly scopeName = 'SignUpViewModel';
+
   signUpBody = new SignUpBody();
 
   constructor(

@@ -9,6 +9,9 @@ const SOMETHING_WENT_WRONG = 'Something went wrong';
 
 /** The app-wide one-time-code sender and checker. */
 export class VerificationViewModel extends BaseViewModel {
+  /** Its name in the app-wide scope. */
+  static readonly scopeName = 'VerificationViewModel';
+
   sendResponse: SendCodeResponse | undefined;
 
   constructor(readonly authService: AuthService = locator(AuthService)) {

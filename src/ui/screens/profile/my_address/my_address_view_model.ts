@@ -9,6 +9,9 @@ import { showRequestFailedDialog } from '../../../custom_widgets/dialogs/request
 
 /** The app-wide address book and the chosen address. */
 export class MyAddressViewModel extends BaseViewModel {
+  /** Its name in the app-wide scope. */
+  static readonly scopeName = 'MyAddressViewModel';
+
   addresses: Address[] = [];
   selectedIndex = 0;
   addressesResponse: AddressesResponse | undefined;
