@@ -1,7 +1,7 @@
 // Every screen is opened from here, with its own arguments and the name the navigator records.
-// Apart from the four shell screens, each screen's code is fetched the first time it is opened: the page
-// below stays as it is and holds taps meanwhile, and a load that fails (offline, or a new version on the
-// server) shows the request-failed dialog and leaves the stack as it was.
+// Each screen's code is fetched the first time it is opened (onboarding's and the root screen's already
+// while the app starts): the page below stays as it is and holds taps meanwhile, and a load that fails
+// (offline, or a new version on the server) shows the request-failed dialog and leaves the stack as it was.
 
 import { createElement, type ReactNode } from 'react';
 import { nav, type PageOptions, type ScreenBuilder } from '../core/navigation/navigator';
@@ -13,8 +13,11 @@ import { showRequestFailedDialog } from '../custom_widgets/dialogs/request_faile
 
 const log = new Logger('routes');
 
+/** What the routes need of a screen's module. */
+type Fetched<M> = Pick<LazyModule<M>, 'loaded' | 'load'>;
+
 /** The module, with taps held while it loads; undefined after a failed load, which the user is told of. */
-async function arrive<M>(module: LazyModule<M>): Promise<M | undefined> {
+async function arrive<M>(module: Fetched<M>): Promise<M | undefined> {
   const ready = module.loaded;
   if (ready !== undefined) return ready;
   const release = holdTaps();
@@ -45,7 +48,7 @@ async function resetTo<M>(module: LazyModule<M>, name: string, build: (m: M) => 
   if (m !== undefined) nav.resetTo(() => build(m), { name });
 }
 
-// ---- The shell: its four screens are part of the first script, so these resolve at once.
+// ---- The shell. The splash page is part of the first script, so its module resolves at once.
 
 const splash = new LazyModule(() => import('./splash/splash_page'));
 const onBoarding = new LazyModule(() => import('./onboardings/onboarding_screen'));
@@ -108,7 +111,7 @@ export async function pushRoot(initialIndex: number): Promise<unknown> {
 // ---- The root screen's tabs. Only the selected one is built; leaving a tab releases its screen.
 
 interface Tab {
-  module: LazyModule<unknown>;
+  module: Fetched<unknown>;
   build: () => ReactNode;
 }
 

@@ -2,6 +2,7 @@
 export class LazyModule<M> {
   private module: M | undefined;
   private pending: Promise<M> | undefined;
+  private readonly onLoad: ((m: M) => void)[] = [];
 
   constructor(private readonly importer: () => Promise<M>) {}
 
@@ -10,10 +11,17 @@ export class LazyModule<M> {
     return this.module;
   }
 
+  /** Runs `change` on the module now if it is here, else as it arrives, before any caller gets it. */
+  whenLoaded(change: (m: M) => void): void {
+    if (this.module !== undefined) change(this.module);
+    else this.onLoad.push(change);
+  }
+
   load(): Promise<M> {
     if (this.module !== undefined) return Promise.resolve(this.module);
     this.pending ??= this.importer().then(
       (m) => {
+        for (const change of this.onLoad.splice(0)) change(m);
         this.module = m;
         return m;
       },

@@ -5,48 +5,35 @@
 
 import { LazyModule } from '../../others/lazy_module';
 
-interface Slot<T extends object> {
-  module: LazyModule<T>;
-  onLoad: ((layer: T) => void)[];
-}
-
-const layers = new WeakMap<object, Slot<object>>();
+const layers = new WeakMap<object, LazyModule<object>>();
 
 export function lazyLayer<T extends object>(load: () => Promise<T>): T {
-  const slot: Slot<T> = {
-    onLoad: [],
-    module: new LazyModule(async () => {
-      const layer = await load();
-      for (const change of slot.onLoad.splice(0)) change(layer);
-      return layer;
-    }),
-  };
+  const module = new LazyModule(load);
   const proxy = new Proxy({} as T, {
     get(_, name) {
       // Not a thenable: an awaited layer must stay a layer.
       if (name === 'then') return undefined;
       return async (...args: unknown[]) => {
-        const layer = (await slot.module.load()) as Record<PropertyKey, unknown>;
+        const layer = (await module.load()) as Record<PropertyKey, unknown>;
         const member = layer[name];
         if (typeof member !== 'function') throw new TypeError(`the layer has no method ${String(name)}`);
         return (member as (...a: unknown[]) => unknown).apply(layer, args);
       };
     },
   });
-  layers.set(proxy, slot as unknown as Slot<object>);
+  layers.set(proxy, module as unknown as LazyModule<object>);
   return proxy;
 }
 
 /** The layer behind a lazy one, fetched if need be; any other layer as it is. */
 export async function loadedLayer<T extends object>(layer: T): Promise<T> {
-  const slot = layers.get(layer) as Slot<T> | undefined;
-  return slot === undefined ? layer : slot.module.load();
+  const module = layers.get(layer) as LazyModule<T> | undefined;
+  return module === undefined ? layer : module.load();
 }
 
 /** Runs `change` on the layer behind a lazy one as soon as it is there (now, if it is); on any other at once. */
 export function whenLayerLoaded<T extends object>(layer: T, change: (layer: T) => void): void {
-  const slot = layers.get(layer) as Slot<T> | undefined;
-  const ready = slot === undefined ? layer : slot.module.loaded;
-  if (ready !== undefined) change(ready);
-  else slot?.onLoad.push(change);
+  const module = layers.get(layer) as LazyModule<T> | undefined;
+  if (module === undefined) change(layer);
+  else module.whenLoaded(change);
 }

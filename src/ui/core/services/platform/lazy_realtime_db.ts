@@ -8,21 +8,14 @@ import type { RealtimeDatabase, Unsubscribe } from './realtime_db';
  */
 export class LazyRealtimeDatabase implements RealtimeDatabase {
   private readonly db: LazyModule<RealtimeDatabase>;
-  private readonly onLoad: ((db: RealtimeDatabase) => void)[] = [];
 
   constructor(load: () => Promise<RealtimeDatabase>) {
-    this.db = new LazyModule(async () => {
-      const db = await load();
-      for (const change of this.onLoad.splice(0)) change(db);
-      return db;
-    });
+    this.db = new LazyModule(load);
   }
 
   /** Runs `change` on the database now, or as soon as it has arrived. */
   whenLoaded(change: (db: RealtimeDatabase) => void): void {
-    const db = this.db.loaded;
-    if (db !== undefined) change(db);
-    else this.onLoad.push(change);
+    this.db.whenLoaded(change);
   }
 
   private ready(): Promise<RealtimeDatabase> {
