@@ -7,7 +7,9 @@ const isRoot = process.getuid?.() === 0;
 
 export default defineConfig({
   testDir: 'e2e',
-  outputDir: 'test-results',
+  // Playwright empties its output folder at the start of a run: runs on other ports (side by side) keep
+  // their own, so they do not wipe each other's screenshots.
+  outputDir: appPort === 4873 ? 'test-results' : `test-results/run-${appPort}`,
   timeout: 60_000,
   fullyParallel: false,
   workers: 1,

@@ -4,6 +4,7 @@ import react from '@vitejs/plugin-react';
 
 const port = Number(process.env.APP_PORT ?? 5173);
 const defaultApiBase = 'http://127.0.0.1:8787/api';
+const startupScreens = /\/(onboarding_screen|root_screen|home_screen)-[^/]*\.js$/;
 
 /** A release build talks to its back end over HTTPS only, unless the build says plainly that it may not. */
 export function checkReleaseAddress(env: Record<string, string | undefined>): void {
@@ -27,6 +28,13 @@ export default defineConfig(({ command, mode }) => {
       sourcemap: false,
       // The budget check reads which chunks the entry imports.
       manifest: true,
+      // A preload list names a screen's imported files in the first script, which would grow with every
+      // screen; only the screens that start-up opens keep theirs, so their files come in one round. The
+      // others' files come from the device itself when first needed, which costs next to nothing.
+      modulePreload: {
+        polyfill: false,
+        resolveDependencies: (file, deps) => (startupScreens.test(file) ? deps : []),
+      },
       rolldownOptions: {
         // The routes module reaches the splash page through import() like every other screen, so no two
         // files import each other; that it stays in the first chunk is intended.

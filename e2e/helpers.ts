@@ -1,7 +1,7 @@
 // The one helper module of the end-to-end tests: the development back end, preferences, the app's test
 // hooks and start-ups. `test` and `expect` come from './fixtures'.
 import type { TestHooks } from '../src/test_hooks_types';
-import { expect, type APIRequestContext, type Page } from './fixtures';
+import { expect, type APIRequestContext, type Locator, type Page } from './fixtures';
 
 export type { TestHooks };
 
@@ -17,10 +17,24 @@ export function backend(path = ''): string {
   return `${origin}${path}`;
 }
 
+/** The same app in React's production build (no StrictMode double effects); goto this address. */
+export function productionApp(path = '/'): string {
+  const origin = process.env.E2E_PROD_URL;
+  if (origin === undefined || origin === '')
+    throw new Error('E2E_PROD_URL is not set: run the end-to-end tests through scripts/e2e.mjs');
+  return `${origin}${path}`;
+}
+
 /** Puts the back end's demo data back as it started. */
 export async function resetBackend(request: APIRequestContext): Promise<void> {
   const res = await request.post(backend('/__test/reset'));
   if (!res.ok()) throw new Error(`reset answered ${res.status()}`);
+}
+
+/** Empties the back end's request log (a reset keeps it), so a test reads only its own requests. */
+export async function clearRequestLog(request: APIRequestContext): Promise<void> {
+  const res = await request.post(backend('/__test/requests/clear'));
+  if (!res.ok()) throw new Error(`clearing the request log answered ${res.status()}`);
 }
 
 export async function tokenOf(request: APIRequestContext, email: string): Promise<string> {
@@ -143,6 +157,38 @@ export async function openGallery(page: Page): Promise<void> {
     await hooks.openGallery();
   });
   await expect(page.getByTestId('widget-gallery')).toBeVisible();
+}
+
+/** The screen of the root screen's tab at that index (home, flowers and chocolates, stores, offers, cart). */
+export function tabContent(page: Page, index: number): Locator {
+  const byName = (name: string) => page.locator(`[data-testid="tab-screen"][data-name="${name}"]`);
+  return [
+    page.getByTestId('home-screen'),
+    byName('FlowerChocolateProductScreen'),
+    page.getByTestId('store-list-screen'),
+    byName('OfferScreen'),
+    byName('MyCartScreen'),
+  ][index];
+}
+
+/** Pushes the detail page of that product of the back end, as a list would, without a list below it. */
+export async function openProductDetail(page: Page, productId: number): Promise<void> {
+  await page.evaluate(async (id) => {
+    const open = window.__testHooks?.openProductDetail;
+    if (open === undefined) throw new Error('__testHooks.openProductDetail is missing');
+    await open(id);
+  }, productId);
+  await expect.poll(() => stackNames(page)).toContain('JewelleryProductDetailScreen');
+}
+
+/** Pushes the about page of that store of the back end. */
+export async function openAboutStore(page: Page, shopId: number): Promise<void> {
+  await page.evaluate(async (id) => {
+    const open = window.__testHooks?.openAboutStore;
+    if (open === undefined) throw new Error('__testHooks.openAboutStore is missing');
+    await open(id);
+  }, shopId);
+  await expect.poll(() => stackNames(page)).toContain('AboutJewelleryStoreScreen');
 }
 
 /** How often the app has left through its exit layer. */

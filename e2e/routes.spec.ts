@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { stackNames, startOnRoot } from './helpers';
+import { stackNames, startOnRoot, tabContent } from './helpers';
 
 // Screens' code is fetched when they are first opened; the page below waits for it.
 
@@ -61,7 +61,7 @@ test('after the idle prefetch a tab switch fetches no script', async ({ page }) 
   for (const i of [1, 2, 3, 4, 0]) {
     await page.getByTestId(`tab-${i}`).click();
     await expect(page.getByTestId('root-screen')).toHaveAttribute('data-tab', String(i));
-    await expect(page.getByTestId('tab-screen')).toBeVisible();
+    await expect(tabContent(page, i)).toBeVisible();
   }
   expect(scripts).toEqual([]);
 });

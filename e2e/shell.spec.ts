@@ -5,6 +5,7 @@ import {
   force,
   goOnline,
   loggedRequests,
+  tabContent,
   presetPrefs,
   readPref,
   resetBackend,
@@ -75,7 +76,7 @@ test('stored language "AR": Arabic texts, drawer from the right, document left t
 }) => {
   await presetPrefs(page, { onBoardingCount: 1, language: 'AR' });
   await page.goto('/');
-  await expect(page.getByTestId('tab-screen')).toContainText('الرئيسية');
+  await expect(page.getByTestId('home-categories')).toContainText('عمّ تبحث؟');
   await openDrawer(page);
   await expect(page.getByTestId('drawer-frame')).toHaveAttribute('data-side', 'right');
   await expect(page.getByTestId('drawer-name')).toHaveText('Guest View');
@@ -125,24 +126,22 @@ test('the five tabs: each visit builds its screen afresh; the cart badge counts 
 }) => {
   await startLoggedIn(page, request);
   await expect(page.getByTestId('cart-badge')).toHaveText('1');
-  const names = [
-    'HomeScreen',
-    'FlowerChocolateProductScreen',
-    'JewelleryStoreListScreen',
-    'OfferScreen',
-    'MyCartScreen',
-  ];
-  for (const [i, name] of names.entries()) {
+  const shown = [0, 1, 2, 3, 4].map((i) => tabContent(page, i));
+  for (const [i, screen] of shown.entries()) {
     await page.getByTestId(`tab-${i}`).click();
-    await expect(page.getByTestId('tab-screen')).toHaveAttribute('data-name', name);
+    await expect(screen).toBeVisible();
+    // Only the selected tab is in the tree.
+    for (const [j, other] of shown.entries()) if (j !== i) await expect(other).toHaveCount(0);
   }
-  await page.getByTestId('tab-0').click();
-  const first = await page.getByTestId('tab-screen').getAttribute('data-visit');
+  // Coming back builds the screen anew, which loads its data again.
+  const loads = async (path: string) => (await loggedRequests(request)).filter((r) => r.path === path).length;
+  const stores = await loads('/api/shops');
   await page.getByTestId('tab-3').click();
+  await page.getByTestId('tab-2').click();
+  await expect.poll(() => loads('/api/shops')).toBe(stores + 1);
+  const stories = await loads('/api/stories');
   await page.getByTestId('tab-0').click();
-  expect(Number(await page.getByTestId('tab-screen').getAttribute('data-visit'))).toBeGreaterThan(
-    Number(first),
-  );
+  await expect.poll(() => loads('/api/stories')).toBe(stories + 1);
   await page.screenshot({ path: 'test-results/root.png' });
 });
 

@@ -113,10 +113,8 @@ try {
     );
     returning.push(
       await coldStart(browser, { onBoardingCount: 1, accessToken: token, rememberMe: true }, () => {
-        // The home page's feeds once it exists; until then the root screen's first tab.
-        const home = document.querySelector('[data-testid="home-feeds"]');
-        if (home !== null) return home.childElementCount > 0;
-        return document.querySelector('[data-testid="root-screen"] [data-testid="tab-screen"]') !== null;
+        // Every feed of the home page has had its answer.
+        return document.querySelector('[data-testid="home-feeds"][data-loaded="true"]') !== null;
       }),
     );
   }

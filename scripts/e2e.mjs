@@ -10,6 +10,10 @@ const appPort = process.env.E2E_APP_PORT ?? '4873';
 const chromium = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 // Runs on other ports build into their own folder, so two runs never share one build.
 const outDir = appPort === '4873' ? 'dist-e2e' : `dist-e2e-${appPort}`;
+// The same app in React's production build, for the few tests that must see what a release does
+// (StrictMode's doubled effects exist only in the development build).
+const prodPort = process.env.E2E_PROD_APP_PORT ?? String(Number(appPort) + 1);
+const prodOutDir = `${outDir}-prod`;
 if (!existsSync(chromium)) {
   console.error(`Chromium not found at ${chromium}; install Debian's chromium or set CHROMIUM_PATH.`);
   process.exit(1);
@@ -30,6 +34,11 @@ const build = spawnSync('npx', ['vite', 'build', '--outDir', outDir, '--logLevel
   env: { ...env, NODE_ENV: 'development' },
 });
 if (build.status !== 0) process.exit(build.status ?? 1);
+const prodBuild = spawnSync('npx', ['vite', 'build', '--outDir', prodOutDir, '--logLevel', 'warn'], {
+  stdio: 'inherit',
+  env: { ...env, NODE_ENV: 'production' },
+});
+if (prodBuild.status !== 0) process.exit(prodBuild.status ?? 1);
 
 const children = [];
 function start(cmd, args, extraEnv) {
@@ -64,13 +73,25 @@ start('npx', ['vite', 'preview', '--outDir', outDir, '--port', appPort, '--stric
   APP_PORT: appPort,
 });
 
+start(
+  'npx',
+  ['vite', 'preview', '--outDir', prodOutDir, '--port', prodPort, '--strictPort', '--bypass-lock'],
+  { APP_PORT: prodPort },
+);
+
 let code = 1;
 try {
   await waitFor(`http://127.0.0.1:${backendPort}/api/contact_us`);
   await waitFor(`http://127.0.0.1:${appPort}/`);
+  await waitFor(`http://127.0.0.1:${prodPort}/`);
   const run = spawnSync('npx', ['playwright', 'test', ...process.argv.slice(2)], {
     stdio: 'inherit',
-    env: { ...env, E2E_APP_PORT: appPort, E2E_BACKEND_URL: `http://127.0.0.1:${backendPort}` },
+    env: {
+      ...env,
+      E2E_APP_PORT: appPort,
+      E2E_PROD_URL: `http://127.0.0.1:${prodPort}`,
+      E2E_BACKEND_URL: `http://127.0.0.1:${backendPort}`,
+    },
   });
   code = run.status ?? 1;
 } catch (e) {

@@ -14,6 +14,10 @@ export interface NavigationTestHooks {
 export interface GalleryTestHooks {
   /** Pushes the gallery; settles once it is on the stack. */
   openGallery(): Promise<void>;
+  /** Fetches that product and pushes its detail page; settles once the product has arrived. */
+  openProductDetail(productId: number): Promise<void>;
+  /** Pushes that store's about page. */
+  openAboutStore(shopId: number): Promise<void>;
   /** Throws on a code the app does not know. */
   setLocale(code: LanguageCode): void;
 }

@@ -13,6 +13,12 @@ export const UNVERIFIED_UUID = '6e8a0c2e-4f6a-4b8c-8d0e-5c7e9a1b3d55';
 
 const DAY = 86_400_000;
 
+/**
+ * A product taken off sale that a banner still names: asked for, it is answered as a success that
+ * holds no product, a reply the app must take without opening anything.
+ */
+export const WITHDRAWN_PRODUCT_ID = 60;
+
 function user(p: Partial<User> & Pick<User, 'id' | 'uuid' | 'name' | 'email'>, now: Date): User {
   return {
     password: DEMO_PASSWORD,
@@ -444,10 +450,12 @@ export function seedStore(now: Date): Store {
     colors: COLORS,
     genders: GENDERS,
     products,
+    // Banners leading to a product, to a category, to nothing, and to a product since taken off sale.
     ads: [
       { id: 1, image: 'ad-1.png', productId: 2, categoryId: null },
       { id: 2, image: 'ad-2.png', productId: null, categoryId: 2 },
-      { id: 3, image: 'ad-3.png', productId: 45, categoryId: null },
+      { id: 3, image: 'ad-3.png', productId: null, categoryId: null },
+      { id: 4, image: 'ad-2.png', productId: WITHDRAWN_PRODUCT_ID, categoryId: null },
     ],
     offers: [
       {

@@ -218,7 +218,10 @@ export const catalogueRoutes: Route[] = [
     handler: (ctx) => {
       const id = pathId(ctx, 'id');
       const p = ctx.store.products.find((x) => x.id === id);
-      return p ? ok({ products: productForm(ctx, p) }) : refuse('Product not found.');
+      if (p) return ok({ products: productForm(ctx, p) });
+      // A banner may outlive its product: the id is known, the product is no longer there.
+      if (id !== null && ctx.store.ads.some((a) => a.productId === id)) return ok({ products: null });
+      return refuse('Product not found.');
     },
   },
   {

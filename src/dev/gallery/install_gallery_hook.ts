@@ -1,8 +1,10 @@
 import { config } from '../../config';
+import { locator } from '../../locator';
+import { DatabaseService } from '../../ui/core/services/database_service';
 import { setLocale, type LanguageCode } from '../../ui/core/services/localization_service';
 
 /**
- * Adds `openGallery()` and `setLocale(code)` to `window.__testHooks`. Does nothing in release builds;
+ * Adds `openGallery()`, `openProductDetail(id)`, `openAboutStore(id)` and `setLocale(code)` to `window.__testHooks`. Does nothing in release builds;
  * the gallery itself is loaded on first use, so it never weighs on start-up.
  */
 export function installGalleryHook(): void {
@@ -13,6 +15,18 @@ export function installGalleryHook(): void {
       const { openWidgetGallery } = await import('./widget_gallery');
       // Not the page's result: the caller only waits until the page is on the stack.
       void openWidgetGallery();
+    },
+    openProductDetail: async (productId: number): Promise<void> => {
+      const product = (await locator(DatabaseService).getProductsById(productId)).products;
+      if (product === null) throw new Error(`no product ${productId}`);
+      const { openProductDetail } = await import('../../ui/screens/routes');
+      void openProductDetail(product);
+    },
+    openAboutStore: async (shopId: number): Promise<void> => {
+      const shop = (await locator(DatabaseService).getAllShops()).shops.find((s) => s.id === shopId);
+      if (shop === undefined) throw new Error(`no shop ${shopId}`);
+      const { openAboutJewelleryStoreScreen } = await import('../../ui/screens/routes');
+      void openAboutJewelleryStoreScreen(shop);
     },
     setLocale: (code: unknown): void => {
       if (code !== 'en' && code !== 'ar') throw new Error(`unknown language code ${String(code)}`);

@@ -41,7 +41,11 @@ export function CelebrityPickTile({ imageUrl }: { imageUrl?: string | null }) {
       data-testid="celebrity-pick-tile"
       style={{ width: '100%', height: '100%', borderRadius: r(10), overflow: 'hidden', position: 'relative' }}
     >
-      {hasAddress ? <NetworkImage url={imageUrl} placeholder={placeholderAsset} /> : <BuiltInPicture />}
+      {hasAddress ? (
+        <NetworkImage url={imageUrl} placeholder={placeholderAsset} loading="lazy" />
+      ) : (
+        <BuiltInPicture />
+      )}
     </div>
   );
 }

@@ -2,14 +2,17 @@ import { brownColor } from '../core/constants/colors';
 import { w } from '../core/constants/scale';
 import { nav } from '../core/navigation/navigator';
 
-/** A brown circle with a white back arrow; a tap anywhere on it goes back one route. */
-export function CustomBackButton() {
+/**
+ * A brown circle with a white back arrow; a tap anywhere on it goes back one route, or does what the
+ * page gives instead (a page that hands a value back).
+ */
+export function CustomBackButton({ onTap }: { onTap?: () => void } = {}) {
   return (
     <button
       type="button"
       aria-label="back"
       data-testid="custom-back-button"
-      onClick={() => nav.pop()}
+      onClick={() => (onTap === undefined ? nav.pop() : onTap())}
       style={{
         width: w(40),
         height: w(40),

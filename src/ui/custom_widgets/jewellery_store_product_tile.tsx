@@ -70,6 +70,7 @@ export function JewelryStoreProductTile({
             placeholder={placeholderAsset}
             fit="contain"
             borderRadius={r(10)}
+            loading="lazy"
           />
           <button
             type="button"

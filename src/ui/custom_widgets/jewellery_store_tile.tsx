@@ -36,6 +36,7 @@ export function JewelryStoreTile({ shop }: { shop: Shop }) {
         width={w(64)}
         height={w(64)}
         borderRadius={r(8)}
+        loading="lazy"
       />
       <div style={{ flex: 1, minWidth: 0 }}>
         <div

@@ -23,6 +23,8 @@ export interface NetworkImageProps {
   height?: string | number;
   borderRadius?: string | number;
   style?: CSSProperties;
+  /** "lazy" for pictures in lists that may start below the fold; the box keeps its size meanwhile. */
+  loading?: 'eager' | 'lazy';
 }
 
 /** A picture from the network over its placeholder. */
@@ -33,7 +35,16 @@ export function NetworkImage(props: NetworkImageProps) {
 }
 
 function NetworkImageInner(props: NetworkImageProps & { src: string | null }) {
-  const { src, placeholder = null, fit = 'cover', fadeIn = true, width, height, borderRadius } = props;
+  const {
+    src,
+    placeholder = null,
+    fit = 'cover',
+    fadeIn = true,
+    width,
+    height,
+    borderRadius,
+    loading,
+  } = props;
   const [status, setStatus] = useState<'loading' | 'loaded' | 'failed'>('loading');
   const showPicture = src !== null && status !== 'failed';
   const layer: CSSProperties = {
@@ -65,6 +76,7 @@ function NetworkImageInner(props: NetworkImageProps & { src: string | null }) {
           src={src}
           alt=""
           draggable={false}
+          loading={loading}
           onLoad={() => setStatus('loaded')}
           onError={() => setStatus('failed')}
           style={{

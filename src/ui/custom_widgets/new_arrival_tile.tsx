@@ -32,7 +32,13 @@ export function NewArrivalTile({ product, onTap }: { product: Product; onTap: ()
         fontFamily: latoFamily,
       }}
     >
-      <NetworkImage url={firstImageUrl(product)} placeholder={null} height={h(110)} borderRadius={r(8)} />
+      <NetworkImage
+        url={firstImageUrl(product)}
+        placeholder={null}
+        height={h(110)}
+        borderRadius={r(8)}
+        loading="lazy"
+      />
       <div
         dir={dir}
         style={{ ...oneLine, marginTop: h(6), fontSize: sp(13), fontWeight: 700, color: darkTextColor }}

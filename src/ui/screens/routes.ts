@@ -9,6 +9,12 @@ import { holdTaps } from '../core/navigation/tap_hold';
 import { LazyModule } from '../core/others/lazy_module';
 import { Logger } from '../core/services/logger';
 import type { TranslationKey } from '../core/services/localization_service';
+import type { Category } from '../core/models/category';
+import type { Celebirity } from '../core/models/celebirity';
+import type { OurPickedProduct } from '../core/models/our_picked_product';
+import type { Shop } from '../core/models/shop';
+import type { ShopStory } from '../core/models/shop_story';
+import type { Product, ProductImage } from '../core/models/wishlist_product';
 import { showRequestFailedDialog } from '../custom_widgets/dialogs/request_failed_dailog';
 
 const log = new Logger('routes');
@@ -130,10 +136,13 @@ const tabPlaceholder = new LazyModule(() => import('./root/tab_placeholder'));
 const placeholderTab = (name: string, titleKey: TranslationKey) =>
   tab(tabPlaceholder, (m) => createElement(m.TabPlaceholder, { name, titleKey }));
 
+const homeScreen = new LazyModule(() => import('./home/home_screen'));
+const storeList = new LazyModule(() => import('./jewellery_stores/jewellery_store_list_screen'));
+
 const tabs: readonly Tab[] = [
-  placeholderTab('HomeScreen', 'home'),
+  tab(homeScreen, (m) => createElement(m.HomeScreen)),
   placeholderTab('FlowerChocolateProductScreen', 'flowersAndChocolates'),
-  placeholderTab('JewelleryStoreListScreen', 'jewelleryStores'),
+  tab(storeList, (m) => createElement(m.JewelleryStoreListScreen)),
   placeholderTab('OfferScreen', 'offers'),
   placeholderTab('MyCartScreen', 'myCart'),
 ];
@@ -205,3 +214,94 @@ export const openChatPage = () => pushPlaceholder('ChatPage');
 export const openGetHelpScreen = () => pushPlaceholder('GetHelpScreen');
 export const openContactUsScreen = () => pushPlaceholder('ContactUsScreen');
 export const openSettingScreen = () => pushPlaceholder('SettingScreen');
+
+// ---- The catalogue.
+
+const productDetail = new LazyModule(() => import('./product_pages/jewellery_product_detail_screen'));
+const sizeChooser = new LazyModule(() => import('./product_pages/product_screen_two'));
+const zoomPage = new LazyModule(() => import('./product_pages/product_page1'));
+const aboutStore = new LazyModule(() => import('./jewellery_store_products/about_jewellery_store_screen'));
+
+/**
+ * The product detail; it hands back the product's wishlist state, also on the system back, which
+ * closes it with that state instead of nothing.
+ */
+export function openProductDetail(
+  product: Product,
+  isCelebrity = false,
+  celebrityId?: string | null,
+): Promise<boolean | undefined> {
+  return push<typeof import('./product_pages/jewellery_product_detail_screen'), boolean>(
+    productDetail,
+    'JewelleryProductDetailScreen',
+    (m) => createElement(m.JewelleryProductDetailScreen, { product, isCelebrity, celebrityId }),
+    {
+      backGuard: () => {
+        nav.pop(product.isWishlisted);
+        return false;
+      },
+    },
+  );
+}
+
+/** The size chooser, which finishes an add to cart for a product with real sizes. */
+export function openProductScreenTwo(
+  product: Product,
+  isCelebrity = false,
+  celebrityId?: string | null,
+): Promise<unknown> {
+  return push(sizeChooser, 'ProductScreenTwo', (m) =>
+    createElement(m.ProductScreenTwo, { product, isCelebrity, celebrityId }),
+  );
+}
+
+/** The zoomable pictures of a product. */
+export function openProductPage1(images: ProductImage[]): Promise<unknown> {
+  return push(zoomPage, 'ProductPage1', (m) => createElement(m.ProductPage1, { images }));
+}
+
+export function openAboutJewelleryStoreScreen(shop: Shop): Promise<unknown> {
+  return push(aboutStore, 'AboutJewelleryStoreScreen', (m) =>
+    createElement(m.AboutJewelleryStoreScreen, { shop }),
+  );
+}
+
+export const openGoldPriceScreen = () => pushPlaceholder('GoldPriceScreen');
+export const openReminderScreen = () => pushPlaceholder('ReminderScreen');
+export const openSizeScreens = () => pushPlaceholder('SizeScreens');
+export const openSearchScreen = () => pushPlaceholder('SearchScreen');
+
+/** A store's stories; the page slides up from the bottom. */
+export function openStoryItemsScreen(shopStory: ShopStory): Promise<unknown> {
+  return pushPlaceholder('StoryItemsScreen', { shopStoryId: shopStory.id });
+}
+
+export function openCategorizedProductScreen(category: Category): Promise<unknown> {
+  return pushPlaceholder('CategorizedProductScreen', { categoryId: category.id, titleEn: category.titleEn });
+}
+
+export function openNewArrivalsScreen(newArrivals: Product[]): Promise<unknown> {
+  return pushPlaceholder('NewArrivalsScreen', { productIds: newArrivals.map((p) => p.id) });
+}
+
+export function openOurPicksScreen(ourPicks: OurPickedProduct[]): Promise<unknown> {
+  return pushPlaceholder('OurPicksScreen', { count: ourPicks.length });
+}
+
+export const openInfluencerScreen = () => pushPlaceholder('InfluencerScreen');
+
+export function openInfluencerDetailScreen(
+  id: Celebirity['id'],
+  fullName: string | null,
+  imageUrl: string | null,
+): Promise<unknown> {
+  return pushPlaceholder('InfluencerDetailScreen', { id, fullName, imageUrl });
+}
+
+export function openMoreInformationScreen(product: Product): Promise<unknown> {
+  return pushPlaceholder('MoreInformationScreen', { productId: product.id });
+}
+
+export function openJewelleryStoreProductScreen(shop: Shop): Promise<unknown> {
+  return pushPlaceholder('JewelleryStoreProductScreen', { shopId: shop.id });
+}

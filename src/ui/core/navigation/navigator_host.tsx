@@ -12,7 +12,9 @@ import { installBackButton } from './back_button';
 import { EntryIdContext, nav, type Navigator, type SnackBarState, type StackEntry } from './nav_core';
 import { subscribeTapHold, tapsHeld } from './tap_hold';
 
-const fill: CSSProperties = { position: 'absolute', inset: 0 };
+// Each entry is a layer of its own, so nothing raised inside a page (a sheet, a badge) can rise above a
+// dialog or page stacked over it.
+const fill: CSSProperties = { position: 'absolute', inset: 0, isolation: 'isolate' };
 
 interface EntryViewProps {
   entry: StackEntry;

@@ -99,13 +99,17 @@ export class MyCartViewModel extends BaseViewModel {
     this.setState(ViewState.idle);
   }
 
-  /** Adds a product from a product page; on success the calling page closes and the confirmation shows. */
-  async addToCart(isCelebrityProduct: boolean, cart: Cart): Promise<void> {
+  /**
+   * Adds a product from a product page; on success the calling page closes and the confirmation shows.
+   * `closing` names that page's entry: a dialog or snack bar above it must not be closed in its place.
+   */
+  async addToCart(isCelebrityProduct: boolean, cart: Cart, closing?: number): Promise<void> {
     this.setState(ViewState.loading);
     const response = await this.databaseService.addCart(cart, isCelebrityProduct);
     this.updateResponse = response;
     if (response.success) {
-      nav.back();
+      if (closing === undefined) nav.pop();
+      else nav.popEntry(closing);
       void showCartAddedDialog(PRODUCT_ADDED_TO_CART, () => nav.back());
     } else {
       void showRequestFailedDialog(response.error, OUT_OF_STOCK);

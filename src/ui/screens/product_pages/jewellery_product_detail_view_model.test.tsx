@@ -4,10 +4,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { reply, fakeServices } from '../../../test/kit';
 import { locator } from '../../../locator';
 import { AddWishlistResponse } from '../../core/models/responses/add_wishlist_response';
-import { Product } from '../../core/models/wishlist_product';
+import { BaseResponse } from '../../core/models/responses/base_responses';
+import { Cart } from '../../core/models/cart';
+import { AvailableSizes, Product } from '../../core/models/wishlist_product';
 import { nav, NavigatorHost } from '../../core/navigation/navigator';
 import { useListen } from '../../core/others/base_view_model';
 import { recordVersion, useRecord } from '../../core/others/record_version';
+import { loadTranslations, setLocale } from '../../core/services/localization_service';
 import { JewelryStoreProductTile } from '../../custom_widgets/jewellery_store_product_tile';
 import { JewelleryProductDetailViewModel } from './jewellery_product_detail_view_model';
 
@@ -147,5 +150,100 @@ describe('a wishlist change on the detail page', () => {
     await expect(result).resolves.toBe(true);
     expect(list).not.toHaveAttribute('aria-hidden');
     expect(hearts()).toEqual([solid, hollow]);
+  });
+});
+
+describe('JewelleryProductDetailViewModel.addToCart', () => {
+  function fakeAdd(answer: { success: boolean; error?: string | null }, isLogin = true) {
+    const addCart = vi.fn(async (_cart: Cart, _celebrity: boolean) =>
+      reply(BaseResponse, { error: null, ...answer }),
+    );
+    fakeServices({ addCart }, { isLogin });
+    return addCart;
+  }
+
+  /** The list below and the detail page above it, as a list opens it. */
+  function openDetail(p: Product) {
+    let result: Promise<unknown> = Promise.resolve();
+    act(() => {
+      result = nav.push(() => <div data-testid="detail" />, { name: 'JewelleryProductDetailScreen' });
+    });
+    const entryId = nav.entries[nav.entries.length - 1].id;
+    return { page: { product: p, entryId }, result };
+  }
+
+  const cart = (id = '7') => Object.assign(new Cart(), { productId: id, quantity: '1' });
+
+  beforeEach(async () => {
+    await loadTranslations();
+    render(<NavigatorHost />);
+  });
+
+  afterEach(() => act(() => setLocale('en')));
+
+  it('closes the detail with its wishlist state, then confirms over the list', async () => {
+    const addCart = fakeAdd({ success: true });
+    const vm = new JewelleryProductDetailViewModel();
+    const { page, result } = openDetail(product(7, true));
+    await act(() => vm.addToCart(false, cart(), page));
+    expect(addCart).toHaveBeenCalledWith(expect.objectContaining({ productId: '7' }), false);
+    await expect(result).resolves.toBe(true);
+    expect(names()).toEqual(['list', 'CartAddedDialog']);
+    expect(screen.getByTestId('cart-added-dialog')).toHaveTextContent('Product was added to cart');
+    expect(vm.cartResponse?.success).toBe(true);
+    expect(vm.isLoading).toBe(false);
+  });
+
+  it('closes only its own page: one the system back closed meanwhile leaves the list in place', async () => {
+    fakeAdd({ success: true });
+    const vm = new JewelleryProductDetailViewModel();
+    act(() => void nav.push(() => null, { name: 'CategorizedProductScreen' }));
+    const { page } = openDetail(product(7));
+    const adding = vm.addToCart(false, cart(), page);
+    act(() => nav.pop(false));
+    await act(() => adding);
+    expect(names()).toEqual(['list', 'CategorizedProductScreen', 'CartAddedDialog']);
+  });
+
+  it.each(['en', 'ar'] as const)(
+    'keeps the page on a refusal and titles the notice "Out of Stock" (%s)',
+    async (language) => {
+      act(() => setLocale(language));
+      fakeAdd({ success: false, error: 'Only 1 left.' });
+      const vm = new JewelleryProductDetailViewModel();
+      const { page } = openDetail(product(7));
+      await act(() => vm.addToCart(false, cart(), page));
+      expect(names()).toEqual(['list', 'JewelleryProductDetailScreen', 'RequestFailedDialog']);
+      const dialog = screen.getByTestId('request-failed-dialog');
+      expect(dialog).toHaveTextContent('Out of Stock');
+      expect(dialog).toHaveTextContent('Only 1 left.');
+      expect(vm.isLoading).toBe(false);
+    },
+  );
+
+  it.each([
+    ['plain', false, 'Layla', null],
+    ['through the influencer', true, '3', '3'],
+  ])('the button adds a product without sizes %s', async (_, isCelebrity, celebrityId, sentId) => {
+    const addCart = fakeAdd({ success: true });
+    const vm = new JewelleryProductDetailViewModel();
+    const p = product(12);
+    p.availableSizes = [Object.assign(new AvailableSizes(), { size: 'null' })];
+    const { page } = openDetail(p);
+    await act(() => vm.onAddToCart(page, isCelebrity, celebrityId));
+    expect(addCart).toHaveBeenCalledTimes(1);
+    const [sent, form] = addCart.mock.calls[0];
+    expect(form).toBe(isCelebrity);
+    expect(sent).toMatchObject({ productId: '12', quantity: '1', size: null, celebrityId: sentId });
+  });
+
+  it('asks a guest to log in from the button and the cart icon, and sends nothing', async () => {
+    const addCart = fakeAdd({ success: true }, false);
+    const vm = new JewelleryProductDetailViewModel();
+    const { page } = openDetail(product(12));
+    await act(() => vm.onAddToCart(page, false));
+    act(() => vm.openCart());
+    expect(addCart).not.toHaveBeenCalled();
+    expect(names()).toEqual(['list', 'JewelleryProductDetailScreen', 'SignInToContinue', 'SignInToContinue']);
   });
 });

@@ -1,0 +1,133 @@
+import { brownColor, creamColor, darkTextColor } from '../../core/constants/colors';
+import { h, r, sp, w } from '../../core/constants/scale';
+import { bodyTextStyle, headingTextStyle } from '../../core/constants/text_style';
+import type { Shop } from '../../core/models/shop';
+import { useRecord } from '../../core/others/record_version';
+import { useLocale } from '../../core/services/localization_service';
+import { placeholderAsset } from '../../custom_widgets/asset_path';
+import { CustomBackButton } from '../../custom_widgets/custom_back_button';
+import { ImageContainer } from '../../custom_widgets/image_container';
+import { localizedText } from '../../custom_widgets/localized_text';
+import { NetworkImage } from '../../custom_widgets/network_image';
+import { openMyCartScreen } from '../routes';
+import { DeliveryLine } from './delivery_line';
+
+const pictureHeight = 420;
+// How far the sheet reaches up over the picture.
+const sheetOverlap = 40;
+
+/** A store's about page: its company picture, name, description and delivery time, all from the record. */
+export function AboutJewelleryStoreScreen({ shop }: { shop: Shop }) {
+  useRecord(shop);
+  const arabic = useLocale() === 'ar';
+  const name = localizedText(arabic, shop.nameAr, shop.nameEn);
+  const description = localizedText(arabic, shop.descriptionAr, shop.descriptionEn);
+  // Arabic runs right to left inside its box; the page itself is not mirrored.
+  const dir = arabic ? 'rtl' : 'ltr';
+  return (
+    <div
+      data-testid="about-store-screen"
+      style={{
+        width: '100%',
+        height: '100%',
+        overflowY: 'auto',
+        overscrollBehaviorY: 'contain',
+        background: creamColor,
+      }}
+    >
+      <div style={{ position: 'relative', height: h(pictureHeight) }}>
+        <div
+          data-testid="about-store-pager"
+          style={{
+            display: 'flex',
+            width: '100%',
+            height: '100%',
+            overflowX: 'auto',
+            overflowY: 'hidden',
+            overscrollBehaviorX: 'contain',
+            scrollSnapType: 'x mandatory',
+            scrollbarWidth: 'none',
+          }}
+        >
+          <div
+            data-testid="about-store-page"
+            style={{ flex: '0 0 100%', height: '100%', scrollSnapAlign: 'start' }}
+          >
+            {/* A store without a company picture keeps the placeholder. */}
+            <NetworkImage url={shop.companyImage} placeholder={placeholderAsset} fit="cover" />
+          </div>
+        </div>
+        <div
+          style={{
+            position: 'absolute',
+            top: 0,
+            left: 0,
+            right: 0,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'space-between',
+            padding: `${h(50)} ${w(20)} 0`,
+            pointerEvents: 'none',
+          }}
+        >
+          <div style={{ pointerEvents: 'auto' }}>
+            <CustomBackButton />
+          </div>
+          {/* The white icon sits on a brown disc like the back button's, so it shows on light pictures too. */}
+          <button
+            type="button"
+            data-testid="about-store-cart"
+            aria-label="cart"
+            onClick={() => void openMyCartScreen(false)}
+            style={{
+              pointerEvents: 'auto',
+              width: w(40),
+              height: w(40),
+              borderRadius: '50%',
+              background: brownColor,
+              border: 'none',
+              padding: 0,
+              display: 'inline-flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              cursor: 'pointer',
+            }}
+          >
+            <ImageContainer assetPath="assets/static_assets/bucket.png" width={w(22)} height={w(22)} />
+          </button>
+        </div>
+      </div>
+      <div
+        data-testid="about-store-sheet"
+        style={{
+          position: 'relative',
+          marginTop: h(-sheetOverlap),
+          background: creamColor,
+          borderTopLeftRadius: r(30),
+          borderTopRightRadius: r(30),
+          padding: `${h(30)} ${w(24)} ${h(40)}`,
+        }}
+      >
+        <div data-testid="about-store-name" dir={dir} style={{ ...headingTextStyle(), textAlign: 'left' }}>
+          {name}
+        </div>
+        <div
+          data-testid="about-store-description"
+          dir={dir}
+          style={{
+            ...bodyTextStyle(),
+            marginTop: h(12),
+            color: darkTextColor,
+            lineHeight: 1.5,
+            textAlign: 'left',
+            whiteSpace: 'pre-line',
+            overflowWrap: 'anywhere',
+          }}
+        >
+          {description}
+        </div>
+        <DeliveryLine shop={shop} style={{ marginTop: h(20), fontSize: sp(15), fontWeight: 700 }} />
+      </div>
+    </div>
+  );
+}
