@@ -15,6 +15,7 @@ import {
   startOnRoot,
   systemBack,
   tokenOf,
+  touchSwipe,
 } from './helpers';
 
 test.use({ hasTouch: true });
@@ -22,26 +23,6 @@ test.use({ hasTouch: true });
 test.beforeEach(async ({ request }) => {
   await resetBackend(request);
 });
-
-interface Point {
-  x: number;
-  y: number;
-}
-
-/** A one-finger swipe as the touch screen sends it, in small steps. */
-async function swipe(page: Page, from: Point, to: Point, steps = 12): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  const at = (i: number) => ({
-    x: Math.round(from.x + ((to.x - from.x) * i) / steps),
-    y: Math.round(from.y + ((to.y - from.y) * i) / steps),
-  });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at(0)] });
-  for (let i = 1; i <= steps; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [at(i)] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
 
 const frame = (page: Page) => page.getByTestId('drawer-frame');
 
@@ -78,17 +59,17 @@ test.describe('touch drags on the root screen', () => {
       const list = await addTallList(page);
 
       // Up and down inside the tab: the list scrolls and the drawer stays shut.
-      await swipe(page, { x: 214, y: 780 }, { x: 214, y: 380 });
+      await touchSwipe(page, { x: 214, y: 780 }, { x: 214, y: 380 });
       await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBeGreaterThan(100);
       await expect(frame(page)).toHaveAttribute('data-open', 'false');
 
       // Sideways, starting on that list.
-      await swipe(page, { x: open[0], y: 600 }, { x: open[1], y: 610 });
+      await touchSwipe(page, { x: open[0], y: 600 }, { x: open[1], y: 610 });
       await expect(frame(page)).toHaveAttribute('data-open', 'true');
       await page.waitForTimeout(300);
       await page.screenshot({ path: `test-results/frame-swipe-open-${language}.png` });
 
-      await swipe(page, { x: close[0], y: 500 }, { x: close[1], y: 490 });
+      await touchSwipe(page, { x: close[0], y: 500 }, { x: close[1], y: 490 });
       await expect(frame(page)).toHaveAttribute('data-open', 'false');
     });
   }
@@ -98,7 +79,7 @@ test.describe('touch drags on the root screen', () => {
     await page.goto('/');
     await page.getByTestId('tab-1').click();
     await addTallList(page);
-    await swipe(page, { x: 100, y: 780 }, { x: 180, y: 380 });
+    await touchSwipe(page, { x: 100, y: 780 }, { x: 180, y: 380 });
     await page.waitForTimeout(300);
     await expect(frame(page)).toHaveAttribute('data-open', 'false');
   });

@@ -159,6 +159,26 @@ export async function openGallery(page: Page): Promise<void> {
   await expect(page.getByTestId('widget-gallery')).toBeVisible();
 }
 
+/** A point on the screen, in CSS pixels. */
+export interface Point {
+  x: number;
+  y: number;
+}
+
+/** A one-finger swipe as the touch screen sends it, in small steps. */
+export async function touchSwipe(page: Page, from: Point, to: Point, steps = 12): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const at = (i: number) => ({
+    x: Math.round(from.x + ((to.x - from.x) * i) / steps),
+    y: Math.round(from.y + ((to.y - from.y) * i) / steps),
+  });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at(0)] });
+  for (let i = 1; i <= steps; i++)
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [at(i)] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
 /** The screen of the root screen's tab at that index (home, flowers and chocolates, stores, offers, cart). */
 export function tabContent(page: Page, index: number): Locator {
   const byName = (name: string) => page.locator(`[data-testid="tab-screen"][data-name="${name}"]`);

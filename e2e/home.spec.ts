@@ -12,6 +12,7 @@ import {
   startLoggedIn,
   startOnRoot,
   systemBack,
+  touchSwipe,
 } from './helpers';
 
 // Demo banners (dev-backend/src/seed.ts), in page order: product 2, category 2 (Necklaces), nothing,
@@ -98,28 +99,13 @@ function selectedDot(page: Page, testId: string): Promise<number> {
     );
 }
 
-/** A one-finger swipe as the touch screen sends it. */
-async function swipe(page: Page, from: { x: number; y: number }, to: { x: number; y: number }) {
-  const cdp = await page.context().newCDPSession(page);
-  const steps = 10;
-  const at = (i: number) => ({
-    x: Math.round(from.x + ((to.x - from.x) * i) / steps),
-    y: Math.round(from.y + ((to.y - from.y) * i) / steps),
-  });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at(0)] });
-  for (let i = 1; i <= steps; i++)
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [at(i)] });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
-
 /** Swipes the pager one page on, towards the end of its pages. */
 async function swipeOn(page: Page, testId: string, arabic = false): Promise<void> {
   const box = await page.getByTestId(testId).boundingBox();
   if (box === null) throw new Error(`${testId} is not shown`);
   const y = box.y + box.height / 2;
   const [from, to] = [box.x + box.width * 0.85, box.x + box.width * 0.15];
-  await swipe(page, { x: arabic ? to : from, y }, { x: arabic ? from : to, y });
+  await touchSwipe(page, { x: arabic ? to : from, y }, { x: arabic ? from : to, y });
 }
 
 /** Brings that banner into view, as a finger would. */

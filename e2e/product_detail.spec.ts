@@ -11,6 +11,8 @@ import {
   startLoggedIn,
   startOnRoot,
   systemBack,
+  touchSwipe,
+  type Point,
 } from './helpers';
 
 // Demo products (dev-backend/src/seed.ts): 1 a gold ring in sizes 6, 7 and 8, not on sale, three
@@ -74,25 +76,6 @@ async function settle(page: Page): Promise<void> {
 async function shot(page: Page, name: string): Promise<void> {
   await settle(page);
   await page.screenshot({ path: `test-results/detail-${name}.png` });
-}
-
-interface Point {
-  x: number;
-  y: number;
-}
-
-/** A one-finger swipe as the touch screen sends it. */
-async function swipe(page: Page, from: Point, to: Point, steps = 12): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  const at = (i: number) => ({
-    x: Math.round(from.x + ((to.x - from.x) * i) / steps),
-    y: Math.round(from.y + ((to.y - from.y) * i) / steps),
-  });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at(0)] });
-  for (let i = 1; i <= steps; i++)
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [at(i)] });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
 }
 
 async function doubleTap(page: Page, at: Point): Promise<void> {
@@ -329,9 +312,9 @@ test.describe('the pictures', () => {
     await openProductDetail(page, ring);
     await expect.poll(() => selectedDot(page, 'detail-pictures-dots')).toBe(0);
     await expect(page.getByTestId('detail-pictures-dots').locator('[data-selected]')).toHaveCount(3);
-    await swipe(page, { x: 360, y: 330 }, { x: 60, y: 330 });
+    await touchSwipe(page, { x: 360, y: 330 }, { x: 60, y: 330 });
     await expect.poll(() => selectedDot(page, 'detail-pictures-dots')).toBe(1);
-    await swipe(page, { x: 360, y: 330 }, { x: 60, y: 330 });
+    await touchSwipe(page, { x: 360, y: 330 }, { x: 60, y: 330 });
     await expect.poll(() => selectedDot(page, 'detail-pictures-dots')).toBe(2);
     // The pager comes to rest on the page, not between two.
     await expect
@@ -345,7 +328,7 @@ test.describe('the pictures', () => {
     expect(await stackNames(page)).toEqual(['RootScreen', 'JewelleryProductDetailScreen', 'ProductPage1']);
     await expect.poll(() => selectedDot(page, 'zoom-dots')).toBe(0);
     await shot(page, 'zoom-en');
-    await swipe(page, { x: 360, y: 460 }, { x: 60, y: 460 });
+    await touchSwipe(page, { x: 360, y: 460 }, { x: 60, y: 460 });
     await expect.poll(() => selectedDot(page, 'zoom-dots')).toBe(1);
 
     // A double tap zooms the picture in; then a swipe pans it instead of turning the page.
@@ -357,7 +340,7 @@ test.describe('the pictures', () => {
     await doubleTap(page, { x: 214, y: 460 });
     await expect.poll(scale).toBeGreaterThan(1.2);
     await shot(page, 'zoomed-en');
-    await swipe(page, { x: 300, y: 460 }, { x: 200, y: 460 }, 6);
+    await touchSwipe(page, { x: 300, y: 460 }, { x: 200, y: 460 }, 6);
     await page.waitForTimeout(300);
     expect(await selectedDot(page, 'zoom-dots')).toBe(1);
 

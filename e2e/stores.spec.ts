@@ -8,6 +8,7 @@ import {
   stackNames,
   startLoggedIn,
   startOnRoot,
+  touchSwipe,
 } from './helpers';
 
 test.beforeEach(async ({ request }) => {
@@ -235,14 +236,7 @@ test.describe("a store's about page", () => {
       [360, 60],
       [60, 360],
     ]) {
-      const cdp = await page.context().newCDPSession(page);
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] });
-      for (let i = 1; i <= 12; i++) {
-        const x = Math.round(from + ((to - from) * i) / 12);
-        await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-      }
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-      await cdp.detach();
+      await touchSwipe(page, { x: from, y }, { x: to, y });
       await page.waitForTimeout(400);
       expect(await pager.evaluate((el) => el.scrollLeft)).toBe(0);
       expect(await page.getByTestId('about-store-page').boundingBox()).toEqual(before);

@@ -51,13 +51,11 @@ export function JewelleryProductDetailScreen({
   return (
     <div
       data-testid="product-detail-screen"
-      // Its own stacking context: the sheet's layer must stay under dialogs shown above the page.
       style={{
         width: '100%',
         height: '100%',
         background: creamColor,
         fontFamily: latoFamily,
-        isolation: 'isolate',
       }}
     >
       <ModalProgressHUD

@@ -23,7 +23,6 @@ export function ProductPage1({ images }: { images: ProductImage[] }) {
       data-testid="zoom-page"
       style={{
         position: 'relative',
-        isolation: 'isolate',
         width: '100%',
         height: '100%',
         background: '#FFFFFF',

@@ -50,13 +50,11 @@ export function ProductScreenTwo({ product, isCelebrity, celebrityId }: ProductS
   return (
     <div
       data-testid="size-chooser-screen"
-      // Its own stacking context: the sheet's layer must stay under dialogs shown above the page.
       style={{
         width: '100%',
         height: '100%',
         background: creamColor,
         fontFamily: latoFamily,
-        isolation: 'isolate',
       }}
     >
       <ModalProgressHUD
