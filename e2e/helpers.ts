@@ -184,7 +184,7 @@ export function tabContent(page: Page, index: number): Locator {
   const byName = (name: string) => page.locator(`[data-testid="tab-screen"][data-name="${name}"]`);
   return [
     page.getByTestId('home-screen'),
-    byName('FlowerChocolateProductScreen'),
+    page.getByTestId('flowers-screen'),
     page.getByTestId('store-list-screen'),
     byName('OfferScreen'),
     byName('MyCartScreen'),
@@ -237,4 +237,45 @@ export async function startLoggedIn(
   await page.goto('/');
   await page.getByTestId('root-screen').waitFor();
   return token;
+}
+
+// The filter and sort pages, opened as a list opens them
+
+/** Pushes the filter page with a store's id (or null) and the previous choice; waits until it shows. */
+export async function openFilter(
+  page: Page,
+  shopId: string | null,
+  previous: Record<string, string> | null = null,
+): Promise<void> {
+  await page.evaluate(
+    async ([id, prev]) => {
+      const open = window.__testHooks?.openFilter;
+      if (open === undefined) throw new Error('__testHooks.openFilter is missing');
+      await open(id, prev);
+    },
+    [shopId, previous] as const,
+  );
+  await expect(page.getByTestId('product-filter-screen')).toBeVisible();
+}
+
+/** Pushes the sort page; waits until it shows. */
+export async function openSort(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const open = window.__testHooks?.openSort;
+    if (open === undefined) throw new Error('__testHooks.openSort is missing');
+    await open();
+  });
+  await expect(page.getByTestId('product-sort-screen')).toBeVisible();
+}
+
+/**
+ * What the page opened by `openFilter` or `openSort` handed back, once it has closed: `{ value }`, with
+ * no `value` key when it handed back nothing; undefined while it is still open.
+ */
+export function lastAnswer(page: Page): Promise<{ value?: unknown } | undefined> {
+  return page.evaluate(() => {
+    const answer = window.__testHooks?.lastAnswer;
+    // Undefined does not cross into the test; a box without the key does.
+    return answer === undefined ? undefined : answer.value === undefined ? {} : { value: answer.value };
+  });
 }

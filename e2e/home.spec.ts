@@ -190,10 +190,10 @@ test.describe('banner taps', () => {
     await showAdvert(page, advert.category);
     await pages.nth(advert.category).click();
     await expect.poll(() => stackNames(page)).toEqual(['RootScreen', 'CategorizedProductScreen']);
-    await expect(page.getByTestId('placeholder-screen')).toHaveAttribute(
-      'data-args',
-      JSON.stringify({ categoryId: 2, titleEn: 'Necklaces' }),
-    );
+    // The list of that category loads.
+    await expect
+      .poll(async () => (await loggedRequests(request)).some((r) => r.path === '/api/get_product/Necklaces'))
+      .toBe(true);
     await systemBack(page);
     await expect.poll(() => stackNames(page)).toEqual(['RootScreen']);
 

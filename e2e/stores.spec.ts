@@ -127,9 +127,7 @@ test.describe('the store list tab', () => {
     await expect(page.getByTestId('store-tile-name')).toHaveText(['Store 7', 'Store 3', 'Store 9']);
     await rows(page).nth(1).click();
     await expect.poll(() => stackNames(page)).toEqual(['RootScreen', 'JewelleryStoreProductScreen']);
-    const placeholder = page.getByTestId('placeholder-screen');
-    await expect(placeholder).toHaveAttribute('data-name', 'JewelleryStoreProductScreen');
-    expect(JSON.parse((await placeholder.getAttribute('data-args'))!)).toEqual({ shopId: 3 });
+    await expect(page.getByTestId('store-products-name')).toHaveText('Store 3');
   });
 
   test('a refused load shows the dialog once and an empty body', async ({ page, request }) => {

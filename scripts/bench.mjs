@@ -87,6 +87,68 @@ async function coldStart(browser, prefs, ready) {
   return { shownAt, fcp, scriptMs: scriptSeconds * 1000 };
 }
 
+const catalogueSize = 1000;
+const listScroll = '[data-testid="category-products-scroll"]';
+
+/**
+ * A category of `catalogueSize` products, every page loaded, then scrolled from top to bottom a frame
+ * at a time with the CPU slowed 4x: the longest task and how many took over 50 ms.
+ */
+async function longList(browser, prefs) {
+  const context = await browser.newContext({
+    viewport: { width: 428, height: 926 },
+    hasTouch: true,
+    timezoneId: 'Asia/Bahrain',
+  });
+  await context.addInitScript((values) => {
+    for (const [k, v] of Object.entries(values))
+      localStorage.setItem(`CapacitorStorage.${k}`, JSON.stringify(v));
+    window.__benchTasks = [];
+    new PerformanceObserver((list) => {
+      if (window.__benchMeasuring === true)
+        for (const e of list.getEntries()) window.__benchTasks.push(e.duration);
+    }).observe({ type: 'longtask' });
+  }, prefs);
+  const page = await context.newPage();
+  await page.goto(`http://127.0.0.1:${appPort}/`);
+  await page.getByTestId('home-category-tile').filter({ hasText: 'Collection' }).click({ timeout: 60_000 });
+  const scroller = page.locator(listScroll);
+  await scroller.waitFor({ timeout: 60_000 });
+  const cells = page.getByTestId('product-grid-cell');
+  // Every page, as a shopper scrolling to the end again and again would load them.
+  for (let shown = 0, rounds = 0; shown < catalogueSize && rounds < 400; rounds++) {
+    await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    await page.waitForTimeout(100);
+    shown = await cells.count();
+  }
+  const loaded = await cells.count();
+  await scroller.evaluate((el) => el.scrollTo({ top: 0 }));
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.evaluate(() => {
+    window.__benchMeasuring = true;
+  });
+  // A steady fling, a frame at a time, from the top to the end.
+  await scroller.evaluate(
+    (el) =>
+      new Promise((done) => {
+        const step = () => {
+          el.scrollTop += 80;
+          if (el.scrollTop + el.clientHeight >= el.scrollHeight - 1) done();
+          else requestAnimationFrame(step);
+        };
+        requestAnimationFrame(step);
+      }),
+  );
+  await page.waitForTimeout(500);
+  const tasks = await page.evaluate(() => window.__benchTasks);
+  const reached = await scroller.evaluate(
+    (el) => el.scrollTop / Math.max(1, el.scrollHeight - el.clientHeight),
+  );
+  await context.close();
+  return { loaded, reached, longest: Math.max(0, ...tasks), over50: tasks.filter((t) => t > 50).length };
+}
+
 let code = 0;
 try {
   await waitFor(`${api}/contact_us`);
@@ -118,6 +180,28 @@ try {
       }),
     );
   }
+  // The long list: the back end again, now with a large generated category.
+  stopGroups([children[0]]);
+  await delay(500);
+  children[0] = startGroup('npx', ['tsx', 'dev-backend/src/main.ts'], {
+    env: {
+      BACKEND_PORT: backendPort,
+      BACKEND_CATALOGUE_SIZE: String(catalogueSize),
+      BACKEND_PAGE_SIZE: '50',
+    },
+    stdio: 'ignore',
+  });
+  await waitFor(`${api}/contact_us`);
+  const bigToken = (
+    await (
+      await fetch(`${api}/login`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', accept: 'application/json' },
+        body: JSON.stringify({ email: 'demo@example.com', password: 'Demo1234!' }),
+      })
+    ).json()
+  ).body.token;
+  const list = await longList(browser, { onBoardingCount: 1, accessToken: bigToken, rememberMe: true });
   await browser.close();
 
   let sizes = { startFiles: [], startTotal: NaN };
@@ -140,6 +224,9 @@ try {
   );
   console.log(`script time (first run)            ${ms(median(firstRun.map((r) => r.scriptMs)))}`);
   console.log(`script time (returning user)       ${ms(median(returning.map((r) => r.scriptMs)))}`);
+  console.log(
+    `long list, ${list.loaded} products, scrolled to ${Math.round(list.reached * 100)} %: longest task ${ms(list.longest)}, ${list.over50} over 50 ms`,
+  );
 } catch (e) {
   console.error(String(e));
   code = 1;

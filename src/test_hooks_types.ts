@@ -1,3 +1,4 @@
+import type { FilterParams } from './ui/core/models/filter';
 import type { EntryInfo } from './ui/core/navigation/nav_core';
 import type { LanguageCode } from './ui/core/services/localization_service';
 import type { PlatformTestHooks } from './ui/core/services/platform/test_hooks';
@@ -18,6 +19,12 @@ export interface GalleryTestHooks {
   openProductDetail(productId: number): Promise<void>;
   /** Pushes that store's about page. */
   openAboutStore(shopId: number): Promise<void>;
+  /** Pushes the filter page as a list would; its answer lands in `lastAnswer`. */
+  openFilter(shopId: string | null, previous: Partial<FilterParams> | null): Promise<void>;
+  /** Pushes the sort page; its answer lands in `lastAnswer`. */
+  openSort(): Promise<void>;
+  /** What the page last opened by `openFilter` or `openSort` handed back; absent while it is open. */
+  lastAnswer: { value: unknown };
   /** Throws on a code the app does not know. */
   setLocale(code: LanguageCode): void;
 }

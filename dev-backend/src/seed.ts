@@ -146,7 +146,160 @@ export function rng(seed: number): () => number {
 
 const fmt = (n: number) => n.toFixed(3);
 
-export function seedStore(now: Date): Store {
+interface Kind {
+  cat: number;
+  count: number;
+  pic: string;
+  pics: number;
+  noun: [string, string];
+  sizes: (string | null)[];
+}
+
+const KINDS: Kind[] = [
+  { cat: 1, count: 20, pic: 'ring', pics: 4, noun: ['Ring', 'خاتم'], sizes: ['6', '7', '8'] },
+  { cat: 2, count: 8, pic: 'necklace', pics: 4, noun: ['Necklace', 'قلادة'], sizes: ['16', '18'] },
+  { cat: 3, count: 8, pic: 'bracelet', pics: 3, noun: ['Bracelet', 'سوار'], sizes: ['S', 'M', 'L'] },
+  { cat: 4, count: 6, pic: 'earring', pics: 3, noun: ['Earrings', 'أقراط'], sizes: [] },
+  { cat: 5, count: 5, pic: 'flower', pics: 3, noun: ['Bouquet', 'باقة'], sizes: [] },
+  { cat: 6, count: 5, pic: 'chocolate', pics: 3, noun: ['Chocolate Box', 'علبة شوكولاتة'], sizes: [] },
+];
+
+/** The n-th product of a kind; `rand` is drawn in a fixed order, so a reset seeds the same shop. */
+function product(
+  k: Kind,
+  n: number,
+  id: number,
+  rand: () => number,
+  sizeIds: { next: number },
+  shops: ShopRec[],
+  createdAt: Date,
+  shopOverride?: number,
+): ProductRec {
+  const flowers = k.cat >= 5;
+  // Store 1 carries most rings so that both a category and a store run over several pages.
+  const shopId =
+    shopOverride ?? (flowers ? 5 : k.cat === 1 ? (n % 4 === 3 ? 2 + (n % 3) : 1) : 1 + ((n + k.cat) % 4));
+  const typeId = flowers ? (k.cat === 5 ? 5 : 6) : [1, 1, 2, 3, 4][(n + k.cat) % 5];
+  const [adjEn, adjAr] = ADJ[(n + k.cat) % ADJ.length];
+  const base = flowers
+    ? 8 + rand() * 30
+    : typeId === 2
+      ? 180 + rand() * 900
+      : typeId === 3
+        ? 15 + rand() * 60
+        : typeId === 4
+          ? 5 + rand() * 20
+          : 60 + rand() * 400;
+  const price = fmt(Math.round(base * 2) / 2);
+  const onSale = n % 3 === 1;
+  const sale = onSale ? fmt(Math.round(base * 0.8 * 2) / 2) : '0';
+  const gold = typeId === 1;
+  const images = Array.from(
+    { length: Math.min(3, k.pics) },
+    (_, j) => `${k.pic}-${((n + j) % k.pics) + 1}.png`,
+  );
+  const typeWord = flowers ? '' : TYPES[typeId - 1].en === 'Artifical' ? 'Fashion' : TYPES[typeId - 1].en;
+  const nameEn = [adjEn, typeWord, k.noun[0]].filter((w) => w !== '').join(' ');
+  const nameAr = `${k.noun[1]} ${adjAr}`;
+  const sizes = k.sizes.map((size, j) => ({
+    id: sizeIds.next++,
+    size,
+    stock: (n + j) % 4 === 0 ? 0 : ((n * 3 + j) % 5) + 1,
+  }));
+  const shop = shops[shopId - 1];
+  return {
+    id,
+    shopId,
+    categoryId: k.cat,
+    typeId,
+    colorId: 1 + ((n + k.cat) % 3),
+    stoneId: flowers ? 1 : 1 + ((n * 2 + k.cat) % 5),
+    genderId: flowers ? 1 : 1 + (n % 3 === 2 ? 1 : 0) + (n % 7 === 6 ? 1 : 0),
+    nameEn,
+    nameAr,
+    descEn: `${nameEn} from ${shop.nameEn}.`,
+    descAr: `${nameAr} من ${shop.nameAr}.`,
+    price,
+    salePrice: sale,
+    weight: flowers ? null : (1.5 + rand() * 20).toFixed(1),
+    makingCost: flowers ? null : fmt(2 + rand() * 10),
+    kerat: gold ? ['18', '21', '22'][n % 3] : typeId === 2 ? '18' : null,
+    productType: TYPES[typeId - 1].en,
+    moreInfoEn: flowers
+      ? '<p>Keep in a cool place.</p>'
+      : '<p><b>Care:</b> keep away from perfume and water.</p><ul><li>Gift box included</li></ul>',
+    moreInfoAr: flowers
+      ? '<p>يحفظ في مكان بارد.</p>'
+      : '<p><b>العناية:</b> يبعد عن العطور والماء.</p><ul><li>تشمل علبة هدية</li></ul>',
+    deliveryDuration: flowers ? '0' : String(1 + (n % 3)),
+    sameDay: flowers,
+    images,
+    sizes,
+    stock: k.sizes.length === 0 ? (n === 0 ? 1 : 3 + (n % 6)) : 0,
+    popularity: Math.floor(rand() * 1000),
+    createdAt,
+  };
+}
+
+/** Where the generated catalogue's ids start: clear of every seeded product id. */
+export const LARGE_CATALOGUE_FIRST_ID = 1001;
+
+function largeCategory(id: number, createdAt: Date): CategoryRec {
+  return {
+    id,
+    titleEn: 'Collection',
+    titleAr: 'تشكيلة',
+    descEn: 'Every piece of the season',
+    descAr: 'كل قطع الموسم',
+    image: 'cat-rings.png',
+    createdAt,
+  };
+}
+
+/**
+ * A category of `size` jewellery pieces spread over the four jewellery stores, each name numbered
+ * so that a long list shows where it is. Older than every seeded product: the home feeds stay put.
+ */
+function largeCatalogue(
+  size: number,
+  categoryId: number,
+  sizeIds: { next: number },
+  shops: ShopRec[],
+  t: number,
+): ProductRec[] {
+  const rand = rng(7);
+  const out: ProductRec[] = [];
+  for (let i = 0; i < size; i++) {
+    const k = KINDS[i % 4];
+    const p = product(
+      k,
+      i,
+      LARGE_CATALOGUE_FIRST_ID + i,
+      rand,
+      sizeIds,
+      shops,
+      new Date(t - 200 * DAY - i * 60_000),
+      1 + (i % 4),
+    );
+    p.categoryId = categoryId;
+    p.nameEn = `${p.nameEn} No. ${i + 1}`;
+    p.nameAr = `${p.nameAr} رقم ${i + 1}`;
+    out.push(p);
+  }
+  return out;
+}
+
+/** Demo data beyond the fixed shop, for measuring long lists. */
+export interface SeedOptions {
+  /** Products of one extra category, "Collection"; none when absent or 0. */
+  catalogueSize?: number;
+  /** Products a page of every paged product list; 6 when absent. */
+  pageSize?: number;
+}
+
+export const DEFAULT_PAGE_SIZE = 6;
+
+export function seedStore(now: Date, opts: SeedOptions = {}): Store {
   const t = now.getTime();
   const ago = (days: number) => new Date(t - days * DAY);
   const rand = rng(42);
@@ -286,6 +439,32 @@ export function seedStore(now: Date): Store {
     }
   }
 
+  const products: ProductRec[] = [];
+  const sizes = { next: 1 };
+  let pid = 1;
+  for (const k of KINDS) {
+    for (let n = 0; n < k.count; n++) {
+      const id = pid++;
+      products.push(product(k, n, id, rand, sizes, shops, ago(120 - id)));
+    }
+  }
+  // One product whose size list holds a single null size: added without the chooser.
+  products[products.length - 12].sizes = [{ id: sizes.next++, size: null, stock: 4 }];
+
+  // More flowers and chocolates, so that their list runs over three pages. Older than every other
+  // product, so the new arrivals stay as they were; 60 stays free for the withdrawn product.
+  const more = rng(43);
+  for (const [cat, count] of [
+    [5, 4],
+    [6, 3],
+  ] as const) {
+    const k = KINDS.find((x) => x.cat === cat)!;
+    for (let n = k.count; n < k.count + count; n++) {
+      const id = pid++;
+      products.push(product(k, n, id, more, sizes, shops, ago(130 + id - 52)));
+    }
+  }
+
   const categories: CategoryRec[] = CATEGORIES.map(([titleEn, titleAr, descEn, descAr, image], i) => ({
     id: i + 1,
     titleEn,
@@ -295,94 +474,10 @@ export function seedStore(now: Date): Store {
     image,
     createdAt: ago(500),
   }));
-
-  const products: ProductRec[] = [];
-  let sizeId = 1;
-  const kinds: {
-    cat: number;
-    count: number;
-    pic: string;
-    pics: number;
-    noun: [string, string];
-    sizes: (string | null)[];
-  }[] = [
-    { cat: 1, count: 20, pic: 'ring', pics: 4, noun: ['Ring', 'خاتم'], sizes: ['6', '7', '8'] },
-    { cat: 2, count: 8, pic: 'necklace', pics: 4, noun: ['Necklace', 'قلادة'], sizes: ['16', '18'] },
-    { cat: 3, count: 8, pic: 'bracelet', pics: 3, noun: ['Bracelet', 'سوار'], sizes: ['S', 'M', 'L'] },
-    { cat: 4, count: 6, pic: 'earring', pics: 3, noun: ['Earrings', 'أقراط'], sizes: [] },
-    { cat: 5, count: 5, pic: 'flower', pics: 3, noun: ['Bouquet', 'باقة'], sizes: [] },
-    { cat: 6, count: 5, pic: 'chocolate', pics: 3, noun: ['Chocolate Box', 'علبة شوكولاتة'], sizes: [] },
-  ];
-  let pid = 1;
-  for (const k of kinds) {
-    for (let n = 0; n < k.count; n++) {
-      const id = pid++;
-      const flowers = k.cat >= 5;
-      // Store 1 carries most rings so that both a category and a store run over several pages.
-      const shopId = flowers ? 5 : k.cat === 1 ? (n % 4 === 3 ? 2 + (n % 3) : 1) : 1 + ((n + k.cat) % 4);
-      const typeId = flowers ? (k.cat === 5 ? 5 : 6) : [1, 1, 2, 3, 4][(n + k.cat) % 5];
-      const [adjEn, adjAr] = ADJ[(n + k.cat) % ADJ.length];
-      const base = flowers
-        ? 8 + rand() * 30
-        : typeId === 2
-          ? 180 + rand() * 900
-          : typeId === 3
-            ? 15 + rand() * 60
-            : typeId === 4
-              ? 5 + rand() * 20
-              : 60 + rand() * 400;
-      const price = fmt(Math.round(base * 2) / 2);
-      const onSale = n % 3 === 1;
-      const sale = onSale ? fmt(Math.round(base * 0.8 * 2) / 2) : '0';
-      const gold = typeId === 1;
-      const images = Array.from(
-        { length: Math.min(3, k.pics) },
-        (_, j) => `${k.pic}-${((n + j) % k.pics) + 1}.png`,
-      );
-      const typeWord = flowers ? '' : TYPES[typeId - 1].en === 'Artifical' ? 'Fashion' : TYPES[typeId - 1].en;
-      const nameEn = [adjEn, typeWord, k.noun[0]].filter((w) => w !== '').join(' ');
-      const nameAr = `${k.noun[1]} ${adjAr}`;
-      const sizes = k.sizes.map((size, j) => ({
-        id: sizeId++,
-        size,
-        stock: (n + j) % 4 === 0 ? 0 : ((n * 3 + j) % 5) + 1,
-      }));
-      products.push({
-        id,
-        shopId,
-        categoryId: k.cat,
-        typeId,
-        colorId: 1 + ((n + k.cat) % 3),
-        stoneId: flowers ? 1 : 1 + ((n * 2 + k.cat) % 5),
-        genderId: flowers ? 1 : 1 + (n % 3 === 2 ? 1 : 0) + (n % 7 === 6 ? 1 : 0),
-        nameEn,
-        nameAr,
-        descEn: `${nameEn} from ${shops[shopId - 1].nameEn}.`,
-        descAr: `${nameAr} من ${shops[shopId - 1].nameAr}.`,
-        price,
-        salePrice: sale,
-        weight: flowers ? null : (1.5 + rand() * 20).toFixed(1),
-        makingCost: flowers ? null : fmt(2 + rand() * 10),
-        kerat: gold ? ['18', '21', '22'][n % 3] : typeId === 2 ? '18' : null,
-        productType: TYPES[typeId - 1].en,
-        moreInfoEn: flowers
-          ? '<p>Keep in a cool place.</p>'
-          : '<p><b>Care:</b> keep away from perfume and water.</p><ul><li>Gift box included</li></ul>',
-        moreInfoAr: flowers
-          ? '<p>يحفظ في مكان بارد.</p>'
-          : '<p><b>العناية:</b> يبعد عن العطور والماء.</p><ul><li>تشمل علبة هدية</li></ul>',
-        deliveryDuration: flowers ? '0' : String(1 + (n % 3)),
-        sameDay: flowers,
-        images,
-        sizes,
-        stock: k.sizes.length === 0 ? (n === 0 ? 1 : 3 + (n % 6)) : 0,
-        popularity: Math.floor(rand() * 1000),
-        createdAt: ago(120 - id),
-      });
-    }
+  if (opts.catalogueSize !== undefined && opts.catalogueSize > 0) {
+    categories.push(largeCategory(categories.length + 1, ago(500)));
+    for (const p of largeCatalogue(opts.catalogueSize, categories.length, sizes, shops, t)) products.push(p);
   }
-  // One product whose size list holds a single null size: added without the chooser.
-  products[products.length - 12].sizes = [{ id: sizeId++, size: null, stock: 4 }];
 
   const celebrities: CelebrityRec[] = [
     {
@@ -450,6 +545,7 @@ export function seedStore(now: Date): Store {
     colors: COLORS,
     genders: GENDERS,
     products,
+    pageSize: opts.pageSize ?? DEFAULT_PAGE_SIZE,
     // Banners leading to a product, to a category, to nothing, and to a product since taken off sale.
     ads: [
       { id: 1, image: 'ad-1.png', productId: 2, categoryId: null },

@@ -5,7 +5,7 @@ import { fileURLToPath } from 'node:url';
 import { logCopy, Refusal, refuse, type Ctx, type Envelope } from './kit';
 import { boundaryOf, parseMultipart, type FormPart } from './multipart';
 import { Router, type RawReply } from './router';
-import { seedStore } from './seed';
+import { seedStore, type SeedOptions } from './seed';
 import type { Store, User } from './state';
 import { catalogueRoutes } from './routes/catalogue';
 import { accountRoutes } from './routes/account';
@@ -23,6 +23,10 @@ export interface ServerOptions {
   publicUrl?: string;
   /** The app's origins: the only pages that may show the payment page in a frame. */
   appOrigins?: readonly string[];
+  /** A generated category of that many products, for measuring long lists. */
+  catalogueSize?: number;
+  /** Products a page of the paged product lists (6 when absent). */
+  pageSize?: number;
 }
 
 /** The app's origins when none are configured: the development and test ports, and the Android web view. */
@@ -80,9 +84,10 @@ export class App {
     private readonly baseNow: () => Date,
     publicUrl: string | undefined = undefined,
     readonly appOrigins: readonly string[] = defaultAppOrigins(),
+    private readonly seed: SeedOptions = {},
   ) {
     this.publicOrigin = publicUrl?.replace(/\/+$/, '') ?? '';
-    this.store = seedStore(this.now());
+    this.store = seedStore(this.now(), seed);
     this.relay = new Relay(() => this.store);
     this.router.add([
       ...catalogueRoutes,
@@ -97,7 +102,7 @@ export class App {
   now = (): Date => new Date(this.baseNow().getTime() + this.clockOffset);
 
   reset(): void {
-    this.store = seedStore(this.now());
+    this.store = seedStore(this.now(), this.seed);
     this.relay.reset();
     this.forced.clear();
   }
@@ -448,7 +453,10 @@ async function handle(app: App, req: IncomingMessage, res: ServerResponse, port:
 }
 
 export function createServer(opts: ServerOptions) {
-  const app = new App(opts.testControls, opts.now ?? (() => new Date()), opts.publicUrl, opts.appOrigins);
+  const app = new App(opts.testControls, opts.now ?? (() => new Date()), opts.publicUrl, opts.appOrigins, {
+    catalogueSize: opts.catalogueSize,
+    pageSize: opts.pageSize,
+  });
   return {
     app,
     listen(port: number): Promise<Running> {

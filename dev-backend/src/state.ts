@@ -267,6 +267,8 @@ export interface Store {
   colors: Option[];
   genders: Option[];
   products: ProductRec[];
+  /** Products a page of the paged product lists. */
+  pageSize: number;
   ads: AdRec[];
   offers: OfferRec[];
   picks: { id: number; productId: number; createdAt: Date }[];

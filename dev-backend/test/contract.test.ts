@@ -164,7 +164,7 @@ describe('catalogue', () => {
         page++;
         expect(page).toBeLessThan(20);
       }
-      if (path !== '/get_flowers_choclates_products') expect(page, path).toBeGreaterThanOrEqual(3);
+      expect(page, path).toBeGreaterThanOrEqual(3);
       expect(seen.size).toBe((await env(b, `${path}?page=1`)).body.products.total);
     }
     expect((await env(b, '/get_product/1?page=999')).body.products).toMatchObject({

@@ -11,7 +11,7 @@ import {
 } from '../forms';
 import { fieldsOf, ok, pageOf, pathId, Refusal, refuse, requireUser, stamp, type Ctx } from '../kit';
 import type { Route } from '../router';
-import { nextId, type Option, type ProductRec } from '../state';
+import { nextId, type CategoryRec, type Option, type ProductRec } from '../state';
 
 const jewellery = (p: ProductRec) => p.productType !== 'Flowers' && p.productType !== 'Chocolates';
 
@@ -22,8 +22,21 @@ const productPage = (ctx: Ctx, list: ProductRec[]) =>
       ctx,
       list.map((p) => productForm(ctx, p)),
       pageOf(ctx),
+      ctx.store.pageSize,
     ),
   });
+
+/**
+ * The category a list request names. The app sends the title it read in the interface language,
+ * so either title is taken, exactly as sent; an id still works for older callers.
+ */
+function categoryNamed(ctx: Ctx, name: string): CategoryRec | undefined {
+  const all = ctx.store.categories;
+  return (
+    all.find((c) => c.titleEn === name || c.titleAr === name) ??
+    (/^\d{1,9}$/.test(name) ? all.find((c) => c.id === Number(name)) : undefined)
+  );
+}
 
 const optionForm = (o: Option) => ({ id: o.id, title_en: o.en, title_ar: o.ar });
 
@@ -67,12 +80,11 @@ function filterProducts(ctx: Ctx): ProductRec[] {
   };
   const category = q.category;
   if (category !== undefined && category !== 'null') {
-    const c = ctx.store.categories.find(
-      (x) =>
-        x.titleEn.toLowerCase() === category.trim().toLowerCase() ||
-        x.titleAr === category.trim() ||
-        String(x.id) === category,
-    );
+    // A chip's text, so also taken with other letter case or stray spaces.
+    const loose = category.trim().toLowerCase();
+    const c =
+      categoryNamed(ctx, category) ??
+      ctx.store.categories.find((x) => x.titleEn.toLowerCase() === loose || x.titleAr === category.trim());
     list = c ? list.filter((p) => p.categoryId === c.id) : [];
   }
   pick('gender', ctx.store.genders, (p) => p.genderId);
@@ -194,12 +206,15 @@ export const catalogueRoutes: Route[] = [
   },
   {
     method: 'GET',
-    pattern: '/api/get_product/:id',
+    pattern: '/api/get_product/:title',
     handler: (ctx) => {
-      const id = pathId(ctx, 'id');
-      if (!ctx.store.categories.some((c) => c.id === id)) return refuse('Category not found.');
-      const list = ctx.store.products.filter((p) => p.categoryId === id);
-      return productPage(ctx, list);
+      // The router has decoded the segment once; a "%" left in it is part of the title.
+      const c = categoryNamed(ctx, ctx.params.title ?? '');
+      if (!c) return refuse('Category not found.');
+      return productPage(
+        ctx,
+        ctx.store.products.filter((p) => p.categoryId === c.id),
+      );
     },
   },
   {
@@ -243,12 +258,21 @@ export const catalogueRoutes: Route[] = [
     handler: (ctx) => {
       const { type, sortBy, id } = ctx.query;
       if (type !== 'category' && type !== 'shop') return refuse('The type must be "category" or "shop".');
-      if (id === undefined || !/^\d{1,9}$/.test(id)) return refuse('The id must be a category or store id.');
+      if (id === undefined || id.trim() === '') return refuse('The id must be a category or store id.');
       const how = SORTS.get((sortBy ?? '').trim().toLowerCase()) ?? SORTS.get((sortBy ?? '').trim());
       if (!how) return refuse('Unknown sort order.');
-      const list = ctx.store.products.filter(
-        (p) => (type === 'category' ? p.categoryId : p.shopId) === Number(id),
-      );
+      let list: ProductRec[];
+      if (type === 'category') {
+        const c = categoryNamed(ctx, id);
+        if (!c) return refuse('Category not found.');
+        list = ctx.store.products.filter((p) => p.categoryId === c.id);
+      } else {
+        if (!/^\d{1,9}$/.test(id)) return refuse('The id must be a category or store id.');
+        const shop = shopOf(ctx, Number(id));
+        if (!shop) return refuse('Store not found.');
+        list = ctx.store.products.filter((p) => p.shopId === shop.id);
+      }
+      // The request names no page, so the whole sorted list comes back, with no next page.
       return ok({ products: sortProducts(list, how).map((p) => productForm(ctx, p)) });
     },
   },

@@ -10,6 +10,7 @@ import { LazyModule } from '../core/others/lazy_module';
 import { Logger } from '../core/services/logger';
 import type { TranslationKey } from '../core/services/localization_service';
 import type { Category } from '../core/models/category';
+import type { FilterParams } from '../core/models/filter';
 import type { Celebirity } from '../core/models/celebirity';
 import type { OurPickedProduct } from '../core/models/our_picked_product';
 import type { Shop } from '../core/models/shop';
@@ -138,10 +139,13 @@ const placeholderTab = (name: string, titleKey: TranslationKey) =>
 
 const homeScreen = new LazyModule(() => import('./home/home_screen'));
 const storeList = new LazyModule(() => import('./jewellery_stores/jewellery_store_list_screen'));
+const flowersTab = new LazyModule(
+  () => import('./flower_chocolate_products/flower_chocolate_product_screen'),
+);
 
 const tabs: readonly Tab[] = [
   tab(homeScreen, (m) => createElement(m.HomeScreen)),
-  placeholderTab('FlowerChocolateProductScreen', 'flowersAndChocolates'),
+  tab(flowersTab, (m) => createElement(m.FlowerChocolateProductScreen)),
   tab(storeList, (m) => createElement(m.JewelleryStoreListScreen)),
   placeholderTab('OfferScreen', 'offers'),
   placeholderTab('MyCartScreen', 'myCart'),
@@ -202,7 +206,11 @@ export function openMyCartScreen(isFromRoot: boolean): Promise<unknown> {
 }
 
 export const openProfileScreen = () => pushPlaceholder('ProfileScreen');
-export const openWishlistScreen = () => pushPlaceholder('WishlistScreen');
+const wishlist = new LazyModule(() => import('./side_menu/wishlisted/wishlist_screen'));
+
+export function openWishlistScreen(): Promise<unknown> {
+  return push(wishlist, 'WishlistScreen', (m) => createElement(m.WishlistScreen));
+}
 export const openNotificationScreen = () => pushPlaceholder('NotificationScreen');
 export const openListYourBusinessScreen = () => pushPlaceholder('ListYourBusinessScreen');
 export const openMyOrdersScreen = () => pushPlaceholder('MyOrdersScreen');
@@ -269,15 +277,47 @@ export function openAboutJewelleryStoreScreen(shop: Shop): Promise<unknown> {
 export const openGoldPriceScreen = () => pushPlaceholder('GoldPriceScreen');
 export const openReminderScreen = () => pushPlaceholder('ReminderScreen');
 export const openSizeScreens = () => pushPlaceholder('SizeScreens');
-export const openSearchScreen = () => pushPlaceholder('SearchScreen');
+const search = new LazyModule(() => import('./search/search_screen'));
+
+export function openSearchScreen(): Promise<unknown> {
+  return push(search, 'SearchScreen', (m) => createElement(m.SearchScreen));
+}
 
 /** A store's stories; the page slides up from the bottom. */
 export function openStoryItemsScreen(shopStory: ShopStory): Promise<unknown> {
   return pushPlaceholder('StoryItemsScreen', { shopStoryId: shopStory.id });
 }
 
+const categoryList = new LazyModule(() => import('./categorized_products/categorized_product_screen'));
+
 export function openCategorizedProductScreen(category: Category): Promise<unknown> {
-  return pushPlaceholder('CategorizedProductScreen', { categoryId: category.id, titleEn: category.titleEn });
+  return push(categoryList, 'CategorizedProductScreen', (m) =>
+    createElement(m.CategorizedProductScreen, { category }),
+  );
+}
+
+const filterScreen = new LazyModule(() => import('./filters/product_filter_screen'));
+const sortScreen = new LazyModule(() => import('./product_sort/product_sort_screen'));
+
+/** The filter page; it hands back the new choice, or nothing when closed without Apply. */
+export function openProductFilterScreen(
+  shopId: string | null,
+  filterParams: FilterParams | null,
+): Promise<FilterParams | undefined> {
+  return push<typeof import('./filters/product_filter_screen'), FilterParams>(
+    filterScreen,
+    'ProductFilterScreen',
+    (m) => createElement(m.ProductFilterScreen, { shopId, filterParams }),
+  );
+}
+
+/** The sort page; it hands back the chosen label or "-1", or nothing on the system back. */
+export function openProductSortScreen(): Promise<string | undefined> {
+  return push<typeof import('./product_sort/product_sort_screen'), string>(
+    sortScreen,
+    'ProductSortScreen',
+    (m) => createElement(m.ProductSortScreen),
+  );
 }
 
 export function openNewArrivalsScreen(newArrivals: Product[]): Promise<unknown> {
@@ -302,6 +342,12 @@ export function openMoreInformationScreen(product: Product): Promise<unknown> {
   return pushPlaceholder('MoreInformationScreen', { productId: product.id });
 }
 
+const storeProducts = new LazyModule(
+  () => import('./jewellery_store_products/jewellery_store_product_screen'),
+);
+
 export function openJewelleryStoreProductScreen(shop: Shop): Promise<unknown> {
-  return pushPlaceholder('JewelleryStoreProductScreen', { shopId: shop.id });
+  return push(storeProducts, 'JewelleryStoreProductScreen', (m) =>
+    createElement(m.JewelleryStoreProductScreen, { shop }),
+  );
 }

@@ -11,6 +11,14 @@ export interface Readable {
 }
 
 /**
+ * A "." or ".." segment (a value placed in the path that is only dots): the address parser removes it,
+ * escaped too, so the request would reach another endpoint.
+ */
+function hasDotSegment(path: string): boolean {
+  return path.split('/').some((part) => part === '.' || part === '..');
+}
+
+/**
  * The common frame of every back-end operation: the full address from the configured base, one
  * encoded path segment per value, and the typed reply read without ever throwing.
  */
@@ -44,6 +52,12 @@ export class DatabaseServiceBase {
     );
   }
 
+  /** A path that cannot be sent as written: a failed reply, and nothing goes out. */
+  private refused<T extends Readable>(make: () => T): T {
+    this.log.d('path with a "." or ".." segment not sent');
+    return this.read(make, RequestResponse.failed('Network Error'));
+  }
+
   /** The request layer never throws; should it ever, the caller still gets a failed reply. */
   private async request<T extends Readable>(make: () => T, send: () => Promise<RequestResponse>): Promise<T> {
     let res: RequestResponse;
@@ -61,6 +75,7 @@ export class DatabaseServiceBase {
     path: string,
     params?: QueryParams,
   ): Promise<T> {
+    if (hasDotSegment(path)) return this.refused(make);
     return this.request(make, () => this.api.get(this.url(path), params ? { params } : {}));
   }
 
@@ -69,6 +84,7 @@ export class DatabaseServiceBase {
     path: string,
     data?: Record<string, unknown> | MultipartForm,
   ): Promise<T> {
+    if (hasDotSegment(path)) return this.refused(make);
     return this.request(make, () => this.api.post(this.url(path), data !== undefined ? { data } : {}));
   }
 }

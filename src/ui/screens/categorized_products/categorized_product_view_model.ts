@@ -1,13 +1,263 @@
+import { appScope, type ViewModelScope } from '../../../app_scope';
 import { locator } from '../../../locator';
+import { ViewState } from '../../core/enum/view_state';
+import type { Cart } from '../../core/models/cart';
+import type { Category } from '../../core/models/category';
+import type { FilterParams } from '../../core/models/filter';
+import type { BaseResponse } from '../../core/models/responses/base_responses';
+import type { CategorizedProductResponse } from '../../core/models/responses/categorized_products_response';
+import type { Product } from '../../core/models/wishlist_product';
 import { BaseViewModel } from '../../core/others/base_view_model';
+import { PagedList } from '../../core/others/paged_list';
+import { touch } from '../../core/others/record_version';
+import { AuthService } from '../../core/services/auth_service';
 import { DatabaseService } from '../../core/services/database_service';
+import { trAnyKey } from '../../core/services/localization_service';
+import { showCartAddedDialog } from '../../custom_widgets/dialogs/cart_added_dialog';
+import { showSignInToContinue } from '../../custom_widgets/dialogs/login_dialog';
+import { showRequestFailedDialog } from '../../custom_widgets/dialogs/request_failed_dailog';
+import { OUT_OF_STOCK, PRODUCT_ADDED_TO_CART } from '../my_cart/my_cart_view_model';
+import { addToCartRoad } from '../product_pages/add_to_cart_road';
+import { JewelleryProductDetailViewModel } from '../product_pages/jewellery_product_detail_view_model';
+import {
+  openMyCartScreen,
+  openProductDetail,
+  openProductFilterScreen,
+  openProductSortScreen,
+} from '../routes';
+
+/** Whether a filter choice narrows anything: every group left unchosen holds the text "null". */
+export function isFilterChosen(filter: FilterParams | null): filter is FilterParams {
+  if (filter === null) return false;
+  const groups = [filter.gender, filter.color, filter.type, filter.stone, filter.category];
+  return groups.some((g) => g !== null && g !== 'null');
+}
+
+/**
+ * What the category and the flowers lists share: the paged list with its has-next flag, and the three
+ * actions of a product tile (its detail, its heart and its Add to cart).
+ */
+export abstract class ProductListViewModel extends BaseViewModel {
+  cartResponse: BaseResponse | undefined;
+  hasNext = true;
+  response: CategorizedProductResponse | undefined;
+  products: Product[] = [];
+  readonly paging = new PagedList();
+  /** Changes whenever the list on show changes, so an end of list still in view asks again. */
+  listVersion = 0;
+
+  constructor(
+    readonly databaseService: DatabaseService,
+    readonly authService: AuthService,
+    private readonly scope: ViewModelScope,
+  ) {
+    super();
+  }
+
+  get isLogin(): boolean {
+    return this.authService.isLogin;
+  }
+
+  /**
+   * A list from page 1 (an opening, a filter) or a list in place of the one on show (a sort). A failed
+   * reply leaves the list, its flag and its counter as they were; a reply of a run overtaken by a later
+   * one is dropped, and that run owns the state.
+   */
+  protected async loadList(
+    how: 'first' | 'replace',
+    load: () => Promise<CategorizedProductResponse>,
+  ): Promise<CategorizedProductResponse | undefined> {
+    const shownPage = this.paging.currentPage;
+    this.setState(ViewState.loading);
+    const res = how === 'first' ? await this.paging.first(load) : await this.paging.replace(load);
+    if (res === undefined) return undefined;
+    this.response = res;
+    if (res.success) {
+      this.hasNext = res.nextPageUrl !== null;
+      this.products = res.categorizedProducts;
+      this.listVersion++;
+    } else {
+      this.paging.currentPage = shownPage;
+      void showRequestFailedDialog(res.error);
+    }
+    this.setState(ViewState.idle);
+    return res;
+  }
+
+  /**
+   * The page after the last one shown, appended; nothing while another is on its way. A failed page is
+   * dropped without a word and asked for again at the next end of the list.
+   */
+  protected async loadNextPage(load: (page: number) => Promise<CategorizedProductResponse>): Promise<void> {
+    if (!this.hasNext) return;
+    const res = await this.paging.next(load);
+    if (res === undefined || !res.success) return;
+    this.response = res;
+    this.products = [...this.products, ...res.categorizedProducts];
+    this.hasNext = res.nextPageUrl !== null;
+    this.listVersion++;
+    this.notifyListeners();
+  }
+
+  /** The detail hands back the product's wishlist state; nothing handed back leaves the product as it was. */
+  async openDetail(product: Product): Promise<void> {
+    const result = await openProductDetail(product, false);
+    if (typeof result !== 'boolean') return;
+    product.isWishlisted = result;
+    touch(product);
+    this.setState(ViewState.idle);
+  }
+
+  /**
+   * The heart changes at once, before the toggle is sent; it then follows the toggle's answer, and a
+   * refused toggle puts it back (the refusal shows through the detail's dialog).
+   */
+  async toggleWishlist(product: Product): Promise<void> {
+    if (!this.authService.isLogin) {
+      void showSignInToContinue();
+      return;
+    }
+    const before = product.isWishlisted;
+    product.isWishlisted = !before;
+    touch(product);
+    this.setState(ViewState.idle);
+    const res = await this.scope.get(JewelleryProductDetailViewModel).addOrDeleteWishlist(product.id);
+    product.isWishlisted = res.success ? res.like : before;
+    touch(product);
+  }
+
+  onAddToCart(product: Product): Promise<void> {
+    return addToCartRoad(product, { isLogin: this.authService.isLogin, add: (cart) => this.addToCart(cart) });
+  }
+
+  /** Adds a product without sizes to choose; every refusal shows under "Out of Stock". */
+  async addToCart(cart: Cart): Promise<void> {
+    this.setState(ViewState.loading);
+    const res = await this.databaseService.addCart(cart, false);
+    this.cartResponse = res;
+    if (res.success) void showCartAddedDialog(PRODUCT_ADDED_TO_CART);
+    else void showRequestFailedDialog(res.error, trAnyKey(OUT_OF_STOCK));
+    this.setState(ViewState.idle);
+  }
+}
 
 /** The app-wide state of a category's product list; it keeps its list between visits. */
-export class CategorizedProductViewModel extends BaseViewModel {
+export class CategorizedProductViewModel extends ProductListViewModel {
   /** Its name in the app-wide scope. */
   static readonly scopeName = 'CategorizedProductViewModel';
 
-  constructor(readonly databaseService: DatabaseService = locator(DatabaseService)) {
-    super();
+  filterParams: FilterParams | null = null;
+  sortBy = '-1';
+  /** The title the list's requests carry: the one read in the interface language. */
+  title: string | null = null;
+
+  constructor(
+    databaseService: DatabaseService = locator(DatabaseService),
+    authService: AuthService = locator(AuthService),
+    scope: ViewModelScope = appScope,
+  ) {
+    super(databaseService, authService, scope);
+  }
+
+  /**
+   * A category's screen opens: the previous category's products go at once, so none of them is shown,
+   * or added, under this one's header. A category without a title has nothing to ask for.
+   */
+  async openCategory(category: Category): Promise<void> {
+    this.resetFilters();
+    this.paging.restart();
+    this.products = [];
+    this.hasNext = false;
+    this.listVersion++;
+    const title = category.titleEn?.trim() ?? '';
+    this.title = title === '' ? null : title;
+    // Idle also when a load of the previous category was still on its way: its reply is dropped now.
+    if (this.title === null) this.setState(ViewState.idle);
+    else await this.getData(this.title);
+  }
+
+  /** Page 1 of the plain list; the reply is given back unless a later run overtook it. */
+  getData(title: string): Promise<CategorizedProductResponse | undefined> {
+    return this.loadList('first', () => this.databaseService.getAllProductsByCategory(title));
+  }
+
+  getOtherPageData(title: string): Promise<void> {
+    return this.loadNextPage((page) =>
+      this.databaseService.getAllProductsByCategory(title, { pageNumber: page }),
+    );
+  }
+
+  /** A filter result from page 1; the choice is kept only once its products are on show. */
+  async applyFilter(title: string, filter: FilterParams): Promise<void> {
+    const res = await this.loadList('first', () => this.databaseService.applyFilter(title, filter));
+    if (res?.success === true) this.filterParams = filter;
+  }
+
+  getOtherPageFilteredData(title: string, filter: FilterParams): Promise<void> {
+    return this.loadNextPage((page) => this.databaseService.applyFilter(title, filter, { page }));
+  }
+
+  /** The list sorted in place; the counter stays, and whether more pages exist follows the reply. */
+  async getSortData(sortBy: string, title: string): Promise<void> {
+    await this.loadList('replace', () =>
+      this.databaseService.getSortedProductInCategory(title, sortBy, 'category'),
+    );
+  }
+
+  resetFilters(): void {
+    this.filterParams = null;
+    this.notifyListeners();
+  }
+
+  /** The end of the list came into view: the next page of the plain or the filtered list. */
+  onEndOfList(): Promise<void> {
+    const title = this.title;
+    if (title === null) return Promise.resolve();
+    const filter = this.filterParams;
+    return isFilterChosen(filter)
+      ? this.getOtherPageFilteredData(title, filter)
+      : this.getOtherPageData(title);
+  }
+
+  /**
+   * The filter screen, with the kept choice: closing it keeps that choice; an empty choice while a
+   * filter is on show brings back the plain list, and one without a filter asks for nothing.
+   */
+  async onFilterTap(): Promise<void> {
+    if (!this.authService.isLogin) {
+      void showSignInToContinue();
+      return;
+    }
+    const chosen = await openProductFilterScreen(null, this.filterParams);
+    if (chosen === undefined) return;
+    const title = this.title;
+    if (isFilterChosen(chosen)) {
+      if (title !== null) await this.applyFilter(title, chosen);
+      return;
+    }
+    if (!isFilterChosen(this.filterParams)) {
+      this.filterParams = chosen;
+      return;
+    }
+    if (title === null) return;
+    const res = await this.getData(title);
+    if (res?.success === true) this.filterParams = chosen;
+  }
+
+  /** The sort screen: nothing handed back, or "-1", changes nothing. */
+  async onSortTap(): Promise<void> {
+    const label = await openProductSortScreen();
+    if (label === undefined) return;
+    this.sortBy = label;
+    if (label === '-1' || this.title === null) return;
+    await this.getSortData(label, this.title);
+  }
+
+  openCart(): void {
+    if (!this.authService.isLogin) {
+      void showSignInToContinue();
+      return;
+    }
+    void openMyCartScreen(false);
   }
 }

@@ -1,13 +1,254 @@
+import { appScope, type ViewModelScope } from '../../../app_scope';
 import { locator } from '../../../locator';
+import { ViewState } from '../../core/enum/view_state';
+import type { Cart } from '../../core/models/cart';
+import type { FilterParams } from '../../core/models/filter';
+import type { BaseResponse } from '../../core/models/responses/base_responses';
+import type { CategorizedProductResponse } from '../../core/models/responses/categorized_products_response';
+import type { ProductByShopResponse } from '../../core/models/responses/products_by_shop_response';
+import type { Shop } from '../../core/models/shop';
+import type { Product } from '../../core/models/wishlist_product';
 import { BaseViewModel } from '../../core/others/base_view_model';
+import { PagedList } from '../../core/others/paged_list';
+import { touch } from '../../core/others/record_version';
+import { AuthService } from '../../core/services/auth_service';
 import { DatabaseService } from '../../core/services/database_service';
+import { tr, trAnyKey } from '../../core/services/localization_service';
+import { Logger } from '../../core/services/logger';
+import { showCartAddedDialog } from '../../custom_widgets/dialogs/cart_added_dialog';
+import { showSignInToContinue } from '../../custom_widgets/dialogs/login_dialog';
+import { showRequestFailedDialog } from '../../custom_widgets/dialogs/request_failed_dailog';
+import { OUT_OF_STOCK } from '../my_cart/my_cart_view_model';
+import { addToCartRoad } from '../product_pages/add_to_cart_road';
+import { JewelleryProductDetailViewModel } from '../product_pages/jewellery_product_detail_view_model';
+import {
+  openAboutJewelleryStoreScreen,
+  openMyCartScreen,
+  openProductDetail,
+  openProductFilterScreen,
+  openProductSortScreen,
+} from '../routes';
+
+const log = new Logger('store products');
+
+const groups = ['gender', 'type', 'color', 'stone', 'category'] as const;
+
+/**
+ * Whether a choice filters nothing. From a store the choice always carries the store's id, so only
+ * the five groups tell.
+ */
+export function isPlainChoice(filter: FilterParams | null): boolean {
+  return filter === null || groups.every((g) => filter[g] === null || filter[g] === 'null');
+}
 
 /** The app-wide state of one store's product list; it keeps its list between visits. */
 export class JewelleryStoreProductViewModel extends BaseViewModel {
   /** Its name in the app-wide scope. */
   static readonly scopeName = 'JewelleryStoreProductViewModel';
 
-  constructor(readonly databaseService: DatabaseService = locator(DatabaseService)) {
+  products: Product[] = [];
+  hasNext = false;
+  response: ProductByShopResponse | undefined;
+  sortResponse: CategorizedProductResponse | undefined;
+  cartResponse: BaseResponse | undefined;
+  /** The filter choice in force; none shows the store's plain pages. */
+  filterParams: FilterParams | null = null;
+  /** The last label the sort page handed back. */
+  sortBy = '-1';
+  /** The store on show. */
+  shop: Shop | undefined;
+  readonly pages = new PagedList();
+
+  constructor(
+    readonly databaseService: DatabaseService = locator(DatabaseService),
+    readonly authService: AuthService = locator(AuthService),
+    private readonly scope: ViewModelScope = appScope,
+  ) {
     super();
+  }
+
+  private get detail(): JewelleryProductDetailViewModel {
+    return this.scope.get(JewelleryProductDetailViewModel);
+  }
+
+  /**
+   * The screen opened for that store: it starts without a filter, and without the products of the
+   * store shown before, which could otherwise be added to the cart from under this store's name.
+   */
+  async open(shop: Shop): Promise<void> {
+    this.shop = shop;
+    this.filterParams = null;
+    this.products = [];
+    this.hasNext = false;
+    await this.getData(shop.id);
+  }
+
+  async getData(shopId: number | null): Promise<void> {
+    this.setState(ViewState.loading);
+    const res = await this.pages.first(() => this.databaseService.getAllProductsByShopID(shopId));
+    // A later run has begun; it sets the state itself.
+    if (res === undefined) return;
+    this.response = res;
+    if (res.success) {
+      this.hasNext = res.nextPageUrl !== null;
+      this.products = res.products;
+      log.d('Got shopProductsResponse Data: ', res.toJson());
+    } else {
+      void showRequestFailedDialog(res.error);
+    }
+    this.setState(ViewState.idle);
+  }
+
+  /** The end of the grid came into view: the next plain or filtered page. */
+  loadNextPage(): Promise<void> {
+    const shop = this.shop;
+    if (shop === undefined || !this.hasNext) return Promise.resolve();
+    const filter = this.filterParams;
+    if (filter === null || isPlainChoice(filter)) return this.getOtherPageData(shop.id);
+    return this.getOtherPageFilteredData(String(shop.id), filter);
+  }
+
+  async getOtherPageData(shopId: number | null): Promise<void> {
+    const res = await this.pages.next((page) =>
+      this.databaseService.getAllProductsByShopID(shopId, { pageNumber: page }),
+    );
+    this.appendPage(res);
+  }
+
+  async getOtherPageFilteredData(shopId: string, filterParams: FilterParams): Promise<void> {
+    const filter = this.forStore(shopId, filterParams);
+    const res = await this.pages.next((page) =>
+      this.databaseService.applyFilterProductShop(filter, this.shop ?? null, { page }),
+    );
+    this.appendPage(res);
+  }
+
+  /** A refused further page shows nothing; the counter stays, so the next end asks for it again. */
+  private appendPage(res: ProductByShopResponse | undefined): void {
+    if (res === undefined) return;
+    this.response = res;
+    if (!res.success) return;
+    this.products = [...this.products, ...res.products];
+    this.hasNext = res.nextPageUrl !== null;
+    this.notifyListeners();
+  }
+
+  async applyFilter(shopId: string, filterParams: FilterParams): Promise<void> {
+    this.setState(ViewState.loading);
+    const filter = this.forStore(shopId, filterParams);
+    log.i(
+      ` PARAMS: shopId: ${shopId} => Gender: ${filter.gender} => Type: ${filter.type}` +
+        ` => Color: ${filter.color} => Stone ${filter.stone}`,
+    );
+    const res = await this.pages.first(() =>
+      this.databaseService.applyFilterProductShop(filter, this.shop ?? null, { page: 1 }),
+    );
+    if (res === undefined) return;
+    this.response = res;
+    if (res.success) {
+      this.hasNext = res.nextPageUrl !== null;
+      this.products = res.products;
+      log.i('GOT FILTERD PRODUCTS: ', this.products.length);
+    } else {
+      void showRequestFailedDialog(res.error);
+    }
+    this.setState(ViewState.idle);
+  }
+
+  async getSortData(sortBy: string, shopId: string): Promise<void> {
+    this.setState(ViewState.loading);
+    const res = await this.pages.replace(() =>
+      this.databaseService.getSortedProductInCategory(shopId, sortBy, 'shop'),
+    );
+    if (res === undefined) return;
+    this.sortResponse = res;
+    if (res.success) {
+      this.products = res.categorizedProducts;
+      this.hasNext = res.nextPageUrl !== null;
+      log.d('Got Sorted Products in Category Data: ', res.toJson());
+    } else {
+      void showRequestFailedDialog(res.error);
+    }
+    this.setState(ViewState.idle);
+  }
+
+  /** The filter button: a guest is asked to log in; the page's choice reloads this store's grid. */
+  async openFilter(): Promise<void> {
+    if (!this.authService.isLogin) {
+      void showSignInToContinue();
+      return;
+    }
+    const shop = this.shop;
+    if (shop === undefined) return;
+    const shopId = String(shop.id);
+    const choice = await openProductFilterScreen(shopId, this.filterParams);
+    // Closed without a choice: the filter in force stays, and so does the grid.
+    if (choice === undefined || this.shop !== shop) return;
+    const wasFiltered = !isPlainChoice(this.filterParams);
+    if (isPlainChoice(choice)) {
+      this.filterParams = null;
+      // Everything deselected: back to the plain pages, unless they are what is shown already.
+      if (wasFiltered) await this.getData(shop.id);
+      return;
+    }
+    this.filterParams = choice;
+    await this.applyFilter(shopId, choice);
+  }
+
+  /** The sort button, open to guests too. */
+  async openSort(): Promise<void> {
+    const shop = this.shop;
+    const label = await openProductSortScreen();
+    if (label === undefined || shop === undefined || this.shop !== shop) return;
+    this.sortBy = label;
+    if (label === '-1') return;
+    await this.getSortData(label, String(shop.id));
+  }
+
+  /** The store icon of the header. */
+  openCart(): void {
+    if (!this.authService.isLogin) {
+      void showSignInToContinue();
+      return;
+    }
+    void openMyCartScreen(false);
+  }
+
+  openAbout(shop: Shop): void {
+    void openAboutJewelleryStoreScreen(shop);
+  }
+
+  onWishlistTap(product: Product): Promise<void> {
+    return this.detail.toggleWishlist(product);
+  }
+
+  onAddToCart(product: Product): Promise<void> {
+    return addToCartRoad(product, {
+      isLogin: this.authService.isLogin,
+      add: (cart) => this.addToCart(cart),
+    });
+  }
+
+  async addToCart(cart: Cart): Promise<void> {
+    this.setState(ViewState.loading);
+    const res = await this.databaseService.addCart(cart, false);
+    this.cartResponse = res;
+    if (res.success) void showCartAddedDialog(tr('product_added_cart'));
+    else void showRequestFailedDialog(res.error, trAnyKey(OUT_OF_STOCK));
+    this.setState(ViewState.idle);
+  }
+
+  /** The detail hands back the product's wishlist state; nothing handed back leaves it as it was. */
+  async openProduct(product: Product): Promise<void> {
+    const result = await openProductDetail(product, false);
+    if (typeof result === 'boolean') product.isWishlisted = result;
+    touch(product);
+    this.notifyListeners();
+  }
+
+  /** The choice as this store's: the query must never reach past the store. */
+  private forStore(shopId: string, filter: FilterParams): FilterParams {
+    if (filter.shopId !== shopId) filter.shopId = shopId;
+    return filter;
   }
 }

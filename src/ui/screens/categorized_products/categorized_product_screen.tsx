@@ -1,0 +1,204 @@
+import { useLayoutEffect, useRef, type CSSProperties } from 'react';
+import { useAppViewModel } from '../../../app_scope';
+import { UtilityBaseScreen } from '../../base_screens/utility_base_screen';
+import { brownColor, greyTextColor } from '../../core/constants/colors';
+import { h, rN, sp, useScale, w } from '../../core/constants/scale';
+import { headingTextStyle, latoFamily } from '../../core/constants/text_style';
+import { ViewState } from '../../core/enum/view_state';
+import type { Category } from '../../core/models/category';
+import { tr, useLocale } from '../../core/services/localization_service';
+import { CustomBackButton } from '../../custom_widgets/custom_back_button';
+import { EndOfList } from '../../custom_widgets/end_of_list';
+import { ImageContainer } from '../../custom_widgets/image_container';
+import { localizedText, oneLine } from '../../custom_widgets/localized_text';
+import { ModalProgressHUD } from '../../custom_widgets/modal_progress_hud';
+import { ProductGrid } from '../../custom_widgets/product_grid';
+import { ActivitySpinner } from '../../custom_widgets/progress_indicators';
+import { SearchTextField } from '../search/search_text_field';
+import { CategorizedProductViewModel } from './categorized_product_view_model';
+
+// The back button's and the cart icon's boxes are as wide, so the title sits in the middle.
+const sideBoxWidth = 80;
+
+const plainButton: CSSProperties = {
+  padding: 0,
+  border: 'none',
+  background: 'transparent',
+  font: 'inherit',
+  cursor: 'pointer',
+};
+
+function ToolButton({
+  testId,
+  label,
+  icon,
+  onTap,
+}: {
+  testId: string;
+  label: string;
+  icon: string;
+  onTap: () => void;
+}) {
+  return (
+    <button
+      type="button"
+      data-testid={testId}
+      aria-label={label}
+      onClick={onTap}
+      style={{
+        ...plainButton,
+        flex: 'none',
+        width: w(44),
+        height: h(50),
+        display: 'inline-flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <ImageContainer assetPath={icon} width={w(28)} height={w(28)} />
+    </button>
+  );
+}
+
+function NoData() {
+  return (
+    <div
+      data-testid="category-products-empty"
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        gap: h(16),
+        padding: `${h(60)} 0`,
+      }}
+    >
+      <ImageContainer assetPath="assets/static_assets/no_data.png" width={w(140)} height={w(140)} />
+      <div style={{ fontFamily: latoFamily, fontSize: sp(16), color: greyTextColor, textAlign: 'center' }}>
+        {tr('no_data_available_now')}
+      </div>
+    </div>
+  );
+}
+
+/** One category's products: a paged grid under the search box, the sort and the filter. */
+export function CategorizedProductScreen({ category }: { category: Category }) {
+  useScale();
+  const arabic = useLocale() === 'ar';
+  const vm = useAppViewModel(CategorizedProductViewModel);
+  const opened = useRef(false);
+  // Before the first paint, so the previous category's grid never shows under this one's title.
+  useLayoutEffect(() => {
+    if (opened.current) return;
+    opened.current = true;
+    void vm.openCategory(category);
+  }, [vm, category]);
+  // A category read without a title in its language has none to show in either.
+  const title = category.titleEn === null ? '' : localizedText(arabic, category.titleAr, category.titleEn);
+  const loading = vm.state === ViewState.loading;
+  return (
+    <div data-testid="category-products-screen" style={{ width: '100%', height: '100%' }}>
+      <UtilityBaseScreen
+        headerHeight={300}
+        bodyTopOffset={170}
+        leading={
+          <div style={{ width: w(sideBoxWidth), padding: `${h(50)} 0 0 ${w(20)}`, boxSizing: 'border-box' }}>
+            <CustomBackButton />
+          </div>
+        }
+        title={
+          <div
+            data-testid="category-products-title"
+            dir={arabic ? 'rtl' : 'ltr'}
+            style={{
+              ...headingTextStyle(),
+              ...oneLine,
+              textAlign: 'center',
+              maxWidth: w(428 - 2 * sideBoxWidth),
+              paddingTop: h(50),
+              fontSize: sp(22),
+              lineHeight: 1.3,
+              color: brownColor,
+            }}
+          >
+            {title}
+          </div>
+        }
+        trailing={
+          <button
+            type="button"
+            data-testid="category-products-cart"
+            aria-label="cart"
+            onClick={() => vm.openCart()}
+            style={{
+              ...plainButton,
+              display: 'flex',
+              justifyContent: 'flex-end',
+              width: w(sideBoxWidth),
+              padding: `${h(50)} ${w(20)} 0 0`,
+              boxSizing: 'border-box',
+            }}
+          >
+            <ImageContainer assetPath="assets/static_assets/store.png" width={w(30)} height={w(30)} />
+          </button>
+        }
+        body={
+          <div style={{ flex: 1, minHeight: 0 }}>
+            <ModalProgressHUD
+              showProgress={loading}
+              progressIndicator={<ActivitySpinner size={rN(16) * 2} />}
+              child={
+                <div
+                  data-testid="category-products-scroll"
+                  style={{
+                    height: '100%',
+                    overflowY: 'auto',
+                    overscrollBehaviorY: 'contain',
+                    padding: `${h(24)} ${w(20)}`,
+                    boxSizing: 'border-box',
+                  }}
+                >
+                  <div
+                    data-testid="category-products-tools"
+                    style={{ display: 'flex', alignItems: 'center', gap: w(6), marginBottom: h(20) }}
+                  >
+                    <div style={{ flex: 1, minWidth: 0 }}>
+                      <SearchTextField variant="bordered" />
+                    </div>
+                    <ToolButton
+                      testId="category-products-sort"
+                      label="sort"
+                      icon="assets/static_assets/sort.png"
+                      onTap={() => void vm.onSortTap()}
+                    />
+                    <ToolButton
+                      testId="category-products-filter"
+                      label="filter"
+                      icon="assets/static_assets/filter.png"
+                      onTap={() => void vm.onFilterTap()}
+                    />
+                  </div>
+                  {vm.products.length > 0 ? (
+                    <ProductGrid
+                      products={vm.products}
+                      showOldPrice
+                      onTap={(p) => void vm.openDetail(p)}
+                      onWishlistTap={(p) => void vm.toggleWishlist(p)}
+                      onAddToCart={(p) => void vm.onAddToCart(p)}
+                    />
+                  ) : (
+                    !loading && <NoData />
+                  )}
+                  <EndOfList
+                    hasNext={vm.hasNext}
+                    onEnd={() => void vm.onEndOfList()}
+                    itemCount={vm.listVersion}
+                  />
+                </div>
+              }
+            />
+          </div>
+        }
+      />
+    </div>
+  );
+}

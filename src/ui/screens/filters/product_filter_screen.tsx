@@ -1,0 +1,181 @@
+import {
+  blackTextColor,
+  brownColor,
+  creamColor,
+  taupeColor,
+  whiteTextColor,
+} from '../../core/constants/colors';
+import { h, r, sp, w } from '../../core/constants/scale';
+import { headingTextStyle, latoFamily } from '../../core/constants/text_style';
+import type { FilterParams } from '../../core/models/filter';
+import { useEntryId } from '../../core/navigation/navigator';
+import { useViewModel } from '../../core/others/base_view_model';
+import { tr, useLocale } from '../../core/services/localization_service';
+import { assetUrl } from '../../custom_widgets/asset_path';
+import { CustomDivider } from '../../custom_widgets/custom_divider';
+import { ModalProgressHUD } from '../../custom_widgets/modal_progress_hud';
+import { RoundedButton } from '../../custom_widgets/rounded_button';
+import { ProductFilterViewModel, type SelectionTool } from './product_filter_view_model';
+
+export interface ProductFilterScreenProps {
+  /** The store whose list opened the page, as text; null from a category list. */
+  shopId: string | null;
+  /** The caller's previous choice. */
+  filterParams: FilterParams | null;
+}
+
+/** Narrows a product list by category and product type. */
+export function ProductFilterScreen({ shopId, filterParams }: ProductFilterScreenProps) {
+  useLocale();
+  const entryId = useEntryId();
+  const vm = useViewModel(() => new ProductFilterViewModel(filterParams, entryId));
+
+  return (
+    <div
+      data-testid="product-filter-screen"
+      style={{ width: '100%', height: '100%', background: creamColor, fontFamily: latoFamily }}
+    >
+      <ModalProgressHUD
+        showProgress={vm.isLoading}
+        child={
+          <div
+            style={{
+              width: '100%',
+              height: '100%',
+              overflowY: 'auto',
+              overflowX: 'hidden',
+              boxSizing: 'border-box',
+              padding: `${h(50)} ${w(20)} ${h(30)}`,
+            }}
+          >
+            <CloseButton testId="filter-close" onTap={() => vm.close()} />
+            <div
+              data-testid="filter-heading"
+              style={{ ...headingTextStyle(), textAlign: 'center', marginTop: h(10) }}
+            >
+              {tr('filter')}
+            </div>
+            <CustomDivider />
+            <GroupTitle text={tr('categories')} />
+            <ChipRow
+              testId="filter-category-chip"
+              chips={vm.categories}
+              onTap={(i) => vm.choose('categories', i)}
+            />
+            <GroupTitle text={tr('type')} />
+            <ChipRow testId="filter-type-chip" chips={vm.types} onTap={(i) => vm.choose('types', i)} />
+            <div
+              data-testid="filter-apply"
+              style={{ display: 'flex', justifyContent: 'center', marginTop: h(50) }}
+            >
+              <RoundedButton
+                text={tr('apply')}
+                textColor={whiteTextColor}
+                buttonColor={brownColor}
+                fontSize={18}
+                radius={25}
+                width={w(200)}
+                height={h(50)}
+                onTap={() => vm.applyFilter(shopId)}
+              />
+            </div>
+          </div>
+        }
+      />
+    </div>
+  );
+}
+
+/** The cross at the page's top. */
+function CloseButton({ testId, onTap }: { testId: string; onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      aria-label="close"
+      data-testid={testId}
+      onClick={onTap}
+      style={{
+        width: w(36),
+        height: w(36),
+        padding: 0,
+        border: 'none',
+        background: 'transparent',
+        display: 'block',
+        cursor: 'pointer',
+      }}
+    >
+      <img
+        alt=""
+        src={assetUrl('assets/static_assets/cross_icon.png')}
+        style={{ width: '100%', height: '100%', objectFit: 'contain', display: 'block' }}
+      />
+    </button>
+  );
+}
+
+function GroupTitle({ text }: { text: string }) {
+  return (
+    <div
+      style={{
+        fontSize: sp(18),
+        fontWeight: 700,
+        color: blackTextColor,
+        marginTop: h(24),
+        marginBottom: h(12),
+      }}
+    >
+      {text}
+    </div>
+  );
+}
+
+function ChipRow({
+  testId,
+  chips,
+  onTap,
+}: {
+  testId: string;
+  chips: SelectionTool[];
+  onTap: (index: number) => void;
+}) {
+  return (
+    <div
+      data-testid={`${testId}-row`}
+      style={{
+        display: 'flex',
+        overflowX: 'auto',
+        scrollbarWidth: 'none',
+        gap: w(10),
+        // Room for the chips' shadow, which the scroll box would clip.
+        padding: `${h(4)} ${w(4)}`,
+        margin: `0 ${w(-4)}`,
+      }}
+    >
+      {chips.map((chip, i) => (
+        <button
+          key={`${i}:${chip.title}`}
+          type="button"
+          data-testid={testId}
+          data-selected={chip.isSelected}
+          aria-pressed={chip.isSelected}
+          onClick={() => onTap(i)}
+          style={{
+            flex: '0 0 auto',
+            padding: `${h(8)} ${w(18)}`,
+            border: 'none',
+            borderRadius: r(20),
+            background: chip.isSelected ? taupeColor : whiteTextColor,
+            color: chip.isSelected ? whiteTextColor : '#000000',
+            boxShadow: '0 1px 3px rgba(0,0,0,0.16)',
+            fontFamily: latoFamily,
+            fontSize: sp(15),
+            whiteSpace: 'nowrap',
+            cursor: 'pointer',
+          }}
+        >
+          {chip.title}
+        </button>
+      ))}
+    </div>
+  );
+}

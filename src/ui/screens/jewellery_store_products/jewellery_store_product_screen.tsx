@@ -1,0 +1,219 @@
+import { useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import { useAppViewModel } from '../../../app_scope';
+import { UtilityBaseScreen } from '../../base_screens/utility_base_screen';
+import { brownColor, greyTextColor } from '../../core/constants/colors';
+import { h, r, rN, sp, useScale, w } from '../../core/constants/scale';
+import { headingTextStyle, latoFamily } from '../../core/constants/text_style';
+import { ViewState } from '../../core/enum/view_state';
+import type { Shop } from '../../core/models/shop';
+import { useRecord } from '../../core/others/record_version';
+import { tr, useLocale } from '../../core/services/localization_service';
+import { CustomBackButton } from '../../custom_widgets/custom_back_button';
+import { EndOfList } from '../../custom_widgets/end_of_list';
+import { ImageContainer } from '../../custom_widgets/image_container';
+import { localizedText, oneLine } from '../../custom_widgets/localized_text';
+import { ModalProgressHUD } from '../../custom_widgets/modal_progress_hud';
+import { ProductGrid } from '../../custom_widgets/product_grid';
+import { ActivitySpinner } from '../../custom_widgets/progress_indicators';
+import { SearchTextField } from '../search/search_text_field';
+import { DeliveryLine } from './delivery_line';
+import { JewelleryStoreProductViewModel } from './jewellery_store_product_view_model';
+
+// The back button's and the store icon's boxes are as wide, so the title sits in the middle.
+const sideBoxWidth = 80;
+const searchRowHeight = 56;
+
+const plainButton: CSSProperties = {
+  padding: 0,
+  border: 'none',
+  background: 'transparent',
+  font: 'inherit',
+  cursor: 'pointer',
+};
+
+/** A white square beside the search box holding one icon. */
+function ToolButton({
+  testId,
+  label,
+  icon,
+  onTap,
+}: {
+  testId: string;
+  label: string;
+  icon: string;
+  onTap: () => void;
+}) {
+  return (
+    <button
+      type="button"
+      data-testid={testId}
+      aria-label={label}
+      onClick={onTap}
+      style={{
+        ...plainButton,
+        flex: 'none',
+        width: h(searchRowHeight),
+        height: h(searchRowHeight),
+        borderRadius: r(12),
+        background: '#FFFFFF',
+        boxShadow: '0 2px 10px rgba(0, 0, 0, 0.12)',
+        display: 'inline-flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <ImageContainer assetPath={icon} width={w(24)} height={w(24)} />
+    </button>
+  );
+}
+
+/** One store's products: a paged grid under the store's name and delivery time. */
+export function JewelleryStoreProductScreen({ shop }: { shop: Shop }): ReactNode {
+  useRecord(shop);
+  useScale();
+  const arabic = useLocale() === 'ar';
+  const vm = useAppViewModel(JewelleryStoreProductViewModel);
+  const opened = useRef(false);
+  // Before the first paint, so the grid of the store shown before never shows under this one's name.
+  useLayoutEffect(() => {
+    if (opened.current) return;
+    opened.current = true;
+    void vm.open(shop);
+  }, [vm, shop]);
+  const name = localizedText(arabic, shop.nameAr, shop.nameEn);
+  const showGrid = vm.state !== ViewState.idle || vm.products.length > 0;
+  return (
+    <div data-testid="store-products-screen" style={{ width: '100%', height: '100%' }}>
+      <UtilityBaseScreen
+        headerHeight={300}
+        bodyTopOffset={170}
+        leading={
+          <div style={{ width: w(sideBoxWidth), padding: `${h(50)} 0 0 ${w(20)}`, boxSizing: 'border-box' }}>
+            <CustomBackButton />
+          </div>
+        }
+        title={
+          <button
+            type="button"
+            data-testid="store-products-title"
+            onClick={() => vm.openAbout(shop)}
+            style={{
+              ...plainButton,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              gap: w(8),
+              maxWidth: w(428 - 2 * sideBoxWidth),
+              // As tall as the back button's box, so a taller Arabic line does not move the row.
+              height: `calc(${h(50)} + ${w(40)})`,
+              paddingTop: h(50),
+              boxSizing: 'border-box',
+            }}
+          >
+            <span
+              data-testid="store-products-name"
+              dir={arabic ? 'rtl' : 'ltr'}
+              style={{ ...headingTextStyle(), ...oneLine, minWidth: 0, fontSize: sp(22), color: brownColor }}
+            >
+              {name}
+            </span>
+            <ImageContainer assetPath="assets/static_assets/info.png" width={w(22)} height={w(22)} />
+          </button>
+        }
+        trailing={
+          <button
+            type="button"
+            data-testid="store-products-cart"
+            aria-label="cart"
+            onClick={() => vm.openCart()}
+            style={{
+              ...plainButton,
+              display: 'flex',
+              justifyContent: 'flex-end',
+              width: w(sideBoxWidth),
+              padding: `${h(50)} ${w(20)} 0 0`,
+              boxSizing: 'border-box',
+            }}
+          >
+            <ImageContainer assetPath="assets/static_assets/store.png" width={w(30)} height={w(30)} />
+          </button>
+        }
+        headerBottom={
+          <button
+            type="button"
+            data-testid="store-products-delivery"
+            onClick={() => vm.openAbout(shop)}
+            style={{ ...plainButton, alignSelf: 'center', marginTop: h(10) }}
+          >
+            <DeliveryLine shop={shop} />
+          </button>
+        }
+        body={
+          <div style={{ flex: 1, minHeight: 0 }}>
+            <ModalProgressHUD
+              showProgress={vm.state === ViewState.loading}
+              progressIndicator={<ActivitySpinner size={rN(16) * 2} />}
+              child={
+                <div
+                  data-testid="store-products-scroll"
+                  style={{
+                    height: '100%',
+                    overflowY: 'auto',
+                    overscrollBehaviorY: 'contain',
+                    padding: `${h(24)} ${w(20)} ${h(24)}`,
+                    boxSizing: 'border-box',
+                  }}
+                >
+                  <div style={{ display: 'flex', alignItems: 'center', gap: w(10), marginBottom: h(20) }}>
+                    <div style={{ flex: 1, minWidth: 0 }}>
+                      <SearchTextField />
+                    </div>
+                    <ToolButton
+                      testId="store-products-sort"
+                      label="sort"
+                      icon="assets/static_assets/sort.png"
+                      onTap={() => void vm.openSort()}
+                    />
+                    <ToolButton
+                      testId="store-products-filter"
+                      label="filter"
+                      icon="assets/static_assets/filter.png"
+                      onTap={() => void vm.openFilter()}
+                    />
+                  </div>
+                  {showGrid ? (
+                    <ProductGrid
+                      products={vm.products}
+                      showOldPrice
+                      onTap={(p) => void vm.openProduct(p)}
+                      onWishlistTap={(p) => void vm.onWishlistTap(p)}
+                      onAddToCart={(p) => void vm.onAddToCart(p)}
+                    />
+                  ) : (
+                    <div
+                      data-testid="store-products-empty"
+                      style={{
+                        padding: `${h(80)} 0`,
+                        textAlign: 'center',
+                        fontFamily: latoFamily,
+                        fontSize: sp(16),
+                        color: greyTextColor,
+                      }}
+                    >
+                      {tr('noproductsareavailableyet')}
+                    </div>
+                  )}
+                  <EndOfList
+                    hasNext={vm.hasNext}
+                    onEnd={() => void vm.loadNextPage()}
+                    itemCount={vm.products.length}
+                  />
+                </div>
+              }
+            />
+          </div>
+        }
+      />
+    </div>
+  );
+}
