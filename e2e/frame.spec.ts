@@ -54,7 +54,7 @@ test.describe('touch drags on the root screen', () => {
       await presetPrefs(page, { onBoardingCount: 1, language });
       await page.goto('/');
       // A placeholder tab, whose sheet takes the tall list.
-      await page.getByTestId('tab-3').click();
+      await page.getByTestId('tab-4').click();
       await expect(page.getByTestId('tab-screen')).toBeVisible();
       const list = await addTallList(page);
 
@@ -77,7 +77,7 @@ test.describe('touch drags on the root screen', () => {
   test('a swipe mostly up and down opens nothing', async ({ page }) => {
     await presetPrefs(page, { onBoardingCount: 1 });
     await page.goto('/');
-    await page.getByTestId('tab-3').click();
+    await page.getByTestId('tab-4').click();
     await addTallList(page);
     await touchSwipe(page, { x: 100, y: 780 }, { x: 180, y: 380 });
     await page.waitForTimeout(300);

@@ -186,7 +186,7 @@ export function tabContent(page: Page, index: number): Locator {
     page.getByTestId('home-screen'),
     page.getByTestId('flowers-screen'),
     page.getByTestId('store-list-screen'),
-    byName('OfferScreen'),
+    page.getByTestId('offers-screen'),
     byName('MyCartScreen'),
   ][index];
 }

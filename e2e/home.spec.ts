@@ -284,10 +284,7 @@ test('the section arrows and tiles open their screens', async ({ page }) => {
   await opens('home-celebrities-arrow', 'InfluencerScreen');
   await page.getByTestId('home-celebrity').first().click();
   await expect.poll(() => stackNames(page)).toEqual(['RootScreen', 'InfluencerDetailScreen']);
-  await expect(page.getByTestId('placeholder-screen')).toHaveAttribute(
-    'data-args',
-    /"fullName":"Layla Stars"/,
-  );
+  await expect(page.getByTestId('influencer-detail-screen')).toContainText('Layla Stars');
 });
 
 test('Arabic: category titles, mirrored headings, arrows and lists, the page itself left to right', async ({

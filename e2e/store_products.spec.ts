@@ -52,6 +52,29 @@ async function reachEndAgain(page: Page): Promise<void> {
   await scrollToEnd(page);
 }
 
+/**
+ * The prices of the whole grid in order: it draws only the rows near the view, so the list is
+ * scrolled through half a screen at a time and put back at the top.
+ */
+async function gridPrices(page: Page): Promise<number[]> {
+  const scroller = screen(page).getByTestId('store-products-scroll');
+  const count = Number(await screen(page).getByTestId('product-grid').getAttribute('data-count'));
+  const seen = new Map<number, number>();
+  for (let round = 0; seen.size < count && round < 50; round++) {
+    await scroller.evaluate((el, r) => el.scrollTo({ top: (r * el.clientHeight) / 2 }), round);
+    await page.evaluate(
+      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+    );
+    for (const cell of await screen(page).getByTestId('product-grid-cell').all())
+      seen.set(
+        Number(await cell.getAttribute('data-index')),
+        priceOf(await cell.getByTestId('product-tile-price').innerText()),
+      );
+  }
+  await scroller.evaluate((el) => el.scrollTo({ top: 0 }));
+  return [...seen].sort((a, b) => a[0] - b[0]).map(([, price]) => price);
+}
+
 /** The pages of that store's plain list the back end was asked for, in order. */
 async function pagesAsked(request: APIRequestContext, shopId: number): Promise<string[]> {
   return (await loggedRequests(request))
@@ -286,11 +309,10 @@ test.describe('sort and filter', () => {
     await expect.poll(() => stackNames(page)).toEqual(['RootScreen', 'JewelleryStoreProductScreen']);
     await expect(hud(page)).toHaveCount(0);
     // The sort reply is the whole store, with no next-page address.
-    await expect(tiles(page)).toHaveCount(21);
+    await expect(screen(page).getByTestId('product-grid')).toHaveAttribute('data-count', '21');
     await expect(endOfList(page)).toHaveAttribute('data-has-next', 'false');
-    const prices = (await tiles(page).getByTestId('product-tile-price').allTextContents()).map((t) =>
-      priceOf(t),
-    );
+    const prices = await gridPrices(page);
+    expect(prices).toHaveLength(21);
     expect(prices).toEqual([...prices].sort((a, b) => a - b));
     await expect(page.getByTestId('sign-in-to-continue')).toHaveCount(0);
     await settlePictures(page);
@@ -302,11 +324,7 @@ test.describe('sort and filter', () => {
     await page.getByTestId('sort-apply').getByRole('button').click();
     await expect.poll(() => stackNames(page)).toEqual(['RootScreen', 'JewelleryStoreProductScreen']);
     await expect(hud(page)).toHaveCount(0);
-    await expect
-      .poll(async () =>
-        (await tiles(page).getByTestId('product-tile-price').allTextContents()).map((t) => priceOf(t)),
-      )
-      .toEqual([...prices].sort((a, b) => b - a));
+    await expect.poll(() => gridPrices(page)).toEqual([...prices].sort((a, b) => b - a));
     const sorts = (await loggedRequests(request)).filter((r) => r.path === '/api/product/sort');
     expect(sorts.map((r) => (r as unknown as { query: Record<string, string> }).query.sortBy)).toEqual([
       'Low to High',

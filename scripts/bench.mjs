@@ -114,14 +114,15 @@ async function longList(browser, prefs) {
   await page.getByTestId('home-category-tile').filter({ hasText: 'Collection' }).click({ timeout: 60_000 });
   const scroller = page.locator(listScroll);
   await scroller.waitFor({ timeout: 60_000 });
-  const cells = page.getByTestId('product-grid-cell');
+  // The grid draws only the rows near the view; it says how many products it holds.
+  const count = async () => Number(await page.getByTestId('product-grid').getAttribute('data-count'));
   // Every page, as a shopper scrolling to the end again and again would load them.
   for (let shown = 0, rounds = 0; shown < catalogueSize && rounds < 400; rounds++) {
     await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
     await page.waitForTimeout(100);
-    shown = await cells.count();
+    shown = await count();
   }
-  const loaded = await cells.count();
+  const loaded = await count();
   await scroller.evaluate((el) => el.scrollTo({ top: 0 }));
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });

@@ -139,6 +139,7 @@ const placeholderTab = (name: string, titleKey: TranslationKey) =>
 
 const homeScreen = new LazyModule(() => import('./home/home_screen'));
 const storeList = new LazyModule(() => import('./jewellery_stores/jewellery_store_list_screen'));
+const offersTab = new LazyModule(() => import('./offers/offer_screen'));
 const flowersTab = new LazyModule(
   () => import('./flower_chocolate_products/flower_chocolate_product_screen'),
 );
@@ -147,7 +148,7 @@ const tabs: readonly Tab[] = [
   tab(homeScreen, (m) => createElement(m.HomeScreen)),
   tab(flowersTab, (m) => createElement(m.FlowerChocolateProductScreen)),
   tab(storeList, (m) => createElement(m.JewelleryStoreListScreen)),
-  placeholderTab('OfferScreen', 'offers'),
+  tab(offersTab, (m) => createElement(m.OfferScreen)),
   placeholderTab('MyCartScreen', 'myCart'),
 ];
 
@@ -283,9 +284,11 @@ export function openSearchScreen(): Promise<unknown> {
   return push(search, 'SearchScreen', (m) => createElement(m.SearchScreen));
 }
 
-/** A store's stories; the page slides up from the bottom. */
+const storyViewer = new LazyModule(() => import('./home/stories/story_item_sreen'));
+
+/** A store's stories, full screen; the page slides up from the bottom. */
 export function openStoryItemsScreen(shopStory: ShopStory): Promise<unknown> {
-  return pushPlaceholder('StoryItemsScreen', { shopStoryId: shopStory.id });
+  return push(storyViewer, 'StoryItemsScreen', (m) => createElement(m.StoryItemsScreen, { shopStory }));
 }
 
 const categoryList = new LazyModule(() => import('./categorized_products/categorized_product_screen'));
@@ -320,22 +323,35 @@ export function openProductSortScreen(): Promise<string | undefined> {
   );
 }
 
+const newArrivalsList = new LazyModule(() => import('./new_arrivals/new_arrivals'));
+const ourPicksList = new LazyModule(() => import('./our_picks/our_picks_screen'));
+const influencers = new LazyModule(() => import('./influencers/influencer/influencer_screen'));
+const influencerDetail = new LazyModule(
+  () => import('./influencers/influencer_detail/influencer_detail_screen'),
+);
+
 export function openNewArrivalsScreen(newArrivals: Product[]): Promise<unknown> {
-  return pushPlaceholder('NewArrivalsScreen', { productIds: newArrivals.map((p) => p.id) });
+  return push(newArrivalsList, 'NewArrivalsScreen', (m) =>
+    createElement(m.NewArrivalsScreen, { newArrivals }),
+  );
 }
 
 export function openOurPicksScreen(ourPicks: OurPickedProduct[]): Promise<unknown> {
-  return pushPlaceholder('OurPicksScreen', { count: ourPicks.length });
+  return push(ourPicksList, 'OurPicksScreen', (m) => createElement(m.OurPicksScreen, { ourPicks }));
 }
 
-export const openInfluencerScreen = () => pushPlaceholder('InfluencerScreen');
+export function openInfluencerScreen(): Promise<unknown> {
+  return push(influencers, 'InfluencerScreen', (m) => createElement(m.InfluencerScreen));
+}
 
 export function openInfluencerDetailScreen(
-  id: Celebirity['id'],
+  celebrityId: Celebirity['id'],
   fullName: string | null,
   imageUrl: string | null,
 ): Promise<unknown> {
-  return pushPlaceholder('InfluencerDetailScreen', { id, fullName, imageUrl });
+  return push(influencerDetail, 'InfluencerDetailScreen', (m) =>
+    createElement(m.InfluencerDetailScreen, { celebrityId, fullName, imageUrl }),
+  );
 }
 
 export function openMoreInformationScreen(product: Product): Promise<unknown> {

@@ -1,0 +1,114 @@
+import { appScope, type ViewModelScope } from '../../../../app_scope';
+import { locator } from '../../../../locator';
+import { ViewState } from '../../../core/enum/view_state';
+import type { Cart } from '../../../core/models/cart';
+import type { CelebrityPickProduct } from '../../../core/models/celebirity_product';
+import type { BaseResponse } from '../../../core/models/responses/base_responses';
+import type { ProductByCelebirityResponse } from '../../../core/models/responses/product_by_celebirity_response';
+import type { Product } from '../../../core/models/wishlist_product';
+import { BaseViewModel } from '../../../core/others/base_view_model';
+import { touch } from '../../../core/others/record_version';
+import { AuthService } from '../../../core/services/auth_service';
+import { DatabaseService } from '../../../core/services/database_service';
+import { tr, trAnyKey } from '../../../core/services/localization_service';
+import { Logger } from '../../../core/services/logger';
+import { showCartAddedDialog } from '../../../custom_widgets/dialogs/cart_added_dialog';
+import { showSignInToContinue } from '../../../custom_widgets/dialogs/login_dialog';
+import { showRequestFailedDialog } from '../../../custom_widgets/dialogs/request_failed_dailog';
+import { OUT_OF_STOCK, PRODUCT_ADDED_TO_CART } from '../../my_cart/my_cart_view_model';
+import { addToCartRoad } from '../../product_pages/add_to_cart_road';
+import { JewelleryProductDetailViewModel } from '../../product_pages/jewellery_product_detail_view_model';
+import { openMyCartScreen, openProductDetail } from '../../routes';
+
+const log = new Logger('influencer picks');
+
+/** "<name> picks"; without a name, only "picks". */
+export function picksHeading(fullName: string | null): string {
+  const name = fullName?.trim() ?? '';
+  return name === '' ? tr('picks') : `${name} ${tr('picks')}`;
+}
+
+/**
+ * One influencer's picks. Everything bought from here goes through the celebrity form of the cart,
+ * so the back end credits the purchase to this influencer.
+ */
+export class InfluencerDetailViewModel extends BaseViewModel {
+  products: CelebrityPickProduct[] = [];
+  /** The picked products the grid shows: a pick that came without its product has nothing to show. */
+  pickedProducts: Product[] = [];
+  response: ProductByCelebirityResponse | undefined;
+  cartResponse: BaseResponse | undefined;
+
+  constructor(
+    readonly celebrityId: string,
+    readonly databaseService: DatabaseService = locator(DatabaseService),
+    readonly authService: AuthService = locator(AuthService),
+    private readonly scope: ViewModelScope = appScope,
+  ) {
+    super();
+    void this._getData(celebrityId);
+  }
+
+  private get detail(): JewelleryProductDetailViewModel {
+    return this.scope.get(JewelleryProductDetailViewModel);
+  }
+
+  async _getData(celebrityId: string): Promise<void> {
+    this.setState(ViewState.loading);
+    const res = await this.databaseService.getAllProductsByCelebID(celebrityId);
+    this.response = res;
+    if (res.success) {
+      this.products = res.products;
+      this.pickedProducts = res.products.flatMap((pick) => (pick.product === null ? [] : [pick.product]));
+      if (log.on) log.d('Got getAllProductsByCelebID Data: ', res.toJson());
+    } else {
+      void showRequestFailedDialog(res.error);
+    }
+    this.setState(ViewState.idle);
+  }
+
+  /** Nothing was picked, or the load was refused; not said while the load runs. */
+  get showsNoProducts(): boolean {
+    return this.state === ViewState.idle && this.pickedProducts.length === 0;
+  }
+
+  /** The cart button: a guest is asked to log in first. */
+  openCart(): void {
+    if (!this.authService.isLogin) {
+      void showSignInToContinue();
+      return;
+    }
+    void openMyCartScreen(false);
+  }
+
+  onWishlistTap(product: Product): Promise<void> {
+    return this.detail.toggleWishlist(product);
+  }
+
+  /** Also through the size chooser, which carries the same influencer. */
+  onAddToCart(product: Product): Promise<void> {
+    return addToCartRoad(product, {
+      isLogin: this.authService.isLogin,
+      isCelebrity: true,
+      celebrityId: this.celebrityId,
+      add: (cart) => this.addToCart(cart),
+    });
+  }
+
+  async addToCart(cart: Cart): Promise<void> {
+    this.setState(ViewState.loading);
+    const res = await this.databaseService.addCart(cart, true);
+    this.cartResponse = res;
+    if (res.success) void showCartAddedDialog(PRODUCT_ADDED_TO_CART);
+    else void showRequestFailedDialog(res.error, trAnyKey(OUT_OF_STOCK));
+    this.setState(ViewState.idle);
+  }
+
+  /** The detail works for this influencer too; it hands back the product's wishlist state. */
+  async openProduct(product: Product): Promise<void> {
+    const result = await openProductDetail(product, true, this.celebrityId);
+    if (typeof result === 'boolean') product.isWishlisted = result;
+    touch(product);
+    this.setState(ViewState.idle);
+  }
+}
