@@ -1,32 +1,26 @@
-import { useLayoutEffect, useRef, type CSSProperties } from 'react';
+import { useLayoutEffect, useRef } from 'react';
+import {
+  HeaderBackButton,
+  HeaderTitle,
+  plainButton,
+  headerSideBoxWidth as sideBoxWidth,
+} from '../../base_screens/page_header';
 import { useAppViewModel } from '../../../app_scope';
 import { UtilityBaseScreen } from '../../base_screens/utility_base_screen';
-import { brownColor, greyTextColor } from '../../core/constants/colors';
+import { greyTextColor } from '../../core/constants/colors';
 import { h, rN, sp, useScale, w } from '../../core/constants/scale';
-import { headingTextStyle, latoFamily } from '../../core/constants/text_style';
+import { latoFamily } from '../../core/constants/text_style';
 import { ViewState } from '../../core/enum/view_state';
 import type { Category } from '../../core/models/category';
 import { tr, useLocale } from '../../core/services/localization_service';
-import { CustomBackButton } from '../../custom_widgets/custom_back_button';
 import { EndOfList } from '../../custom_widgets/end_of_list';
 import { ImageContainer } from '../../custom_widgets/image_container';
-import { localizedText, oneLine } from '../../custom_widgets/localized_text';
+import { localizedText } from '../../custom_widgets/localized_text';
 import { ModalProgressHUD } from '../../custom_widgets/modal_progress_hud';
 import { ProductGrid } from '../../custom_widgets/product_grid';
 import { ActivitySpinner } from '../../custom_widgets/progress_indicators';
 import { SearchTextField } from '../search/search_text_field';
 import { CategorizedProductViewModel } from './categorized_product_view_model';
-
-// The back button's and the cart icon's boxes are as wide, so the title sits in the middle.
-const sideBoxWidth = 80;
-
-const plainButton: CSSProperties = {
-  padding: 0,
-  border: 'none',
-  background: 'transparent',
-  font: 'inherit',
-  cursor: 'pointer',
-};
 
 function ToolButton({
   testId,
@@ -100,28 +94,11 @@ export function CategorizedProductScreen({ category }: { category: Category }) {
       <UtilityBaseScreen
         headerHeight={300}
         bodyTopOffset={170}
-        leading={
-          <div style={{ width: w(sideBoxWidth), padding: `${h(50)} 0 0 ${w(20)}`, boxSizing: 'border-box' }}>
-            <CustomBackButton />
-          </div>
-        }
+        leading={<HeaderBackButton />}
         title={
-          <div
-            data-testid="category-products-title"
-            dir={arabic ? 'rtl' : 'ltr'}
-            style={{
-              ...headingTextStyle(),
-              ...oneLine,
-              textAlign: 'center',
-              maxWidth: w(428 - 2 * sideBoxWidth),
-              paddingTop: h(50),
-              fontSize: sp(22),
-              lineHeight: 1.3,
-              color: brownColor,
-            }}
-          >
+          <HeaderTitle testId="category-products-title" arabic={arabic}>
             {title}
-          </div>
+          </HeaderTitle>
         }
         trailing={
           <button

@@ -1,4 +1,9 @@
-import { useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
+import {
+  HeaderBackButton,
+  plainButton,
+  headerSideBoxWidth as sideBoxWidth,
+} from '../../base_screens/page_header';
 import { useAppViewModel } from '../../../app_scope';
 import { UtilityBaseScreen } from '../../base_screens/utility_base_screen';
 import { brownColor, greyTextColor } from '../../core/constants/colors';
@@ -8,7 +13,6 @@ import { ViewState } from '../../core/enum/view_state';
 import type { Shop } from '../../core/models/shop';
 import { useRecord } from '../../core/others/record_version';
 import { tr, useLocale } from '../../core/services/localization_service';
-import { CustomBackButton } from '../../custom_widgets/custom_back_button';
 import { EndOfList } from '../../custom_widgets/end_of_list';
 import { ImageContainer } from '../../custom_widgets/image_container';
 import { localizedText, oneLine } from '../../custom_widgets/localized_text';
@@ -19,17 +23,7 @@ import { SearchTextField } from '../search/search_text_field';
 import { DeliveryLine } from './delivery_line';
 import { JewelleryStoreProductViewModel } from './jewellery_store_product_view_model';
 
-// The back button's and the store icon's boxes are as wide, so the title sits in the middle.
-const sideBoxWidth = 80;
 const searchRowHeight = 56;
-
-const plainButton: CSSProperties = {
-  padding: 0,
-  border: 'none',
-  background: 'transparent',
-  font: 'inherit',
-  cursor: 'pointer',
-};
 
 /** A white square beside the search box holding one icon. */
 function ToolButton({
@@ -87,11 +81,7 @@ export function JewelleryStoreProductScreen({ shop }: { shop: Shop }): ReactNode
       <UtilityBaseScreen
         headerHeight={300}
         bodyTopOffset={170}
-        leading={
-          <div style={{ width: w(sideBoxWidth), padding: `${h(50)} 0 0 ${w(20)}`, boxSizing: 'border-box' }}>
-            <CustomBackButton />
-          </div>
-        }
+        leading={<HeaderBackButton />}
         title={
           <button
             type="button"

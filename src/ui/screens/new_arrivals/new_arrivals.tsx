@@ -1,31 +1,23 @@
-import type { CSSProperties } from 'react';
+import {
+  HeaderBackButton,
+  HeaderTitle,
+  plainButton,
+  headerSideBoxWidth as sideBoxWidth,
+} from '../../base_screens/page_header';
 import { UtilityBaseScreen } from '../../base_screens/utility_base_screen';
-import { brownColor, greyTextColor } from '../../core/constants/colors';
+import { greyTextColor } from '../../core/constants/colors';
 import { h, rN, sp, useScale, w } from '../../core/constants/scale';
-import { headingTextStyle, latoFamily } from '../../core/constants/text_style';
+import { latoFamily } from '../../core/constants/text_style';
 import { ViewState } from '../../core/enum/view_state';
 import type { Product } from '../../core/models/wishlist_product';
 import { useViewModel } from '../../core/others/base_view_model';
 import { tr, useLocale } from '../../core/services/localization_service';
-import { CustomBackButton } from '../../custom_widgets/custom_back_button';
 import { ImageContainer } from '../../custom_widgets/image_container';
-import { oneLine } from '../../custom_widgets/localized_text';
 import { ModalProgressHUD } from '../../custom_widgets/modal_progress_hud';
 import { ProductGrid } from '../../custom_widgets/product_grid';
 import { ActivitySpinner } from '../../custom_widgets/progress_indicators';
 import { SearchTextField } from '../search/search_text_field';
 import { NewArrivalsViewModel } from './new_arrivals_view_model';
-
-// The back button's and the cart icon's boxes are as wide, so the title sits in the middle.
-const sideBoxWidth = 80;
-
-const plainButton: CSSProperties = {
-  padding: 0,
-  border: 'none',
-  background: 'transparent',
-  font: 'inherit',
-  cursor: 'pointer',
-};
 
 /** Every new arrival of the home page, in a grid under the search box. */
 export function NewArrivalsScreen({ newArrivals }: { newArrivals: Product[] }) {
@@ -37,28 +29,11 @@ export function NewArrivalsScreen({ newArrivals }: { newArrivals: Product[] }) {
       <UtilityBaseScreen
         headerHeight={200}
         bodyTopOffset={180}
-        leading={
-          <div style={{ width: w(sideBoxWidth), padding: `${h(50)} 0 0 ${w(20)}`, boxSizing: 'border-box' }}>
-            <CustomBackButton />
-          </div>
-        }
+        leading={<HeaderBackButton />}
         title={
-          <div
-            data-testid="new-arrivals-title"
-            dir={arabic ? 'rtl' : 'ltr'}
-            style={{
-              ...headingTextStyle(),
-              ...oneLine,
-              textAlign: 'center',
-              maxWidth: w(428 - 2 * sideBoxWidth),
-              paddingTop: h(50),
-              fontSize: sp(22),
-              lineHeight: 1.3,
-              color: brownColor,
-            }}
-          >
+          <HeaderTitle testId="new-arrivals-title" arabic={arabic}>
             {tr('newArrivals')}
-          </div>
+          </HeaderTitle>
         }
         trailing={
           <button

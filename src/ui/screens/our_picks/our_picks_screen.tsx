@@ -1,30 +1,24 @@
-import type { CSSProperties } from 'react';
+import {
+  HeaderBackButton,
+  HeaderTitle,
+  plainButton,
+  headerSideBoxWidth as sideBoxWidth,
+} from '../../base_screens/page_header';
 import { UtilityBaseScreen } from '../../base_screens/utility_base_screen';
-import { brownColor, darkTextColor } from '../../core/constants/colors';
+import { darkTextColor } from '../../core/constants/colors';
 import { h, r, sp, useScale, w } from '../../core/constants/scale';
-import { headingTextStyle, latoFamily } from '../../core/constants/text_style';
+import { latoFamily } from '../../core/constants/text_style';
 import type { OurPickedProduct } from '../../core/models/our_picked_product';
 import { useViewModel } from '../../core/others/base_view_model';
 import { useRecord } from '../../core/others/record_version';
 import { tr, useLocale } from '../../core/services/localization_service';
 import { placeholderAsset } from '../../custom_widgets/asset_path';
-import { CustomBackButton } from '../../custom_widgets/custom_back_button';
 import { localizedText, oneLine } from '../../custom_widgets/localized_text';
 import { NetworkImage } from '../../custom_widgets/network_image';
 import { firstImageUrl } from '../../custom_widgets/price_text';
 import { OurPicksViewModel } from './our_picks_viewmodel';
 
-// The back button's and the balancing button's boxes are as wide, so the title sits in the middle.
-const sideBoxWidth = 80;
 const nameHeight = 30;
-
-const plainButton: CSSProperties = {
-  padding: 0,
-  border: 'none',
-  background: 'transparent',
-  font: 'inherit',
-  cursor: 'pointer',
-};
 
 /** A name the back end left empty may arrive as the text "null"; neither is shown. */
 function shown(text: string): string {
@@ -92,28 +86,11 @@ export function OurPicksScreen({ ourPicks }: { ourPicks: OurPickedProduct[] }) {
       <UtilityBaseScreen
         headerHeight={200}
         bodyTopOffset={160}
-        leading={
-          <div style={{ width: w(sideBoxWidth), padding: `${h(50)} 0 0 ${w(20)}`, boxSizing: 'border-box' }}>
-            <CustomBackButton />
-          </div>
-        }
+        leading={<HeaderBackButton />}
         title={
-          <div
-            data-testid="our-picks-title"
-            dir={arabic ? 'rtl' : 'ltr'}
-            style={{
-              ...headingTextStyle(),
-              ...oneLine,
-              textAlign: 'center',
-              maxWidth: w(428 - 2 * sideBoxWidth),
-              paddingTop: h(50),
-              fontSize: sp(22),
-              lineHeight: 1.3,
-              color: brownColor,
-            }}
-          >
+          <HeaderTitle testId="our-picks-title" arabic={arabic}>
             {tr('Our_picks')}
-          </div>
+          </HeaderTitle>
         }
         trailing={
           <div style={{ width: w(sideBoxWidth), padding: `${h(50)} ${w(20)} 0 0`, boxSizing: 'border-box' }}>

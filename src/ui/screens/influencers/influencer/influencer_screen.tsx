@@ -1,4 +1,4 @@
-import type { CSSProperties } from 'react';
+import { plainButton, headerSideBoxWidth as sideBoxWidth } from '../../../base_screens/page_header';
 import { UtilityBaseScreen } from '../../../base_screens/utility_base_screen';
 import { brownColor, darkTextColor } from '../../../core/constants/colors';
 import { h, r, sp, w } from '../../../core/constants/scale';
@@ -13,17 +13,7 @@ import { ModalProgressHUD } from '../../../custom_widgets/modal_progress_hud';
 import { NetworkImage } from '../../../custom_widgets/network_image';
 import { AllInfluencersViewModel, celebrityName } from './all_influencer_view_model';
 
-// The back button's box and the empty one opposite are as wide, so the title sits in the middle.
-const sideBoxWidth = 80;
 const nameHeight = 34;
-
-const plainButton: CSSProperties = {
-  padding: 0,
-  border: 'none',
-  background: 'transparent',
-  font: 'inherit',
-  cursor: 'pointer',
-};
 
 /** Every influencer in a grid of pictures; a cell opens that influencer's picks. */
 export function InfluencerScreen() {

@@ -1,4 +1,4 @@
-import type { CSSProperties } from 'react';
+import { plainButton } from '../../../base_screens/page_header';
 import { brownColor, greyTextColor } from '../../../core/constants/colors';
 import { h, r, sp, w } from '../../../core/constants/scale';
 import { headingTextStyle, latoFamily } from '../../../core/constants/text_style';
@@ -16,14 +16,6 @@ import { InfluencerDetailViewModel, picksHeading } from './influencer_detail_vie
 const pictureHeight = 420;
 // The sheet covers the lower part of the picture.
 const sheetTop = 340;
-
-const plainButton: CSSProperties = {
-  padding: 0,
-  border: 'none',
-  background: 'transparent',
-  font: 'inherit',
-  cursor: 'pointer',
-};
 
 /** One influencer's picture and picked products, bought through that influencer. */
 export function InfluencerDetailScreen({
