@@ -23,7 +23,7 @@ import { readReply, type RequestResponse } from './ui/core/models/responses/base
 import { Shop } from './ui/core/models/shop';
 import { ApiServices } from './ui/core/services/api_services';
 import { DatabaseService } from './ui/core/services/database_service';
-import type { Readable } from './ui/core/services/database_service_base';
+import { replyReaders, type MakeReply, type Readable } from './ui/core/services/database_service_base';
 import { LocalStorageService } from './ui/core/services/local_storage_service';
 import { pickedFileFromBlob } from './ui/core/services/platform/picked_file';
 
@@ -433,9 +433,15 @@ const LOGINS: Record<Exclude<Who, 'guest'>, string> = {
 class ProbedDatabaseService extends DatabaseService {
   last: { reply: RequestResponse; readError: string | null } | null = null;
 
-  protected override read<T extends Readable>(make: () => T, res: RequestResponse): T {
+  protected override async read<T extends Readable>(make: MakeReply<T>, res: RequestResponse): Promise<T> {
     let readError: string | null = null;
-    readReply(make, res, this.readContext(), (e) => (readError = e instanceof Error ? e.message : String(e)));
+    const replies = await replyReaders.load();
+    readReply(
+      () => make(replies),
+      res,
+      this.readContext(),
+      (e) => (readError = e instanceof Error ? e.message : String(e)),
+    );
     this.last = { reply: res, readError };
     return super.read(make, res);
   }

@@ -6,33 +6,33 @@ import type { SignUpBody } from '../models/body/signup_body';
 import type { GetHelp } from '../models/get_help';
 import type { UserProfile } from '../models/other_models/user_profile';
 import type { Reminder } from '../models/reminder';
-import { AboutUsResponse } from '../models/responses/about_us_response';
-import { AddAddressResponse } from '../models/responses/add_address_response';
-import { AddressesResponse } from '../models/responses/addresses_response';
-import { AuthResponse } from '../models/responses/auth_response';
-import { BaseResponse, RequestResponse } from '../models/responses/base_responses';
-import { CelebirityAllProductResponse } from '../models/responses/celebirity_all_products_response';
-import { CelebirityProductResponse } from '../models/responses/celebirity_my_products_response';
-import { CelebirityResponse } from '../models/responses/celebirity_response';
-import { CelebrityVerificationResponse } from '../models/responses/celebrity_verfication_response';
-import { CitiesRespone } from '../models/responses/cities_response';
-import { ContactUsResponse } from '../models/responses/contact_us_response';
-import { FaqsResponse } from '../models/responses/faqs_response';
-import { GetAllInsightsResponse } from '../models/responses/get_all_insights_response';
-import { GoldPriceDataResponse } from '../models/responses/gold_price_data_response';
-import { MoreInformationsResponse } from '../models/responses/more_informations_response';
-import { NotificationDelete } from '../models/responses/notification_delete';
-import { NotificationsResponse } from '../models/responses/notifications_response';
-import { OnboardingResponse } from '../models/responses/onboarding_response';
-import { PrivacyPolicyResponse } from '../models/responses/privacy_policy_response';
-import { PromotionRquestResponse } from '../models/responses/promotion_request_response';
-import { ReminderResponse } from '../models/responses/reminder_response';
-import { SendCodeResponse } from '../models/responses/send_code_response';
-import { TermsAndConditionsResponse } from '../models/responses/terms_and_conditions_response';
-import { UpdateUserProfileResponse } from '../models/responses/update_user_profle_response';
-import { UserProfileResponse } from '../models/responses/user_profile_response';
-import { VerifyCodeResponse } from '../models/responses/verify_code_response';
-import { DatabaseServiceBase, type Readable } from './database_service_base';
+import type { AboutUsResponse } from '../models/responses/about_us_response';
+import type { AddAddressResponse } from '../models/responses/add_address_response';
+import type { AddressesResponse } from '../models/responses/addresses_response';
+import type { AuthResponse } from '../models/responses/auth_response';
+import { RequestResponse, type BaseResponse } from '../models/responses/base_responses';
+import type { CelebirityAllProductResponse } from '../models/responses/celebirity_all_products_response';
+import type { CelebirityProductResponse } from '../models/responses/celebirity_my_products_response';
+import type { CelebirityResponse } from '../models/responses/celebirity_response';
+import type { CelebrityVerificationResponse } from '../models/responses/celebrity_verfication_response';
+import type { CitiesRespone } from '../models/responses/cities_response';
+import type { ContactUsResponse } from '../models/responses/contact_us_response';
+import type { FaqsResponse } from '../models/responses/faqs_response';
+import type { GetAllInsightsResponse } from '../models/responses/get_all_insights_response';
+import type { GoldPriceDataResponse } from '../models/responses/gold_price_data_response';
+import type { MoreInformationsResponse } from '../models/responses/more_informations_response';
+import type { NotificationDelete } from '../models/responses/notification_delete';
+import type { NotificationsResponse } from '../models/responses/notifications_response';
+import type { OnboardingResponse } from '../models/responses/onboarding_response';
+import type { PrivacyPolicyResponse } from '../models/responses/privacy_policy_response';
+import type { PromotionRquestResponse } from '../models/responses/promotion_request_response';
+import type { ReminderResponse } from '../models/responses/reminder_response';
+import type { SendCodeResponse } from '../models/responses/send_code_response';
+import type { TermsAndConditionsResponse } from '../models/responses/terms_and_conditions_response';
+import type { UpdateUserProfileResponse } from '../models/responses/update_user_profle_response';
+import type { UserProfileResponse } from '../models/responses/user_profile_response';
+import type { VerifyCodeResponse } from '../models/responses/verify_code_response';
+import { DatabaseServiceBase, type MakeReply, type Readable } from './database_service_base';
 import { MultipartForm } from './multipart_form';
 
 /** What a failed picture read answers; the form is never sent without the chosen file. */
@@ -47,7 +47,7 @@ export class AccountDatabaseService extends DatabaseServiceBase {
 
   /** Sends a form whose files are read first; a file that cannot be read fails the reply, never throws. */
   protected async postForm<T extends Readable>(
-    make: () => T,
+    make: MakeReply<T>,
     path: string,
     build: () => Promise<MultipartForm>,
   ): Promise<T> {
@@ -64,27 +64,27 @@ export class AccountDatabaseService extends DatabaseServiceBase {
   // Log-in, registration and one-time codes
 
   async loginWithEmailAndPassword(body: LoginBody): Promise<AuthResponse> {
-    return this.postReply(() => new AuthResponse(), '/login', MultipartForm.fromMap(body.toJson()));
+    return this.postReply((r) => new r.AuthResponse(), '/login', MultipartForm.fromMap(body.toJson()));
   }
 
   async createAccount(body: SignUpBody): Promise<AuthResponse> {
-    return this.postReply(() => new AuthResponse(), '/register', MultipartForm.fromMap(body.toJson()));
+    return this.postReply((r) => new r.AuthResponse(), '/register', MultipartForm.fromMap(body.toJson()));
   }
 
   async sendOtp(phoneNumber: string): Promise<SendCodeResponse> {
-    return this.postReply(() => new SendCodeResponse(), '/sendOtp', { phone_number: phoneNumber });
+    return this.postReply((r) => new r.SendCodeResponse(), '/sendOtp', { phone_number: phoneNumber });
   }
 
   async checkOtp(code: string): Promise<VerifyCodeResponse> {
-    return this.postReply(() => new VerifyCodeResponse(), '/verifyOtp', { otp_code: code });
+    return this.postReply((r) => new r.VerifyCodeResponse(), '/verifyOtp', { otp_code: code });
   }
 
   async sendResetLink(email: string): Promise<BaseResponse> {
-    return this.postReply(() => new BaseResponse(), '/reset-password/email', { email });
+    return this.postReply((r) => new r.BaseResponse(), '/reset-password/email', { email });
   }
 
   async changePassword(oldPassword: string, newPassword: string): Promise<BaseResponse> {
-    return this.postReply(() => new BaseResponse(), '/changepassword', {
+    return this.postReply((r) => new r.BaseResponse(), '/changepassword', {
       old_password: oldPassword,
       new_password: newPassword,
     });
@@ -93,12 +93,12 @@ export class AccountDatabaseService extends DatabaseServiceBase {
   // Profile and push token
 
   async getUserProfile(): Promise<UserProfileResponse> {
-    return this.getReply(() => new UserProfileResponse(), '/profile');
+    return this.getReply((r) => new r.UserProfileResponse(), '/profile');
   }
 
   async updateUserProfile(profile: UserProfile): Promise<UpdateUserProfileResponse> {
     return this.postForm(
-      () => new UpdateUserProfileResponse(),
+      (r) => new r.UpdateUserProfileResponse(),
       '/profile/update',
       () => profile.toFormData(),
     );
@@ -106,149 +106,152 @@ export class AccountDatabaseService extends DatabaseServiceBase {
 
   /** A GET that deletes the signed-in account. */
   async deleteUserAccount(): Promise<BaseResponse> {
-    return this.getReply(() => new BaseResponse(), '/user/delete');
+    return this.getReply((r) => new r.BaseResponse(), '/user/delete');
   }
 
   async updateFcmToken(deviceId: string, fcmToken: string): Promise<BaseResponse> {
-    return this.postReply(() => new BaseResponse(), '/fcm/update', {
+    return this.postReply((r) => new r.BaseResponse(), '/fcm/update', {
       device_id: deviceId,
       fcm_token: fcmToken,
     });
   }
 
   async clearFcmToken(deviceId: string): Promise<BaseResponse> {
-    return this.postReply(() => new BaseResponse(), '/fcm/delete', { device_id: deviceId });
+    return this.postReply((r) => new r.BaseResponse(), '/fcm/delete', { device_id: deviceId });
   }
 
   // Address book
 
   async getAllAddresses(): Promise<AddressesResponse> {
-    return this.getReply(() => new AddressesResponse(), '/addresses');
+    return this.getReply((r) => new r.AddressesResponse(), '/addresses');
   }
 
   async addAddress(address: Address): Promise<AddAddressResponse> {
-    return this.postReply(() => new AddAddressResponse(), '/address/add', address.toJson());
+    return this.postReply((r) => new r.AddAddressResponse(), '/address/add', address.toJson());
   }
 
   async editAddress(address: Address): Promise<BaseResponse> {
     return this.postReply(
-      () => new BaseResponse(),
+      (r) => new r.BaseResponse(),
       `/address/${this.idSeg(address.id)}/update`,
       address.toJson(),
     );
   }
 
   async deleteAddress(id: string | number | null): Promise<BaseResponse> {
-    return this.postReply(() => new BaseResponse(), `/address/${this.idSeg(id)}/delete`);
+    return this.postReply((r) => new r.BaseResponse(), `/address/${this.idSeg(id)}/delete`);
   }
 
   async getCities(): Promise<CitiesRespone> {
-    return this.getReply(() => new CitiesRespone(), '/getCities');
+    return this.getReply((r) => new r.CitiesRespone(), '/getCities');
   }
 
   // Content pages
 
   async getOnBoardingsData(): Promise<OnboardingResponse> {
-    return this.getReply(() => new OnboardingResponse(), '/onboarding_screens');
+    return this.getReply((r) => new r.OnboardingResponse(), '/onboarding_screens');
   }
 
   async getAboutUs(): Promise<AboutUsResponse> {
-    return this.getReply(() => new AboutUsResponse(), '/about');
+    return this.getReply((r) => new r.AboutUsResponse(), '/about');
   }
 
   async getMoreInformations(): Promise<MoreInformationsResponse> {
-    return this.getReply(() => new MoreInformationsResponse(), '/informations');
+    return this.getReply((r) => new r.MoreInformationsResponse(), '/informations');
   }
 
   async getPrivacyPolicies(): Promise<PrivacyPolicyResponse> {
-    return this.getReply(() => new PrivacyPolicyResponse(), '/privacypolicies');
+    return this.getReply((r) => new r.PrivacyPolicyResponse(), '/privacypolicies');
   }
 
   async getTocs(): Promise<TermsAndConditionsResponse> {
-    return this.getReply(() => new TermsAndConditionsResponse(), '/termsandconditions');
+    return this.getReply((r) => new r.TermsAndConditionsResponse(), '/termsandconditions');
   }
 
   async getAllFaqs(): Promise<FaqsResponse> {
-    return this.getReply(() => new FaqsResponse(), '/faqs');
+    return this.getReply((r) => new r.FaqsResponse(), '/faqs');
   }
 
   async getAllContactUs(): Promise<ContactUsResponse> {
-    return this.getReply(() => new ContactUsResponse(), '/contact_us');
+    return this.getReply((r) => new r.ContactUsResponse(), '/contact_us');
   }
 
   // Feedback, help and business
 
   /** The rating goes as a JSON number, never as a text. */
   async addFeedback(rate: number, comments: string): Promise<BaseResponse> {
-    return this.postReply(() => new BaseResponse(), '/feedback/add', { rate, additional_comments: comments });
+    return this.postReply((r) => new r.BaseResponse(), '/feedback/add', {
+      rate,
+      additional_comments: comments,
+    });
   }
 
   async addGetHelp(getHelp: GetHelp): Promise<BaseResponse> {
-    return this.postReply(() => new BaseResponse(), '/get_help/add', getHelp.toJson());
+    return this.postReply((r) => new r.BaseResponse(), '/get_help/add', getHelp.toJson());
   }
 
   async addBusiness(business: Business): Promise<BaseResponse> {
-    return this.postReply(() => new BaseResponse(), '/business/add', business.toJson());
+    return this.postReply((r) => new r.BaseResponse(), '/business/add', business.toJson());
   }
 
   // Notifications
 
   /** The back end's path is spelt so. */
   async getNotifications(): Promise<NotificationsResponse> {
-    return this.getReply(() => new NotificationsResponse(), '/notifictaions');
+    return this.getReply((r) => new r.NotificationsResponse(), '/notifictaions');
   }
 
   async deleteSpecificNotifications(id: number | null): Promise<NotificationDelete> {
-    return this.postReply(() => new NotificationDelete(), `/notification/${this.idSeg(id)}/delete`);
+    return this.postReply((r) => new r.NotificationDelete(), `/notification/${this.idSeg(id)}/delete`);
   }
 
   async deleteAllNotifications(): Promise<NotificationDelete> {
-    return this.postReply(() => new NotificationDelete(), '/notification/delete');
+    return this.postReply((r) => new r.NotificationDelete(), '/notification/delete');
   }
 
   // Reminders and gold prices
 
   async getAllReminders(): Promise<ReminderResponse> {
-    return this.getReply(() => new ReminderResponse(), '/reminders');
+    return this.getReply((r) => new r.ReminderResponse(), '/reminders');
   }
 
   async addReminder(reminder: Reminder): Promise<BaseResponse> {
-    return this.postReply(() => new BaseResponse(), '/reminder/add', reminder.toJson());
+    return this.postReply((r) => new r.BaseResponse(), '/reminder/add', reminder.toJson());
   }
 
   async editReminder(reminder: Reminder): Promise<BaseResponse> {
     return this.postReply(
-      () => new BaseResponse(),
+      (r) => new r.BaseResponse(),
       `/reminder/${this.idSeg(reminder.id)}/update`,
       reminder.toJson(),
     );
   }
 
   async getGoldPricesData(): Promise<GoldPriceDataResponse> {
-    return this.getReply(() => new GoldPriceDataResponse(), '/gold/prices');
+    return this.getReply((r) => new r.GoldPriceDataResponse(), '/gold/prices');
   }
 
   // Celebrity panel
 
   /** The signed-in user's celebrity application status. */
   async getCelebStatus(): Promise<CelebirityResponse> {
-    return this.getReply(() => new CelebirityResponse(), '/status');
+    return this.getReply((r) => new r.CelebirityResponse(), '/status');
   }
 
   async requestCelebirityRegistration(celebirity: Celebirity): Promise<BaseResponse> {
     return this.postForm(
-      () => new BaseResponse(),
+      (r) => new r.BaseResponse(),
       '/celebrity/add',
       () => celebirity.toFormData(),
     );
   }
 
   async getCelebVerification(): Promise<CelebrityVerificationResponse> {
-    return this.getReply(() => new CelebrityVerificationResponse(), '/quarvel/verifications');
+    return this.getReply((r) => new r.CelebrityVerificationResponse(), '/quarvel/verifications');
   }
 
   async getAllCelebMyProducts(): Promise<CelebirityProductResponse> {
-    return this.getReply(() => new CelebirityProductResponse(), '/celebrity/products');
+    return this.getReply((r) => new r.CelebirityProductResponse(), '/celebrity/products');
   }
 
   async getAllCelebShopProducts(
@@ -256,7 +259,7 @@ export class AccountDatabaseService extends DatabaseServiceBase {
     promotionId: number | null,
   ): Promise<CelebirityAllProductResponse> {
     return this.getReply(
-      () => new CelebirityAllProductResponse(),
+      (r) => new r.CelebirityAllProductResponse(),
       `/celebrity/${this.idSeg(id)}/shop/products/${this.idSeg(promotionId)}`,
     );
   }
@@ -266,7 +269,7 @@ export class AccountDatabaseService extends DatabaseServiceBase {
     productId: string | number | null,
     promotionId: string | number | null,
   ): Promise<BaseResponse> {
-    return this.postReply(() => new BaseResponse(), '/celebrity/product/add', {
+    return this.postReply((r) => new r.BaseResponse(), '/celebrity/product/add', {
       product_id: productId,
       promotion_id: promotionId,
     });
@@ -277,18 +280,18 @@ export class AccountDatabaseService extends DatabaseServiceBase {
     productId: string | number | null,
     promotionId: string | number | null,
   ): Promise<BaseResponse> {
-    return this.postReply(() => new BaseResponse(), `/celebrity/product/${this.idSeg(productId)}/delete`, {
+    return this.postReply((r) => new r.BaseResponse(), `/celebrity/product/${this.idSeg(productId)}/delete`, {
       promotion_id: promotionId,
     });
   }
 
   async getAllPromotionRequests(): Promise<PromotionRquestResponse> {
-    return this.getReply(() => new PromotionRquestResponse(), '/celebrity/promotion/requests');
+    return this.getReply((r) => new r.PromotionRquestResponse(), '/celebrity/promotion/requests');
   }
 
   async updateCelebirityPromotionRequest(status: string, promotionId: number | null): Promise<BaseResponse> {
     return this.postReply(
-      () => new BaseResponse(),
+      (r) => new r.BaseResponse(),
       `/celebrity/promotion/${this.idSeg(promotionId)}/update`,
       {
         status,
@@ -297,11 +300,11 @@ export class AccountDatabaseService extends DatabaseServiceBase {
   }
 
   async getAllInsightOverviews(): Promise<GetAllInsightsResponse> {
-    return this.getReply(() => new GetAllInsightsResponse(), '/insights');
+    return this.getReply((r) => new r.GetAllInsightsResponse(), '/insights');
   }
 
   /** Only the envelope comes back; the back end e-mails the store's documents. */
   async celebInsightsDocs(shopId: number | string | null): Promise<BaseResponse> {
-    return this.getReply(() => new BaseResponse(), `/celebrity/documents/${this.idSeg(shopId)}`);
+    return this.getReply((r) => new r.BaseResponse(), `/celebrity/documents/${this.idSeg(shopId)}`);
   }
 }

@@ -1,6 +1,7 @@
 import { config } from '../../../config';
 import { ReadError, type ReadContext } from '../models/json_reader';
-import { readReply, RequestResponse } from '../models/responses/base_responses';
+import { BaseResponse, readReply, RequestResponse } from '../models/responses/base_responses';
+import { LazyModule } from '../others/lazy_module';
 import { ApiServices, type QueryParams } from './api_services';
 import { Logger } from './logger';
 import type { MultipartForm } from './multipart_form';
@@ -9,6 +10,18 @@ export interface Readable {
   error: string | null;
   fromJson(r: import('../models/json_reader').JsonReader): void;
 }
+
+/** The typed replies and the records they hold. */
+export type Replies = typeof import('../models/responses/replies');
+
+/** Builds the empty typed reply of an operation. */
+export type MakeReply<T> = (replies: Replies) => T;
+
+/**
+ * The typed replies' code is not part of the first script: the start-up fetches it beside the
+ * translation tables and waits for both before the first request, as it does for the tables.
+ */
+export const replyReaders = new LazyModule<Replies>(() => import('../models/responses/replies'));
 
 /**
  * A "." or ".." segment (a value placed in the path that is only dots): the address parser removes it,
@@ -42,24 +55,44 @@ export class DatabaseServiceBase {
     return encodeURIComponent(String(value));
   }
 
-  protected read<T extends Readable>(make: () => T, res: RequestResponse): T {
-    return readReply(make, res, this.readContext(), (e) =>
-      this.log.d(
-        e instanceof ReadError
-          ? `unreadable reply at ${e.path || '(envelope)'}: ${e.message}`
-          : `unreadable reply: ${e instanceof Error ? e.name : String(e)}`,
-      ),
+  /** Reads the reply once the typed replies' code is here; without it, a failed plain reply. */
+  protected async read<T extends Readable>(make: MakeReply<T>, res: RequestResponse): Promise<T> {
+    let replies: Replies;
+    try {
+      replies = replyReaders.loaded ?? (await replyReaders.load());
+    } catch (e) {
+      // Reached only when the start-up's fetch of this code was skipped and a new fetch fails: the
+      // caller still gets a failed reply that it shows, never an error.
+      this.log.d(`reply readers not loaded: ${e instanceof Error ? e.name : String(e)}`);
+      const failed = new BaseResponse();
+      failed.success = false;
+      failed.error = 'Network Error';
+      return failed as unknown as T;
+    }
+    return readReply(
+      () => make(replies),
+      res,
+      this.readContext(),
+      (e) =>
+        this.log.d(
+          e instanceof ReadError
+            ? `unreadable reply at ${e.path || '(envelope)'}: ${e.message}`
+            : `unreadable reply: ${e instanceof Error ? e.name : String(e)}`,
+        ),
     );
   }
 
   /** A path that cannot be sent as written: a failed reply, and nothing goes out. */
-  private refused<T extends Readable>(make: () => T): T {
+  private refused<T extends Readable>(make: MakeReply<T>): Promise<T> {
     this.log.d('path with a "." or ".." segment not sent');
     return this.read(make, RequestResponse.failed('Network Error'));
   }
 
   /** The request layer never throws; should it ever, the caller still gets a failed reply. */
-  private async request<T extends Readable>(make: () => T, send: () => Promise<RequestResponse>): Promise<T> {
+  private async request<T extends Readable>(
+    make: MakeReply<T>,
+    send: () => Promise<RequestResponse>,
+  ): Promise<T> {
     let res: RequestResponse;
     try {
       res = await send();
@@ -71,7 +104,7 @@ export class DatabaseServiceBase {
   }
 
   protected async getReply<T extends Readable>(
-    make: () => T,
+    make: MakeReply<T>,
     path: string,
     params?: QueryParams,
   ): Promise<T> {
@@ -80,7 +113,7 @@ export class DatabaseServiceBase {
   }
 
   protected async postReply<T extends Readable>(
-    make: () => T,
+    make: MakeReply<T>,
     path: string,
     data?: Record<string, unknown> | MultipartForm,
   ): Promise<T> {

@@ -1,12 +1,13 @@
 import { act, render } from '@testing-library/react';
 import { StrictMode } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ViewModelScope } from '../../../app_scope';
 import { locator } from '../../../locator';
 import { fakeAuth, strictFake } from '../../../test/kit';
 import { nav, NavigatorHost } from '../../core/navigation/navigator';
 import { AdvancedDrawerViewModel } from '../../core/others/advanced_drawer_view_model';
 import { AuthService } from '../../core/services/auth_service';
+import { replyReaders } from '../../core/services/database_service_base';
 import { LocalStorageService } from '../../core/services/local_storage_service';
 import { currentLanguage, setLocale } from '../../core/services/localization_service';
 import { NotificationsService } from '../../core/services/notification_service';
@@ -91,6 +92,9 @@ function splash(device: Device = {}) {
 
 const settled = (last: string) => vi.waitFor(() => expect(steps).toContain(last));
 
+// The typed replies' code arrives once per test run; its first import is slow under load.
+beforeAll(() => replyReaders.load());
+
 beforeEach(() => {
   steps.length = 0;
   dialog.restarted = false;
@@ -157,6 +161,17 @@ describe('the splash set-up', () => {
     await act(async () => {});
 
     expect(steps).toEqual(['push token', 'connectivity', 'storage', 'preload root', ...c.after]);
+  });
+
+  it('treats reply code that does not arrive like an unreachable back end', async () => {
+    const load = vi.spyOn(replyReaders, 'load').mockRejectedValueOnce(new TypeError('Failed to fetch'));
+    const { vm } = splash();
+    vm.start();
+    await settled('network error dialog');
+    await act(async () => {});
+
+    expect(steps).not.toContain('log-in check');
+    load.mockRestore();
   });
 
   it('runs once per page, however often it is started', async () => {

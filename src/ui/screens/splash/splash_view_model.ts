@@ -4,6 +4,7 @@ import { nav } from '../../core/navigation/navigator';
 import { AdvancedDrawerViewModel } from '../../core/others/advanced_drawer_view_model';
 import { BaseViewModel } from '../../core/others/base_view_model';
 import { AuthService } from '../../core/services/auth_service';
+import { replyReaders } from '../../core/services/database_service_base';
 import { LocalStorageService } from '../../core/services/local_storage_service';
 import { loadTranslations, setLocale } from '../../core/services/localization_service';
 import { Logger } from '../../core/services/logger';
@@ -70,7 +71,8 @@ export class SplashViewModel extends BaseViewModel {
     // Independent steps run side by side; their answers are used in the order given below. A check that
     // itself fails, or texts that cannot be fetched, count as offline, so the user can try again.
     const connectivity = this.network.isOnline().catch(() => false);
-    const texts = loadTranslations().then(
+    // The typed replies' code comes like the texts: every request after start-up finds it here.
+    const texts = Promise.all([loadTranslations(), replyReaders.load()]).then(
       () => true,
       () => false,
     );
