@@ -48,4 +48,17 @@ describe('NetworkImage', () => {
     rerender(<NetworkImage url="https://x.test/2.png" placeholder={null} />);
     expect(screen.getByTestId('network-image-picture')).toHaveAttribute('src', 'https://x.test/2.png');
   });
+
+  it.each([
+    { where: 'in view', top: 100, fades: true },
+    { where: 'below the screen', top: 5000, fades: false },
+  ])('a picture that arrives $where fades in: $fades', ({ top, fades }) => {
+    render(<NetworkImage url="https://x.test/ok.png" placeholder={null} />);
+    const picture = screen.getByTestId('network-image-picture');
+    expect(picture.style.opacity).toBe('0');
+    picture.getBoundingClientRect = () => new DOMRect(0, top, 100, 100);
+    fireEvent.load(picture);
+    expect(picture.style.opacity).toBe('1');
+    expect(picture.style.transition !== '').toBe(fades);
+  });
 });

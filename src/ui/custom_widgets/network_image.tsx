@@ -27,6 +27,11 @@ export interface NetworkImageProps {
   loading?: 'eager' | 'lazy';
 }
 
+function inView(el: Element): boolean {
+  const box = el.getBoundingClientRect();
+  return box.bottom > 0 && box.top < window.innerHeight && box.right > 0 && box.left < window.innerWidth;
+}
+
 /** A picture from the network over its placeholder. */
 export function NetworkImage(props: NetworkImageProps) {
   const src = safeImageUrl(props.url);
@@ -46,6 +51,9 @@ function NetworkImageInner(props: NetworkImageProps & { src: string | null }) {
     loading,
   } = props;
   const [status, setStatus] = useState<'loading' | 'loaded' | 'failed'>('loading');
+  // A picture that arrives out of sight (a list's rows drawn ahead of the scroll) is simply there when
+  // it comes into view: a fade nobody sees would only cost frames while the list scrolls.
+  const [fades, setFades] = useState(fadeIn);
   const showPicture = src !== null && status !== 'failed';
   const layer: CSSProperties = {
     position: 'absolute',
@@ -77,12 +85,15 @@ function NetworkImageInner(props: NetworkImageProps & { src: string | null }) {
           alt=""
           draggable={false}
           loading={loading}
-          onLoad={() => setStatus('loaded')}
+          onLoad={(e) => {
+            if (fadeIn && !inView(e.currentTarget)) setFades(false);
+            setStatus('loaded');
+          }}
           onError={() => setStatus('failed')}
           style={{
             ...layer,
-            opacity: status === 'loaded' || !fadeIn ? 1 : 0,
-            transition: fadeIn ? 'opacity 300ms ease-out' : undefined,
+            opacity: status === 'loaded' || !fades ? 1 : 0,
+            transition: fades ? 'opacity 300ms ease-out' : undefined,
           }}
         />
       )}
