@@ -199,7 +199,7 @@ test('an Arabic dialog text runs right to left: its full stop ends the sentence 
 test('View Cart opens the cart above the dialog, back shows the dialog again, Continue runs its action', async () => {
   await open('CartAddedDialog');
   await topDialog().getByRole('button', { name: 'View Cart' }).click();
-  await expect(page.getByRole('heading', { name: 'MyCartScreen' })).toBeVisible();
+  await expect(page.locator('[data-testid="my-cart-screen"][data-from-root="false"]')).toBeVisible();
   expect(await stackNames(page)).toEqual(['RootScreen', 'WidgetGallery', 'CartAddedDialog', 'MyCartScreen']);
   await expect(page.getByTestId('cart-added-dialog')).toBeHidden();
 
@@ -219,7 +219,7 @@ test('Login and Sign Up push their screens above SignInToContinue, which stays',
   ]) {
     await open('SignInToContinue');
     await topDialog().getByRole('button', { name: label, exact: true }).click();
-    await expect(page.getByRole('heading', { name: screen })).toBeVisible();
+    await expect.poll(async () => (await stackNames(page)).at(-1)).toBe(screen);
     await systemBack(page);
     await expect(page.getByTestId('sign-in-to-continue')).toBeVisible();
     await page.getByTestId('sign-in-to-continue').getByTestId('cancel-button').click();

@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from './fixtures';
+import { expect, test, type APIRequestContext, type Locator, type Page } from './fixtures';
 import {
   demo,
   exitCalls,
@@ -26,22 +26,21 @@ test.beforeEach(async ({ request }) => {
 
 const frame = (page: Page) => page.getByTestId('drawer-frame');
 
-/** A long list inside the tab, as the real tabs have, scrolling up and down on its own. */
-async function addTallList(page: Page): Promise<Locator> {
-  await page
-    .getByTestId('tab-screen')
-    .getByTestId('utility-sheet')
-    .evaluate((sheet) => {
-      const list = document.createElement('div');
-      list.dataset.testid = 'tall-list';
-      list.style.cssText = 'flex: 1; min-height: 0; overflow-y: auto';
-      const rows = document.createElement('div');
-      rows.style.height = '3000px';
-      list.append(rows);
-      sheet.append(list);
-    });
-  return page.getByTestId('tall-list');
+/** The cart tab's list, which the demo cart makes taller than the screen, scrolling up and down on its own. */
+async function tallList(page: Page): Promise<Locator> {
+  const list = page.getByTestId('my-cart-screen').getByTestId('cart-list');
+  await expect(list.getByTestId('cart-block')).toHaveCount(2);
+  await expect(page.getByTestId('hud-barrier')).toHaveCount(0);
+  expect(await list.evaluate((el) => el.scrollHeight - el.clientHeight)).toBeGreaterThan(200);
+  return list;
 }
+
+/** Logged in, so that the cart tab holds the demo cart. */
+const loggedIn = async (request: APIRequestContext) => ({
+  onBoardingCount: 1,
+  accessToken: await tokenOf(request, demo.email),
+  rememberMe: true,
+});
 
 test.describe('touch drags on the root screen', () => {
   for (const { language, open, close } of [
@@ -50,13 +49,12 @@ test.describe('touch drags on the root screen', () => {
   ]) {
     test(`${language}: a sideways swipe opens the drawer and the reverse swipe closes it; up and down scrolls`, async ({
       page,
+      request,
     }) => {
-      await presetPrefs(page, { onBoardingCount: 1, language });
+      await presetPrefs(page, { ...(await loggedIn(request)), language });
       await page.goto('/');
-      // A placeholder tab, whose sheet takes the tall list.
       await page.getByTestId('tab-4').click();
-      await expect(page.getByTestId('tab-screen')).toBeVisible();
-      const list = await addTallList(page);
+      const list = await tallList(page);
 
       // Up and down inside the tab: the list scrolls and the drawer stays shut.
       await touchSwipe(page, { x: 214, y: 780 }, { x: 214, y: 380 });
@@ -74,11 +72,11 @@ test.describe('touch drags on the root screen', () => {
     });
   }
 
-  test('a swipe mostly up and down opens nothing', async ({ page }) => {
-    await presetPrefs(page, { onBoardingCount: 1 });
+  test('a swipe mostly up and down opens nothing', async ({ page, request }) => {
+    await presetPrefs(page, await loggedIn(request));
     await page.goto('/');
     await page.getByTestId('tab-4').click();
-    await addTallList(page);
+    await tallList(page);
     await touchSwipe(page, { x: 100, y: 780 }, { x: 180, y: 380 });
     await page.waitForTimeout(300);
     await expect(frame(page)).toHaveAttribute('data-open', 'false');

@@ -181,13 +181,12 @@ export async function touchSwipe(page: Page, from: Point, to: Point, steps = 12)
 
 /** The screen of the root screen's tab at that index (home, flowers and chocolates, stores, offers, cart). */
 export function tabContent(page: Page, index: number): Locator {
-  const byName = (name: string) => page.locator(`[data-testid="tab-screen"][data-name="${name}"]`);
   return [
     page.getByTestId('home-screen'),
     page.getByTestId('flowers-screen'),
     page.getByTestId('store-list-screen'),
     page.getByTestId('offers-screen'),
-    byName('MyCartScreen'),
+    page.getByTestId('my-cart-screen'),
   ][index];
 }
 

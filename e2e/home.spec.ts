@@ -156,7 +156,7 @@ test('logged in: orders second, the pending banner, and View opens the order lis
   await shot(page, 'logged-in-en');
   await view.click();
   await expect.poll(() => stackNames(page)).toEqual(['RootScreen', 'MyOrdersScreen']);
-  await expect(page.getByTestId('placeholder-screen')).toHaveAttribute('data-name', 'MyOrdersScreen');
+  await expect(page.getByTestId('my-orders-screen')).toBeVisible();
 });
 
 test('a user without pending orders sees no banner', async ({ page, request }) => {
@@ -369,7 +369,12 @@ test('records without names or pictures show nothing there: placeholder pictures
 test('a failed feed says so, and the later feeds still load', async ({ page, request, allowConsole }) => {
   allowConsole(/status of 500/);
   await force(request, '/api/stories', 500, { message: 'boom' });
-  await startOnRoot(page);
+  await presetPrefs(page, { onBoardingCount: 1 });
+  await page.goto('/');
+  // The failed feed's dialog may come up before the root screen has been seen alone on the stack.
+  await expect
+    .poll(() => stackNames(page), { timeout: 20_000 })
+    .toEqual(['RootScreen', 'RequestFailedDialog']);
   await homeLoaded(page);
   await expect(page.getByTestId('request-failed-dialog')).toContainText('Server Error');
   await expect(page.getByTestId('story-tile')).toHaveCount(0);

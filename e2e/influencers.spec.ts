@@ -180,9 +180,7 @@ test("add to cart from the picks sends the celebrity form with that influencer's
   // The cart button opens the cart, not from the tab.
   await detail(page).getByTestId('influencer-detail-cart').click();
   await expect.poll(() => stackNames(page)).toContain('MyCartScreen');
-  expect(JSON.parse((await page.getByTestId('placeholder-screen').getAttribute('data-args'))!)).toEqual({
-    isFromRoot: false,
-  });
+  await expect(page.getByTestId('my-cart-screen')).toHaveAttribute('data-from-root', 'false');
 });
 
 test('the detail opened from the picks adds in the celebrity form too', async ({ page, request }) => {

@@ -398,10 +398,8 @@ test.describe('leaving', () => {
     await startLoggedIn(page, request);
     await openProductDetail(page, ring);
     await page.getByTestId('detail-cart').click();
-    await expect(page.locator('[data-testid="placeholder-screen"][data-name="MyCartScreen"]')).toBeVisible();
-    expect(await page.locator('[data-name="MyCartScreen"]').getAttribute('data-args')).toBe(
-      '{"isFromRoot":false}',
-    );
+    await expect(page.locator('[data-testid="my-cart-screen"][data-from-root="false"]')).toBeVisible();
+    expect(await stackNames(page)).toEqual(['RootScreen', 'JewelleryProductDetailScreen', 'MyCartScreen']);
   });
 
   test('the detail in Arabic', async ({ page, request }) => {

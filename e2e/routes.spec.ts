@@ -9,7 +9,7 @@ test('a screen whose code cannot be fetched shows the request-failed dialog and 
 }) => {
   allowConsole('Failed to load resource: net::ERR_INTERNET_DISCONNECTED');
   let refused = 0;
-  await page.route(/\/assets\/placeholder_screen-[^/]*\.js$/, (route) => {
+  await page.route(/\/assets\/get_help_screen-[^/]*\.js$/, (route) => {
     refused++;
     return route.abort('internetdisconnected');
   });
@@ -34,7 +34,7 @@ test('while a screen loads, the page below stays and holds taps; a second tap op
 }) => {
   let release!: () => void;
   const held = new Promise<void>((r) => (release = r));
-  await page.route(/\/assets\/placeholder_screen-[^/]*\.js$/, async (route) => {
+  await page.route(/\/assets\/get_help_screen-[^/]*\.js$/, async (route) => {
     await held;
     await route.continue();
   });
@@ -46,7 +46,7 @@ test('while a screen loads, the page below stays and holds taps; a second tap op
   await page.getByTestId('tap-hold').click();
   expect(await stackNames(page)).toEqual(['RootScreen']);
   release();
-  await expect(page.getByTestId('placeholder-screen')).toHaveAttribute('data-name', 'GetHelpScreen');
+  await expect(page.getByTestId('get-help-screen')).toBeVisible();
   expect(await stackNames(page)).toEqual(['RootScreen', 'GetHelpScreen']);
   await expect(page.getByTestId('tap-hold')).toHaveCount(0);
 });

@@ -125,7 +125,7 @@ test('the five tabs: each visit builds its screen afresh; the cart badge counts 
   request,
 }) => {
   await startLoggedIn(page, request);
-  await expect(page.getByTestId('cart-badge')).toHaveText('1');
+  await expect(page.getByTestId('cart-badge')).toHaveText('2');
   const shown = [0, 1, 2, 3, 4].map((i) => tabContent(page, i));
   for (const [i, screen] of shown.entries()) {
     await page.getByTestId(`tab-${i}`).click();
@@ -200,11 +200,11 @@ test('guest drawer: sign-in prompts, open entries and the log-in entry', async (
   }
 
   await page.getByTestId('drawer-help').click();
-  await expect(page.getByTestId('placeholder-screen')).toContainText('GetHelpScreen');
+  await expect(page.getByTestId('get-help-screen')).toBeVisible();
   await systemBack(page);
   await page.getByTestId('drawer-login').click();
   await expect(page.getByTestId('drawer-frame')).toHaveAttribute('data-open', 'false');
-  await expect(page.getByTestId('placeholder-screen')).toContainText('LoginScreen');
+  await expect(page.getByTestId('login-screen')).toBeVisible();
 });
 
 test('the celebrity entry follows status and role', async ({ page, request }) => {
@@ -213,7 +213,7 @@ test('the celebrity entry follows status and role', async ({ page, request }) =>
   await expect(page.getByTestId('drawer-celebrity')).toHaveText('Manage promotions');
   await expect(page.getByTestId('drawer-chat')).toHaveText('Chat With Stores');
   await page.getByTestId('drawer-celebrity').click();
-  await expect(page.getByTestId('placeholder-screen')).toContainText('CelebirityPanelScreen');
+  await expect(page.getByTestId('celebirity-panel-screen')).toBeVisible();
 });
 
 test('an applicant who has not applied sees "Apply as a Celebrity"', async ({ page, request }) => {
@@ -223,7 +223,7 @@ test('an applicant who has not applied sees "Apply as a Celebrity"', async ({ pa
   await expect(page.getByTestId('drawer-celebrity')).toHaveText('Apply as a Celebrity');
   await expect(page.getByTestId('drawer-chat')).toHaveCount(0);
   await page.getByTestId('drawer-celebrity').click();
-  await expect(page.getByTestId('placeholder-screen')).toContainText('CelebirityPreRegistrationScreen');
+  await expect(page.getByTestId('celebirity-pre-registration-screen')).toBeVisible();
 });
 
 test('log-out: "Confirm Logout", then the log-in page alone and the device forgets the user', async ({
@@ -237,7 +237,7 @@ test('log-out: "Confirm Logout", then the log-in page alone and the device forge
   await expect(dialog).toContainText('Confirm Logout');
   await expect(dialog).toContainText('Are you sure you want to logout?');
   await dialog.getByRole('button', { name: 'Yes' }).click();
-  await expect(page.getByTestId('placeholder-screen')).toContainText('LoginScreen');
+  await expect(page.getByTestId('login-screen')).toBeVisible();
   expect(await stackNames(page)).toEqual(['LoginScreen']);
   expect(await readPref(page, 'accessToken')).toBeUndefined();
   expect(await readPref(page, 'language')).toBeUndefined();

@@ -480,9 +480,7 @@ test.describe('tiles and the store icon', () => {
     // The store icon opens the cart with a back button.
     await screen(page).getByTestId('store-products-cart').click();
     await expect.poll(() => stackNames(page)).toContain('MyCartScreen');
-    expect(JSON.parse((await page.getByTestId('placeholder-screen').getAttribute('data-args'))!)).toEqual({
-      isFromRoot: false,
-    });
+    await expect(page.getByTestId('my-cart-screen')).toHaveAttribute('data-from-root', 'false');
     await systemBack(page);
     await expect.poll(() => stackNames(page)).toEqual(['RootScreen', 'JewelleryStoreProductScreen']);
 

@@ -94,7 +94,7 @@ test.describe('the store list tab', () => {
 
   test('logged in: the same list under the cart badge', async ({ page, request }) => {
     await startLoggedIn(page, request, undefined, { language: 'AR' });
-    await expect(page.getByTestId('cart-badge')).toHaveText('1');
+    await expect(page.getByTestId('cart-badge')).toHaveText('2');
     await openStoresTab(page);
     await expect(rows(page)).toHaveCount(5);
     await expect(page.getByTestId('store-list-title')).toHaveText('متاجر المجوهرات');
@@ -246,11 +246,9 @@ test.describe("a store's about page", () => {
     await startOnRoot(page);
     await openAboutStore(page, 1);
     await page.getByTestId('about-store-cart').click();
-    await expect
-      .poll(() => stackNames(page))
-      .toEqual(['RootScreen', 'AboutJewelleryStoreScreen', 'MyCartScreen']);
-    const placeholder = page.getByTestId('placeholder-screen');
-    await expect(placeholder).toHaveAttribute('data-name', 'MyCartScreen');
-    expect(JSON.parse((await placeholder.getAttribute('data-args'))!)).toEqual({ isFromRoot: false });
+    await expect(page.getByTestId('cart-empty')).toBeVisible();
+    expect(await stackNames(page)).toEqual(['RootScreen', 'AboutJewelleryStoreScreen', 'MyCartScreen']);
+    await expect(page.getByTestId('my-cart-screen')).toHaveAttribute('data-from-root', 'false');
+    await expect(page.getByTestId('sign-in-to-continue')).toHaveCount(0);
   });
 });

@@ -254,9 +254,10 @@ test('the shopping bag opens the cart page with a back button', async ({ page, r
   await startLoggedIn(page, request);
   await openWishlist(page);
   await screen(page).getByTestId('wishlist-cart').click();
-  const cart = page.locator('[data-testid="placeholder-screen"][data-name="MyCartScreen"]');
+  const cart = page.getByTestId('my-cart-screen');
   await expect(cart).toBeVisible();
-  await expect(cart).toHaveAttribute('data-args', JSON.stringify({ isFromRoot: false }));
+  await expect(cart).toHaveAttribute('data-from-root', 'false');
+  await expect(cart.getByTestId('custom-back-button')).toBeVisible();
   expect(await stackNames(page)).toEqual(['RootScreen', 'WishlistScreen', 'MyCartScreen']);
 });
 

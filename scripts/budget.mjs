@@ -10,7 +10,8 @@ export const startBudget = 100_000;
 export const chunkBudget = 40_000;
 
 // Chunks that only the chart, the map, the calendar or the realtime database pull in may be larger.
-const heavyLibrary = /node_modules\/(?:@?firebase|echarts|zrender|react-day-picker|@googlemaps)\//;
+const heavyLibrary =
+  /node_modules\/(?:@?firebase|echarts|zrender|react-day-picker|@googlemaps|@vis\.gl\/react-google-maps)\//;
 
 export function gzipSize(bytes) {
   return gzipSync(bytes, { level: 9 }).length;

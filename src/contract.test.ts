@@ -174,9 +174,9 @@ const rows: Record<Operation, Row | Row[]> = {
     ),
   ],
   updateCart: row('demo', (db) =>
-    db.updateCart(Object.assign(new Cart(), { id: 1, productId: 1, quantity: 2, size: '7' })),
+    db.updateCart(Object.assign(new Cart(), { id: 1, productId: 7, quantity: 2, size: '7' })),
   ),
-  deleteCartItem: row('demo', (db) => db.deleteCartItem('7', 1)),
+  deleteCartItem: row('demo', (db) => db.deleteCartItem('7', 7)),
   applyCoupon: row('demo', (db) => db.applyCoupon('SAVE10', 1), {
     carries: (r) => r.status === 'Coupon Applied!' && r.discount === '10',
   }),

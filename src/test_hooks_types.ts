@@ -23,6 +23,32 @@ export interface GalleryTestHooks {
   openFilter(shopId: string | null, previous: Partial<FilterParams> | null): Promise<void>;
   /** Pushes the sort page; its answer lands in `lastAnswer`. */
   openSort(): Promise<void>;
+  /** Pushes the address list, as checkout or the profile would. */
+  openMyAddressScreen(): Promise<void>;
+  /** The app-wide address book as checkout reads it; null before anything has used it. */
+  addressBook(): Promise<{
+    selectedIndex: number;
+    addresses: { id: number | null; name: string | null; isSelected: boolean }[];
+  } | null>;
+  /**
+   * Loads the carts and pushes review and pay with that store's cart, as checkout would after writing
+   * `choices` (cart fields such as `addressId`, `deliveryDate`, `wrapGift`) into it.
+   */
+  openReviewAndPay(
+    shopId: number,
+    cpr: string,
+    isBahrain: boolean,
+    isFlowers: boolean,
+    choices?: Record<string, unknown>,
+  ): Promise<void>;
+  /** The card confirmation alone on the stack, for that store's cart as paid with that total. */
+  showOrderConfirmation(shopId: number, orderId: string, total: number): Promise<void>;
+  /**
+   * Loads the carts and pushes the payment page with that store's cart, as review and pay would after
+   * writing `choices` (cart fields such as `addressId`, `paymentMethod`, `cpr`) into it; the uuid is the
+   * signed-in user's unless `uuid` is given.
+   */
+  openPaymentPage(shopId: number, choices?: Record<string, unknown>, uuid?: string | null): Promise<void>;
   /** What the page last opened by `openFilter` or `openSort` handed back; absent while it is open. */
   lastAnswer: { value: unknown };
   /** Throws on a code the app does not know. */

@@ -801,7 +801,11 @@ export function seedStore(now: Date, opts: SeedOptions = {}): Store {
     seededAt: now,
   };
 
-  // The demo user's history: one delivered, one pending, one cancelled order.
+  // The demo user's history: a delivered order of three lines (diamond, gold of 22 and of 21 karat), a
+  // pending one placed two minutes ago, still inside its cancel window, and a cancelled one at another
+  // store whose gold piece was listed without its karat.
+  const noKarat = products.find((p) => p.id === 39);
+  if (noKarat) noKarat.kerat = null;
   const orderSeed: [number, number, OrderSeed][] = [
     [
       1,
@@ -811,12 +815,24 @@ export function seedStore(now: Date, opts: SeedOptions = {}): Store {
         days: 20,
         lines: [
           [2, '7', 1],
-          [6, '6', 2],
+          [6, '8', 2],
+          [5, '8', 1],
         ],
       },
     ],
-    [2, 1, { status: 'Pending', days: 0.02, lines: [[17, '8', 1]] }],
-    [3, 1, { status: 'Cancelled', days: 40, lines: [[23, '16', 1]] }],
+    [2, 1, { status: 'Pending', days: 2 / 1440, lines: [[17, '7', 1]] }],
+    [
+      3,
+      1,
+      {
+        status: 'Cancelled',
+        days: 40,
+        lines: [
+          [39, '', 1],
+          [8, '8', 1],
+        ],
+      },
+    ],
     [4, 2, { status: 'Ready', days: 5, lines: [[9, '6', 1]] }],
   ];
   for (const [id, userId, o] of orderSeed) {
@@ -853,10 +869,26 @@ export function seedStore(now: Date, opts: SeedOptions = {}): Store {
       updatedAt: at,
     });
   }
-  // A cart ready for the road test and the demo: two stores.
+  // The demo user's cart, two stores. Golden Pearl: two diamond rings at 1,250.500 and a gold ring of
+  // 18 karat at 300, 2801.0 together. Al Noor: gold earrings on sale (21 karat), three of the four in
+  // stock, and fashion earrings; neither has sizes.
+  for (const [id, price] of [
+    [7, '1250.500'],
+    [10, '300.000'],
+  ] as const) {
+    const p = products.find((x) => x.id === id);
+    if (p) p.price = price;
+  }
+  const line = (productId: number, size: string, quantity: number) => ({
+    productId,
+    size,
+    quantity,
+    celebrityId: null,
+  });
   store.carts.push(
-    { id: 1, userId: 1, shopId: 1, lines: [{ productId: 1, size: '7', quantity: 1, celebrityId: null }] },
-    { id: 2, userId: 2, shopId: 2, lines: [{ productId: 4, size: '8', quantity: 1, celebrityId: null }] },
+    { id: 1, userId: 1, shopId: 1, lines: [line(7, '7', 2), line(10, '8', 1)] },
+    { id: 3, userId: 1, shopId: 2, lines: [line(38, '', 3), line(42, '', 3)] },
+    { id: 2, userId: 2, shopId: 2, lines: [line(4, '8', 1)] },
   );
   for (const [k, v] of [
     ['user', 100],

@@ -322,7 +322,7 @@ describe('malformed requests', () => {
     expect((await env(b, '/categories')).body.categories.length).toBeGreaterThan(0);
     expect(
       (await env(b, '/carts', { token })).body.carts[0].products.map((p: { id: number }) => p.id),
-    ).toEqual([1]);
+    ).toEqual([7, 10]);
     expect((await env(b, '/addresses', { token })).body.addresses).toHaveLength(2);
     expect((await env(b, '/reminders', { token })).body.reminders).toHaveLength(2);
     expect(await login(b)).toMatch(/\S/);

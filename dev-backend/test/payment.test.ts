@@ -41,12 +41,23 @@ function pageQuery(extra: Record<string, string> = {}, recipient = false): strin
   return [...map].map(([k, v]) => `${k}=${encodeURIComponent(v)}`).join('&');
 }
 
-/** Runs a page's script with the app's "print" channel and a parent frame, returning what each received. */
-function runAnswers(htmlText: string, click?: string): { print: string[]; parent: string[] } {
+/**
+ * Runs a page's script as the device's web view ("print", no parent frame), a browser frame (only the
+ * browser's own print function, a parent) or a frame that has both, returning what each channel received.
+ */
+function runAnswers(
+  htmlText: string,
+  click?: string,
+  host: 'device' | 'frame' | 'both' = 'device',
+): { print: string[]; parent: string[] } {
   const got = { print: [] as string[], parent: [] as string[] };
   const script = [...htmlText.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((m) => m[1]).join('\n');
   const parent = { postMessage: (t: string) => got.parent.push(t) };
-  const context = { print: { postMessage: (t: string) => got.print.push(t) }, window: { parent } };
+  const channel = { postMessage: (t: string) => got.print.push(t) };
+  const browserPrint = () => undefined;
+  const win: Record<string, unknown> = {};
+  win.parent = host === 'device' ? win : parent;
+  const context = { print: host === 'frame' ? browserPrint : channel, window: win };
   runInNewContext(`${script}\n${click ?? ''}`, context);
   return got;
 }
@@ -88,15 +99,18 @@ describe('payment page', () => {
     expect(hiddenFields(page).get('message')).toBe('Happy birthday <3 & more #1 +2 = ok');
     // Nothing is answered before the shopper acts.
     expect(runAnswers(page)).toEqual({ print: [], parent: [] });
+    expect(runAnswers(page, '', 'frame')).toEqual({ print: [], parent: [] });
   });
 
-  it('fail answers "Payment: false" on both channels and places no order', async () => {
+  it('fail answers "Payment: false" once, through whichever channel it finds, and places no order', async () => {
     const page = await (await fetch(`${b.base}/payment_gateway?${pageQuery()}`)).text();
-    const onclick = /id="fail" type="button" onclick="([^"]*)"/.exec(page)?.[1] ?? '';
-    expect(runAnswers(page, onclick.replace(/&#39;/g, "'"))).toEqual({
-      print: ['Payment: false'],
-      parent: ['Payment: false'],
-    });
+    const onclick = (/id="fail" type="button" onclick="([^"]*)"/.exec(page)?.[1] ?? '').replace(
+      /&#39;/g,
+      "'",
+    );
+    expect(runAnswers(page, onclick, 'device')).toEqual({ print: ['Payment: false'], parent: [] });
+    expect(runAnswers(page, onclick, 'frame')).toEqual({ print: [], parent: ['Payment: false'] });
+    expect(runAnswers(page, onclick, 'both')).toEqual({ print: ['Payment: false'], parent: [] });
     expect((await env(b, '/orders', { token })).body.orders).toHaveLength(3);
   });
 
@@ -107,7 +121,7 @@ describe('payment page', () => {
     const done = await res.text();
     const answers = runAnswers(done);
     expect(answers.print).toHaveLength(1);
-    expect(answers.parent).toEqual(answers.print);
+    expect(runAnswers(done, '', 'frame')).toEqual({ print: [], parent: answers.print });
     const orderNo = answers.print[0].split(',')[0];
     const orders = (await env(b, '/orders', { token })).body.orders;
     const order = orders.find((o: { order_id: string }) => o.order_id === orderNo);
@@ -119,7 +133,8 @@ describe('payment page', () => {
       address_id: null,
       message: 'Happy birthday <3 & more #1 +2 = ok',
     });
-    expect((await env(b, '/carts', { token })).body.carts).toEqual([]);
+    // The paid store's sub-cart is gone; the other store's stays.
+    expect((await env(b, '/carts', { token })).body.carts.map((c: { id: number }) => c.id)).toEqual([3]);
     // Paying again answers a failure.
     const again = await pay(hiddenFields(page));
     expect(runAnswers(await again.text()).print).toEqual(['Payment: false']);
@@ -186,7 +201,7 @@ describe('who may pay', () => {
     expect(res.status).toBe(403);
     expect(runAnswers(await res.text()).print).toEqual(['Payment: false']);
     expect(await orderCount()).toBe(before);
-    expect((await env(b, '/carts', { token })).body.carts).toHaveLength(1);
+    expect((await env(b, '/carts', { token })).body.carts).toHaveLength(2);
   });
 
   it('takes a nonce once, even when that payment failed', async () => {

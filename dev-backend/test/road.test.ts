@@ -65,7 +65,8 @@ describe('shopping road over HTTP', () => {
     }
     const store1 = carts.find((c: { products: { shop_id: number }[] }) => c.products[0].shop_id === 1);
     expect(store1.products.map((p: { id: number; size: string }) => [p.id, p.size])).toEqual([
-      [1, '7'],
+      [7, '7'],
+      [10, '8'],
       [3, size],
     ]);
 
@@ -141,7 +142,8 @@ describe('shopping road over HTTP', () => {
     expect(
       order.order_items.map((i: { product_id: string; quantity: string }) => [i.product_id, i.quantity]),
     ).toEqual([
-      ['1', '1'],
+      ['7', '2'],
+      ['10', '1'],
       ['3', '1'],
     ]);
     // subtotal + service 1.5 + wrap 0.5 - coupon 10 + Bahrain shipment 2.5
@@ -153,7 +155,7 @@ describe('shopping road over HTTP', () => {
     // The store's sub-cart is gone; the other store's stays.
     const after = (await env(b, '/carts', { token })).body.carts;
     expect(after.some((c: { id: number }) => c.id === store1.id)).toBe(false);
-    expect(after).toHaveLength(1);
+    expect(after).toHaveLength(2);
 
     expect((await env(b, `/order/${order.id}/cancel`, { token })).success).toBe(true);
     expect((await env(b, `/order/${order.id}/cancel`, { token })).success).toBe(false);
@@ -166,7 +168,7 @@ describe('shopping road over HTTP', () => {
     const back = (await env(b, '/carts', { token })).body.carts.find(
       (c: { products: { shop_id: number }[] }) => c.products[0].shop_id === 1,
     );
-    expect(back.products.map((p: { id: number }) => p.id)).toEqual([1, 3]);
+    expect(back.products.map((p: { id: number }) => p.id)).toEqual([7, 10, 3]);
   });
 
   it('orders a gift for a recipient without an address', async () => {
@@ -238,9 +240,12 @@ describe('shopping road over HTTP', () => {
     ).toBe(true);
     expect((await env(b, '/cart/null/product/41/delete', { token, method: 'POST' })).success).toBe(true);
     expect((await env(b, '/cart/null/product/43/delete', { token, method: 'POST' })).success).toBe(true);
-    expect((await env(b, '/cart/7/product/1/delete', { token, method: 'POST' })).success).toBe(true);
-    expect((await env(b, '/cart/7/product/1/delete', { token, method: 'POST' })).success).toBe(false);
-    expect((await env(b, '/carts', { token })).body.carts).toEqual([]);
+    expect((await env(b, '/cart/7/product/7/delete', { token, method: 'POST' })).success).toBe(true);
+    expect((await env(b, '/cart/7/product/7/delete', { token, method: 'POST' })).success).toBe(false);
+    const left = (await env(b, '/carts', { token })).body.carts.flatMap((c: { products: { id: number }[] }) =>
+      c.products.map((p) => p.id),
+    );
+    expect(left.sort((x: number, y: number) => x - y)).toEqual([10, 38, 42]);
   });
 
   it('re-orders a delivered order and refuses to cancel it', async () => {

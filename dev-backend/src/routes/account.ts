@@ -59,7 +59,8 @@ const refusal = (m: string) => new Refusal(m);
 const PHONE = /^\+?\d{6,15}$/;
 
 function checkPassword(p: string): string | null {
-  if (p.length < 8) return 'The password must be at least 8 characters.';
+  // The app lets 7 characters through; the back end agrees, so a password the form accepts is not refused.
+  if (p.length < 7) return 'The password must be at least 7 characters.';
   if (p.length > 100) return 'The password is too long.';
   return null;
 }

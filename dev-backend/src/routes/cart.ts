@@ -269,6 +269,25 @@ export function placeOrder(ctx: Ctx, u: User, choice: OrderChoice): OrderRec {
   return order;
 }
 
+/** "1250.500" as "1,250.500": cart replies group the thousands of their prices, which the app must read. */
+function groupThousands(amount: unknown): unknown {
+  if (typeof amount !== 'string') return amount;
+  const m = /^(\d+)(\.\d+)?$/.exec(amount);
+  return m ? m[1].replace(/\B(?=(\d{3})+$)/g, ',') + (m[2] ?? '') : amount;
+}
+
+function withGroupedPrices(cart: Record<string, unknown>): Record<string, unknown> {
+  const products = cart.products as Record<string, unknown>[];
+  return {
+    ...cart,
+    products: products.map((p) => ({
+      ...p,
+      price: groupThousands(p.price),
+      sale_price: groupThousands(p.sale_price),
+    })),
+  };
+}
+
 function ownCart(ctx: Ctx, u: User): CartRec | undefined {
   const id = pathId(ctx, 'id');
   return ctx.store.carts.find((c) => c.id === id && c.userId === u.id);
@@ -288,7 +307,7 @@ export const cartRoutes: Route[] = [
       return ok({
         carts: ctx.store.carts
           .filter((c) => c.userId === u.id && c.lines.length > 0)
-          .map((c) => cartForm(ctx, c)),
+          .map((c) => withGroupedPrices(cartForm(ctx, c))),
       });
     },
   },

@@ -95,14 +95,22 @@ const REPEATS = ['oneTime', 'monthly', 'yearly'];
 // "5/31/2024 10:30 AM" as the reminder form writes it; the time is kept as the picker wrote it.
 const REMINDER_TIME = /^\d{1,2}\/\d{1,2}\/\d{4} \S[^\n]{0,24}$/;
 
+/** The form's text with a day that exists: 2/30/2024 or 13/1/2024 would mark a day nobody chose. */
+function isReminderTime(text: string): boolean {
+  if (!REMINDER_TIME.test(text)) return false;
+  const [m, d, y] = text.split(' ')[0].split('/').map(Number);
+  const last = new Date(Date.UTC(y, m, 0)).getUTCDate();
+  return m >= 1 && m <= 12 && d >= 1 && d <= last;
+}
+
 function reminderFields(ctx: Ctx) {
   const f = fieldsOf(ctx);
   const title = reqText(f, 'title', 200);
   const starts = reqText(f, 'starts', 40).trim();
   const ends = optText(f, 'ends', 40);
-  if (!REMINDER_TIME.test(starts))
+  if (!isReminderTime(starts))
     throw new Refusal('The starts field must be a date and time such as 5/31/2024 10:30 AM.');
-  if (ends !== null && ends !== '' && !REMINDER_TIME.test(ends.trim()))
+  if (ends !== null && ends !== '' && !isReminderTime(ends.trim()))
     throw new Refusal('The ends field must be a date and time such as 5/31/2024 11:30 AM.');
   const color = optText(f, 'color', 20);
   if (color !== null && !COLORS.includes(color)) throw new Refusal('Unknown reminder colour.');
@@ -148,12 +156,19 @@ function notificationForm(n: NotificationRec, userId: number) {
 }
 
 const HOURS = ['09:00:00', '13:00:00', '17:00:00'];
+// The market's days and hours are Bahrain's (UTC+3 all year).
+const MARKET_OFFSET_MS = 3 * 3_600_000;
 
-/** Gold prices per gram for the 95 days up to the clock's today, oldest first; today only up to now. */
+/**
+ * Gold prices per gram for the 95 days up to the clock's today in Bahrain, oldest first; today holds
+ * only the samples taken by now, and is left out until its first one.
+ */
 export function goldPrices(now: Date): Record<string, unknown[]> {
   const out: Record<string, unknown[]> = {};
   const dayMs = 86_400_000;
-  const today = Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), now.getUTCDate());
+  const local = new Date(now.getTime() + MARKET_OFFSET_MS);
+  const today = Date.UTC(local.getUTCFullYear(), local.getUTCMonth(), local.getUTCDate());
+  const clock = local.toISOString().slice(11, 19);
   let id = 1;
   for (let back = 94; back >= 0; back--) {
     const day = new Date(today - back * dayMs);
@@ -161,10 +176,13 @@ export function goldPrices(now: Date): Record<string, unknown[]> {
     // Seeded by the date, so a day always shows the same prices.
     const rand = rng(Number(key.replaceAll('-', '')));
     const base = 24.2 + 1.3 * Math.sin(day.getTime() / dayMs / 17) + rand() * 0.3;
-    const hours = back === 0 ? HOURS.filter((h) => h.slice(0, 5) <= now.toISOString().slice(11, 16)) : HOURS;
-    out[key] = (hours.length > 0 ? hours : [HOURS[0]]).map((time, i) => {
+    const hours = back === 0 ? HOURS.filter((h) => h <= clock) : HOURS;
+    if (hours.length === 0) continue;
+    out[key] = hours.map((time, i) => {
       const k24 = base + i * 0.04 + rand() * 0.05;
-      const at = `${key}T${time}.000000Z`;
+      const at = new Date(Date.parse(`${key}T${time}Z`) - MARKET_OFFSET_MS)
+        .toISOString()
+        .replace('Z', '000Z');
       return {
         id: id++,
         karat_24: k24.toFixed(3),
@@ -206,8 +224,13 @@ export const contentRoutes: Route[] = [
         about: {
           id: 1,
           about_brisan_en:
-            '<h3>About us</h3><p>We bring the jewellery stores of Bahrain and Saudi Arabia together in one app.</p>',
-          about_brisan_ar: '<h3>من نحن</h3><p>نجمع متاجر المجوهرات في البحرين والسعودية في تطبيق واحد.</p>',
+            '<h3>About us</h3><p>We bring the jewellery stores of Bahrain and Saudi Arabia together in one app.</p>' +
+            '<p>Questions? Write to <a href="mailto:help@example.com">help@example.com</a> or read ' +
+            '<a href="https://example.com/help">our help pages</a>.</p>',
+          about_brisan_ar:
+            '<h3>من نحن</h3><p>نجمع متاجر المجوهرات في البحرين والسعودية في تطبيق واحد.</p>' +
+            '<p>أسئلة؟ راسلنا على <a href="mailto:help@example.com">help@example.com</a> أو اقرأ ' +
+            '<a href="https://example.com/help">صفحات المساعدة</a>.</p>',
           image_url: pictureUrl(ctx, 'about.png'),
           ...times,
         },
@@ -260,6 +283,24 @@ export const contentRoutes: Route[] = [
             id: 1,
             term_and_condition_en: '<h3>Terms and conditions</h3><p>Orders are confirmed by the store.</p>',
             term_and_condition_ar: '<h3>الشروط والأحكام</h3><p>يتم تأكيد الطلبات من قبل المتجر.</p>',
+            ...times,
+          },
+          {
+            id: 2,
+            term_and_condition_en:
+              '<h3>Payments</h3><ul><li>Card payments are charged when the order is placed.</li>' +
+              '<li>Cash on delivery is paid to the courier.</li></ul>',
+            term_and_condition_ar:
+              '<h3>الدفع</h3><ul><li>تُخصم مدفوعات البطاقة عند تقديم الطلب.</li>' +
+              '<li>يُدفع نقدًا عند الاستلام لمندوب التوصيل.</li></ul>',
+            ...times,
+          },
+          {
+            id: 3,
+            term_and_condition_en:
+              '<h3>Contact</h3><p>Call <a href="tel:+97317000000">+973 1700 0000</a> about an order.</p>',
+            term_and_condition_ar:
+              '<h3>التواصل</h3><p>اتصل على <a href="tel:+97317000000">+973 1700 0000</a> بخصوص طلبك.</p>',
             ...times,
           },
         ],

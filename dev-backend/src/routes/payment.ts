@@ -7,9 +7,12 @@ import { placeOrder, quoteOrder, readOrderChoice } from './cart';
 
 export const PAYMENT_FALSE = 'Payment: false';
 
-/** Answers the app through its "print" channel, and the parent page when shown in a frame. */
+/**
+ * Answers the app once: through the device's "print" channel when the page has one, else the parent
+ * page when shown in a frame. A browser's own print() has no postMessage, so it is never mistaken for it.
+ */
 const ANSWER_SCRIPT = `function answer(text) {
-  try { if (typeof print !== 'undefined' && print && typeof print.postMessage === 'function') print.postMessage(text); } catch (e) {}
+  try { if (typeof print !== 'undefined' && print && typeof print.postMessage === 'function') { print.postMessage(text); return; } } catch (e) {}
   try { if (window.parent && window.parent !== window) window.parent.postMessage(text, '*'); } catch (e) {}
 }`;
 

@@ -1,3 +1,4 @@
+import { appScope } from '../../app_scope';
 import { config } from '../../config';
 import { locator } from '../../locator';
 import { FilterParams } from '../../ui/core/models/filter';
@@ -14,7 +15,8 @@ function keepAnswer(answer: Promise<unknown>): void {
 }
 
 /**
- * Adds `openGallery()`, `openProductDetail(id)`, `openAboutStore(id)`, `openFilter(shopId, previous)`, `openSort()` and `setLocale(code)` to `window.__testHooks`. Does nothing in release builds;
+ * Adds `openGallery()`, `openProductDetail(id)`, `openAboutStore(id)`, `openFilter(shopId, previous)`, `openSort()`,
+ * `openMyAddressScreen()`, `addressBook()` and `setLocale(code)` to `window.__testHooks`. Does nothing in release builds;
  * the gallery itself is loaded on first use, so it never weighs on start-up.
  */
 export function installGalleryHook(): void {
@@ -46,6 +48,63 @@ export function installGalleryHook(): void {
     openSort: async (): Promise<void> => {
       const { openProductSortScreen } = await import('../../ui/screens/routes');
       keepAnswer(openProductSortScreen());
+    },
+    openMyAddressScreen: async (): Promise<void> => {
+      const { openMyAddressScreen } = await import('../../ui/screens/routes');
+      void openMyAddressScreen();
+    },
+    addressBook: async () => {
+      const { MyAddressViewModel } =
+        await import('../../ui/screens/profile/my_address/my_address_view_model');
+      if (!appScope.has(MyAddressViewModel)) return null;
+      const book = appScope.get(MyAddressViewModel);
+      return {
+        selectedIndex: book.selectedIndex,
+        addresses: book.addresses.map((a) => ({ id: a.id, name: a.address, isSelected: a.isSelected })),
+      };
+    },
+    openReviewAndPay: async (
+      shopId: number,
+      cpr: string,
+      isBahrain: boolean,
+      isFlowers: boolean,
+      choices: Record<string, unknown> = {},
+    ): Promise<void> => {
+      const { MyCartViewModel } = await import('../../ui/screens/my_cart/my_cart_view_model');
+      const carts = appScope.get(MyCartViewModel);
+      await carts.init();
+      const cart = carts.cartList.find((c) => c.products?.[0]?.shop?.id === shopId);
+      if (cart === undefined) throw new Error(`no cart of store ${shopId}`);
+      // What checkout would have written.
+      Object.assign(cart, { checkoutSubTotal: cart.subTotal, ...choices });
+      const { openReveiwAndPayScreen } = await import('../../ui/screens/routes');
+      void openReveiwAndPayScreen(cart, cpr, isBahrain, isFlowers);
+    },
+    showOrderConfirmation: async (shopId: number, orderId: string, total: number): Promise<void> => {
+      const { MyCartViewModel } = await import('../../ui/screens/my_cart/my_cart_view_model');
+      const carts = appScope.get(MyCartViewModel);
+      await carts.init();
+      const cart = carts.cartList.find((c) => c.products?.[0]?.shop?.id === shopId);
+      if (cart === undefined) throw new Error(`no cart of store ${shopId}`);
+      cart.total = total;
+      const { resetToOrderConfirmationScreen } = await import('../../ui/screens/routes');
+      await resetToOrderConfirmationScreen(cart, orderId);
+    },
+    openPaymentPage: async (
+      shopId: number,
+      choices: Record<string, unknown> = {},
+      uuid?: string | null,
+    ): Promise<void> => {
+      const { MyCartViewModel } = await import('../../ui/screens/my_cart/my_cart_view_model');
+      const carts = appScope.get(MyCartViewModel);
+      await carts.init();
+      const cart = carts.cartList.find((c) => c.products?.[0]?.shop?.id === shopId);
+      if (cart === undefined) throw new Error(`no cart of store ${shopId}`);
+      Object.assign(cart, choices);
+      const { AuthService } = await import('../../ui/core/services/auth_service');
+      const payer = uuid === undefined ? (locator(AuthService).userProfile?.uuid ?? null) : uuid;
+      const { openPaymentWebviewScreen } = await import('../../ui/screens/routes');
+      void openPaymentWebviewScreen(cart, payer);
     },
     setLocale: (code: unknown): void => {
       if (code !== 'en' && code !== 'ar') throw new Error(`unknown language code ${String(code)}`);

@@ -3,12 +3,13 @@ import { nav } from '../core/navigation/navigator';
 import { tapsHeld } from '../core/navigation/tap_hold';
 import { LazyModule } from '../core/others/lazy_module';
 
-// The placeholder page's code fails to arrive while `offline` is set, as a dropped connection would.
+// A page's code fails to arrive while `offline` is set, as a dropped connection would.
 const net = vi.hoisted(() => ({ offline: false }));
-vi.mock('./placeholder_screen', () => {
+vi.mock('./get_help/get_help_screen', () => {
   if (net.offline) throw new Error('Failed to fetch dynamically imported module');
-  return { PlaceholderScreen: () => null };
+  return { GetHelpScreen: () => null };
 });
+vi.mock('./verification/verification_code_screen', () => ({ VerificationCodeScreen: () => null }));
 
 const { openGetHelpScreen, openVerificationCodeScreen, prefetchTabs, tabScreen, tabCount } =
   await import('./routes');

@@ -8,8 +8,12 @@ import { nav, type PageOptions, type ScreenBuilder } from '../core/navigation/na
 import { holdTaps } from '../core/navigation/tap_hold';
 import { LazyModule } from '../core/others/lazy_module';
 import { Logger } from '../core/services/logger';
-import type { TranslationKey } from '../core/services/localization_service';
+import type { Address } from '../core/models/address';
+import type { Cart } from '../core/models/cart';
 import type { Category } from '../core/models/category';
+import type { InsightOverview } from '../core/models/insight_overview';
+import type { Order } from '../core/models/order';
+import type { Reminder } from '../core/models/reminder';
 import type { FilterParams } from '../core/models/filter';
 import type { Celebirity } from '../core/models/celebirity';
 import type { OurPickedProduct } from '../core/models/our_picked_product';
@@ -133,13 +137,10 @@ function tab<M>(module: LazyModule<M>, build: (m: M) => ReactNode): Tab {
   };
 }
 
-const tabPlaceholder = new LazyModule(() => import('./root/tab_placeholder'));
-const placeholderTab = (name: string, titleKey: TranslationKey) =>
-  tab(tabPlaceholder, (m) => createElement(m.TabPlaceholder, { name, titleKey }));
-
 const homeScreen = new LazyModule(() => import('./home/home_screen'));
 const storeList = new LazyModule(() => import('./jewellery_stores/jewellery_store_list_screen'));
 const offersTab = new LazyModule(() => import('./offers/offer_screen'));
+const myCart = new LazyModule(() => import('./my_cart/my_cart_screen'));
 const flowersTab = new LazyModule(
   () => import('./flower_chocolate_products/flower_chocolate_product_screen'),
 );
@@ -149,7 +150,7 @@ const tabs: readonly Tab[] = [
   tab(flowersTab, (m) => createElement(m.FlowerChocolateProductScreen)),
   tab(storeList, (m) => createElement(m.JewelleryStoreListScreen)),
   tab(offersTab, (m) => createElement(m.OfferScreen)),
-  placeholderTab('MyCartScreen', 'myCart'),
+  tab(myCart, (m) => createElement(m.MyCartScreen, { isFromRoot: true })),
 ];
 
 export const tabCount = tabs.length;
@@ -172,57 +173,329 @@ export function prefetchTabs(): Promise<void> {
   return Promise.all(tabs.map((t) => t.module.load().catch(() => undefined))).then(() => undefined);
 }
 
-// ---- Screens still to be built stand in as a page with their name and the arguments they were given.
+// ---- The account.
 
-const placeholder = new LazyModule(() => import('./placeholder_screen'));
-
-function pushPlaceholder(name: string, args: Record<string, unknown> = {}): Promise<unknown> {
-  return push(placeholder, name, (m) => createElement(m.PlaceholderScreen, { name, args }));
-}
+const login = new LazyModule(() => import('./login/login_screen'));
+const forgetPassword = new LazyModule(() => import('./forget_password/forget_password_screen'));
+const recoverSuccess = new LazyModule(() => import('./forget_password/password_recover_success_screen'));
+// Each opening builds the page anew, and with it a new form key.
+const loginPage = (m: typeof import('./login/login_screen')) => createElement(m.LoginScreen);
 
 /** The log-in screen, made with a new form key at every opening. */
 export function openLoginScreen(): Promise<unknown> {
-  return pushPlaceholder('LoginScreen');
+  return push(login, 'LoginScreen', loginPage);
 }
 
 /** After log-out the log-in screen, with a new form key, is the only page. */
 export function resetToLoginScreen(): Promise<void> {
-  return resetTo(placeholder, 'LoginScreen', (m) =>
-    createElement(m.PlaceholderScreen, { name: 'LoginScreen', args: {} }),
-  );
+  return resetTo(login, 'LoginScreen', loginPage);
 }
 
+export function openForgetPasswordScreen(): Promise<unknown> {
+  return push(forgetPassword, 'ForgetPasswordScreen', (m) => createElement(m.ForgetPasswordScreen));
+}
+
+/** After a reset link was sent: the success page alone, which asks before the app is left. */
+export async function resetToPasswordRecoverSuccessScreen(): Promise<void> {
+  const m = await arrive(recoverSuccess);
+  if (m !== undefined)
+    nav.resetTo(() => createElement(m.PasswordRecoverSuccessScreen), {
+      name: 'PasswordRecoverSuccessScreen',
+      backGuard: m.confirmLeave,
+    });
+}
+
+const signUp = new LazyModule(() => import('./signup/sign_up_screen'));
+const signUp2 = new LazyModule(() => import('./signup/sign_up_screen2'));
+const codePage = new LazyModule(() => import('./verification/verification_code_screen'));
+const changeNumber = new LazyModule(() => import('./verification/change_mobile_number_screen'));
+
 export function openSignUpScreen(): Promise<unknown> {
-  return pushPlaceholder('SignUpScreen');
+  return push(signUp, 'SignUpScreen', (m) => createElement(m.SignUpScreen));
+}
+
+/** The second sign-up step, which sends the registration. */
+export function openSignUpScreen2(): Promise<unknown> {
+  return push(signUp2, 'SignUpScreen2', (m) => createElement(m.SignUpScreen2));
 }
 
 /** The one-time-code screen for the number the code was sent to. */
 export function openVerificationCodeScreen(phoneNumber: string): Promise<unknown> {
-  return pushPlaceholder('VerificationCodeScreen', { phoneNumber });
+  return push(codePage, 'VerificationCodeScreen', (m) =>
+    createElement(m.VerificationCodeScreen, { phoneNumber }),
+  );
+}
+
+/** Hands back the new number once it is saved, or true from its back arrow. */
+export function openChangeMobileNumberScreen(): Promise<unknown> {
+  return push(changeNumber, 'ChangeMobileNumberScreen', (m) => createElement(m.ChangeMobileNumberScreen));
+}
+
+const myAddresses = new LazyModule(() => import('./profile/my_address/my_address_screen'));
+const addAddress = new LazyModule(() => import('./profile/my_address/add_address_screen'));
+const editAddress = new LazyModule(() => import('./profile/my_address/edit_address_screen'));
+
+export function openMyAddressScreen(): Promise<unknown> {
+  return push(myAddresses, 'MyAddressScreen', (m) => createElement(m.MyAddressScreen));
+}
+
+/** The new address once the form is saved; nothing when the user goes back. */
+export function openAddAddressScreen(): Promise<Address | undefined> {
+  return push<typeof import('./profile/my_address/add_address_screen'), Address>(
+    addAddress,
+    'AddAddressScreen',
+    (m) => createElement(m.AddAddressScreen),
+  );
+}
+
+/** The same address, changed, once the form is saved; nothing when the user goes back. */
+export function openEditAddressScreen(address: Address): Promise<Address | undefined> {
+  return push<typeof import('./profile/my_address/edit_address_screen'), Address>(
+    editAddress,
+    'EditAddressScreen',
+    (m) => createElement(m.EditAddressScreen, { address }),
+  );
 }
 
 /** The cart page; `isFromRoot` false gives it a back button. */
 export function openMyCartScreen(isFromRoot: boolean): Promise<unknown> {
-  return pushPlaceholder('MyCartScreen', { isFromRoot });
+  return push(myCart, 'MyCartScreen', (m) => createElement(m.MyCartScreen, { isFromRoot }));
 }
 
-export const openProfileScreen = () => pushPlaceholder('ProfileScreen');
+const checkout = new LazyModule(() => import('./checkout/checkout_screen'));
+const reviewAndPay = new LazyModule(() => import('./review_and_pay/review_and_pay_screen'));
+const confirmation = new LazyModule(() => import('./order_confirmation/order_confirmation_screen'));
+const payment = new LazyModule(() => import('./payment/payment_webview_screen'));
+
+/** One store's checkout. */
+export function openCheckoutScreen(cart: Cart): Promise<unknown> {
+  return push(checkout, 'CheckoutScreen', (m) => createElement(m.CheckoutScreen, { cart }));
+}
+
+export function openReveiwAndPayScreen(
+  cart: Cart,
+  cpr: string,
+  isBahrain: boolean,
+  isFlowers: boolean,
+): Promise<unknown> {
+  return push(reviewAndPay, 'ReveiwAndPayScreen', (m) =>
+    createElement(m.ReveiwAndPayScreen, { cart, cpr, isBahrain, isFlowers }),
+  );
+}
+
+/** The card and Benefit payment page of the back end. */
+export function openPaymentWebviewScreen(cart: Cart, uuid: string | null): Promise<unknown> {
+  return push(payment, 'PaymentWebviewScreen', (m) => createElement(m.PaymentWebviewScreen, { cart, uuid }));
+}
+
+/** After a cash-on-delivery order; it asks before it leaves for home. */
+export function openCodConfirmationScreen(cart: Cart, orderId: string): Promise<unknown> {
+  return push(
+    confirmation,
+    'CodConfirmationScreen',
+    (m) => createElement(m.CodConfirmationScreen, { cart, orderId }),
+    {
+      backGuard: () => confirmation.loaded?.confirmReturnHome() ?? false,
+    },
+  );
+}
+
+/** After a card or Benefit payment: the confirmation alone; it asks before it leaves for home. */
+export async function resetToOrderConfirmationScreen(cart: Cart, orderId: string): Promise<void> {
+  const m = await arrive(confirmation);
+  if (m !== undefined)
+    nav.resetTo(() => createElement(m.OrderConfirmationScreen, { cart, orderId }), {
+      name: 'OrderConfirmationScreen',
+      backGuard: m.confirmReturnHome,
+    });
+}
+
+const profile = new LazyModule(() => import('./profile/profile_screen'));
+const accountInfo = new LazyModule(() => import('./profile/account_info/account_info_screen'));
+const changePassword = new LazyModule(() => import('./profile/change_password/change_password_screen'));
+const passwordChanged = new LazyModule(
+  () => import('./profile/change_password/password_change_success_screen'),
+);
+
+export function openProfileScreen(): Promise<unknown> {
+  return push(profile, 'ProfileScreen', (m) => createElement(m.ProfileScreen));
+}
+
+export function openAccountInfoScreen(): Promise<unknown> {
+  return push(accountInfo, 'AccountInfoScreen', (m) => createElement(m.AccountInfoScreen));
+}
+
+export function openChangePasswordScreen(): Promise<unknown> {
+  return push(changePassword, 'ChangePasswordScreen', (m) => createElement(m.ChangePasswordScreen));
+}
+
+/** After a password change: the success page alone, which leads to a fresh log-in. */
+export async function resetToPasswordChangeSuccessScreen(): Promise<void> {
+  const m = await arrive(passwordChanged);
+  if (m !== undefined)
+    nav.resetTo(() => createElement(m.PasswordChangeSuccessScreen), {
+      name: 'PasswordChangeSuccessScreen',
+      backGuard: m.confirmLeave,
+    });
+}
+
+const aboutUs = new LazyModule(() => import('./information/about_us_screen'));
+const terms = new LazyModule(() => import('./information/term_and_condition_screen'));
+const privacy = new LazyModule(() => import('./information/privacy_policy_screen'));
+const moreInformation = new LazyModule(() => import('./information/more_information_screen'));
+const faqs = new LazyModule(() => import('./faq/faq_screen'));
+
+export function openAboutUsScreen(): Promise<unknown> {
+  return push(aboutUs, 'AboutUsScreen', (m) => createElement(m.AboutUsScreen));
+}
+
+export function openTermAndConditionScreen(): Promise<unknown> {
+  return push(terms, 'TermAndConditionScreen', (m) => createElement(m.TermAndConditionScreen));
+}
+
+export function openPrivacyPolicyScreen(): Promise<unknown> {
+  return push(privacy, 'PrivacyPolicyScreen', (m) => createElement(m.PrivacyPolicyScreen));
+}
+
+export function openFAQScreen(): Promise<unknown> {
+  return push(faqs, 'FAQScreen', (m) => createElement(m.FAQScreen));
+}
 const wishlist = new LazyModule(() => import('./side_menu/wishlisted/wishlist_screen'));
 
 export function openWishlistScreen(): Promise<unknown> {
   return push(wishlist, 'WishlistScreen', (m) => createElement(m.WishlistScreen));
 }
-export const openNotificationScreen = () => pushPlaceholder('NotificationScreen');
-export const openListYourBusinessScreen = () => pushPlaceholder('ListYourBusinessScreen');
-export const openMyOrdersScreen = () => pushPlaceholder('MyOrdersScreen');
-export const openFeedBackScreen = () => pushPlaceholder('FeedBackScreen');
-export const openCelibirityVerificationScreen = () => pushPlaceholder('CelibirityVerificationScreen');
-export const openCelebirityPreRegistrationScreen = () => pushPlaceholder('CelebirityPreRegistrationScreen');
-export const openCelebirityPanelScreen = () => pushPlaceholder('CelebirityPanelScreen');
-export const openChatPage = () => pushPlaceholder('ChatPage');
-export const openGetHelpScreen = () => pushPlaceholder('GetHelpScreen');
-export const openContactUsScreen = () => pushPlaceholder('ContactUsScreen');
-export const openSettingScreen = () => pushPlaceholder('SettingScreen');
+const notifications = new LazyModule(() => import('./notification/notification_screen'));
+const listBusiness = new LazyModule(() => import('./list_your_business/list_your_business_screen'));
+
+export function openNotificationScreen(): Promise<unknown> {
+  return push(notifications, 'NotificationScreen', (m) => createElement(m.NotificationScreen));
+}
+
+export function openListYourBusinessScreen(): Promise<unknown> {
+  return push(listBusiness, 'ListYourBusinessScreen', (m) => createElement(m.ListYourBusinessScreen));
+}
+const myOrders = new LazyModule(() => import('./my_orders/my_orders_screen'));
+const orderDetail = new LazyModule(() => import('./my_orders/my_order_detail_screen'));
+
+export function openMyOrdersScreen(): Promise<unknown> {
+  return push(myOrders, 'MyOrdersScreen', (m) => createElement(m.MyOrdersScreen));
+}
+
+/** One order; it hands back "reload" after a cancel. */
+export function openMyOrderDetailScreen(order: Order): Promise<unknown> {
+  return push(orderDetail, 'MyOrderDetailScreen', (m) => createElement(m.MyOrderDetailScreen, { order }));
+}
+const feedback = new LazyModule(() => import('./feedback/feedback_screen'));
+const getHelp = new LazyModule(() => import('./get_help/get_help_screen'));
+const contactUs = new LazyModule(() => import('./contact_us/contact_us_screen'));
+const settings = new LazyModule(() => import('./setting/setting_screen'));
+
+export function openFeedBackScreen(): Promise<unknown> {
+  return push(feedback, 'FeedBackScreen', (m) => createElement(m.FeedBackScreen));
+}
+
+export function openGetHelpScreen(): Promise<unknown> {
+  return push(getHelp, 'GetHelpScreen', (m) => createElement(m.GetHelpScreen));
+}
+
+export function openContactUsScreen(): Promise<unknown> {
+  return push(contactUs, 'ContactUsScreen', (m) => createElement(m.ContactUsScreen));
+}
+
+export function openSettingScreen(): Promise<unknown> {
+  return push(settings, 'SettingScreen', (m) => createElement(m.SettingScreen));
+}
+
+// ---- The celebrity's pages.
+
+const celebPre = new LazyModule(() => import('./celebrity/celebirity_pre_registration_screen'));
+const celebForm = new LazyModule(() => import('./celebrity/celebirity_registration_screen'));
+const celebSent = new LazyModule(() => import('./celebrity/celibirity_verification_screen'));
+const celebPanel = new LazyModule(() => import('./celebrity/celebirity_panel_screen'));
+const celebProducts = new LazyModule(() => import('./celebrity/products/celebirity_my_product_screen'));
+const celebPicker = new LazyModule(() => import('./celebrity/products/celebirity_product_detail_screen'));
+const promotions = new LazyModule(() => import('./celebrity/promotions/manage_promotion_screen'));
+const insights = new LazyModule(() => import('./celebrity/insights/insights_overview_screen'));
+const insightDetail = new LazyModule(() => import('./celebrity/insights/insights_overview_detail_screen'));
+
+export function openCelebirityPreRegistrationScreen(): Promise<unknown> {
+  return push(celebPre, 'CelebirityPreRegistrationScreen', (m) =>
+    createElement(m.CelebirityPreRegistrationScreen),
+  );
+}
+
+export function openCelebirityRegistrationScreen(): Promise<unknown> {
+  return push(celebForm, 'CelebirityRegistrationScreen', (m) =>
+    createElement(m.CelebirityRegistrationScreen),
+  );
+}
+
+export function openCelibirityVerificationScreen(): Promise<unknown> {
+  return push(
+    celebSent,
+    'CelibirityVerificationScreen',
+    (m) => createElement(m.CelibirityVerificationScreen),
+    { backGuard: () => celebSent.loaded?.backToShop() ?? false },
+  );
+}
+
+/** After a successful application the verification page is the only page. */
+export async function resetToCelibirityVerificationScreen(): Promise<void> {
+  const m = await arrive(celebSent);
+  if (m !== undefined)
+    nav.resetTo(() => createElement(m.CelibirityVerificationScreen), {
+      name: 'CelibirityVerificationScreen',
+      backGuard: m.backToShop,
+    });
+}
+
+export function openCelebirityPanelScreen(): Promise<unknown> {
+  return push(celebPanel, 'CelebirityPanelScreen', (m) => createElement(m.CelebirityPanelScreen));
+}
+
+export function openCelebirityMyProductScreen(): Promise<unknown> {
+  return push(celebProducts, 'CelebirityMyProductScreen', (m) => createElement(m.CelebirityMyProductScreen));
+}
+
+/** The product picker of one promotion. */
+export function openCelebirityProductDetailScreen(
+  id: string,
+  shopName: string | null,
+  quantity: number | string | null,
+  promotionId: number | null,
+): Promise<unknown> {
+  return push(celebPicker, 'CelebirityProductDetailScreen', (m) =>
+    createElement(m.CelebirityProductDetailScreen, { id, shopName, quantity, promotionId }),
+  );
+}
+
+export function openManagePromotionScreen(): Promise<unknown> {
+  return push(promotions, 'ManagePromotionScreen', (m) => createElement(m.ManagePromotionScreen));
+}
+
+export function openInsightsOverviewScreen(): Promise<unknown> {
+  return push(insights, 'InsightsOverviewScreen', (m) => createElement(m.InsightsOverviewScreen));
+}
+
+export function openInsightsOverviewDetailScreen(insight: InsightOverview): Promise<unknown> {
+  return push(insightDetail, 'InsightsOverviewDetailScreen', (m) =>
+    createElement(m.InsightsOverviewDetailScreen, { insight }),
+  );
+}
+
+// ---- Live chat.
+
+const chatPage = new LazyModule(() => import('./live_chat/chat_page'));
+const liveChat = new LazyModule(() => import('./live_chat/live_chat_screen'));
+
+export function openChatPage(): Promise<unknown> {
+  return push(chatPage, 'ChatPage', (m) => createElement(m.ChatPage));
+}
+
+export function openLiveChatScreen(shopUuid: string, shopName: string): Promise<unknown> {
+  return push(liveChat, 'LiveChatScreen', (m) => createElement(m.LiveChatScreen, { shopUuid, shopName }));
+}
 
 // ---- The catalogue.
 
@@ -275,9 +548,32 @@ export function openAboutJewelleryStoreScreen(shop: Shop): Promise<unknown> {
   );
 }
 
-export const openGoldPriceScreen = () => pushPlaceholder('GoldPriceScreen');
-export const openReminderScreen = () => pushPlaceholder('ReminderScreen');
-export const openSizeScreens = () => pushPlaceholder('SizeScreens');
+const goldPrices = new LazyModule(() => import('./gold_price/gold_price_screen'));
+const reminders = new LazyModule(() => import('./reminder/reminder_screen'));
+const addReminder = new LazyModule(() => import('./reminder/add_reminder_screen'));
+const editReminder = new LazyModule(() => import('./reminder/edit_reminder_screen'));
+const sizeGuides = new LazyModule(() => import('./size_guide/size_screens'));
+
+export function openGoldPriceScreen(): Promise<unknown> {
+  return push(goldPrices, 'GoldPriceScreen', (m) => createElement(m.GoldPriceScreen));
+}
+
+export function openReminderScreen(): Promise<unknown> {
+  return push(reminders, 'ReminderScreen', (m) => createElement(m.ReminderScreen));
+}
+
+export function openAddReminderScreen(): Promise<unknown> {
+  return push(addReminder, 'AddReminderScreen', (m) => createElement(m.AddReminderScreen));
+}
+
+/** The edit form of that very reminder record. */
+export function openEditReminderScreen(reminder: Reminder): Promise<unknown> {
+  return push(editReminder, 'EditReminderScreen', (m) => createElement(m.EditReminderScreen, { reminder }));
+}
+
+export function openSizeScreens(): Promise<unknown> {
+  return push(sizeGuides, 'SizeScreens', (m) => createElement(m.SizeScreens));
+}
 const search = new LazyModule(() => import('./search/search_screen'));
 
 export function openSearchScreen(): Promise<unknown> {
@@ -355,7 +651,9 @@ export function openInfluencerDetailScreen(
 }
 
 export function openMoreInformationScreen(product: Product): Promise<unknown> {
-  return pushPlaceholder('MoreInformationScreen', { productId: product.id });
+  return push(moreInformation, 'MoreInformationScreen', (m) =>
+    createElement(m.MoreInformationScreen, { product }),
+  );
 }
 
 const storeProducts = new LazyModule(

@@ -50,7 +50,8 @@ export class Business {
       business_name_en: this.businessNameEn,
       business_name_ar: this.businessNameAr,
       instagram_link: this.instagramLink,
-      business_website: null,
+      // The website the applicant typed goes out with the rest.
+      business_website: this.businessWebsite,
       business_type: this.businessType,
       cr_number: this.crNumber,
       country: this.country,

@@ -224,6 +224,6 @@ describe('Business', () => {
       'created_at',
       'id',
     ]);
-    expect(out).toMatchObject({ name: 'Ali', business_website: null, id: null });
+    expect(out).toMatchObject({ name: 'Ali', business_website: 'https://x', user_id: null, id: null });
   });
 });

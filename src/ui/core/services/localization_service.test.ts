@@ -21,8 +21,7 @@ describe('tables', () => {
   const arKeys = Object.keys(keys.ar);
 
   it('share every English key; Arabic adds exactly one of its own', () => {
-    expect(enKeys).toHaveLength(341);
-    expect(arKeys).toHaveLength(342);
+    expect(arKeys).toHaveLength(enKeys.length + 1);
     expect(arKeys.filter((k) => !(k in keys.en))).toEqual([arabicOnlyKey]);
     expect(enKeys.filter((k) => !(k in keys.ar))).toEqual([]);
   });

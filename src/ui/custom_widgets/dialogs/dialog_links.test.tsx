@@ -14,6 +14,17 @@ import { showVerifyDialog } from './verify_dialog';
 
 // The real splash page would run the whole start-up; only its arrival as the one page matters here.
 vi.mock('../../screens/splash/splash_page', () => ({ SplashPage: () => <div>splash page</div> }));
+// The screens the dialogs open are tested on their own; here only which one opens, with what, matters.
+vi.mock('../../screens/login/login_screen', () => ({ LoginScreen: () => <div>log-in page</div> }));
+vi.mock('../../screens/signup/sign_up_screen', () => ({ SignUpScreen: () => <div>sign-up page</div> }));
+vi.mock('../../screens/my_cart/my_cart_screen', () => ({
+  MyCartScreen: ({ isFromRoot }: { isFromRoot: boolean }) => <div data-from-root={isFromRoot}>cart page</div>,
+}));
+vi.mock('../../screens/verification/verification_code_screen', () => ({
+  VerificationCodeScreen: ({ phoneNumber }: { phoneNumber: string }) => (
+    <div data-testid="code-page" data-phone={phoneNumber} />
+  ),
+}));
 
 const sendCode = vi.fn<(phone: string) => Promise<SendCodeResponse>>();
 
@@ -88,6 +99,7 @@ describe('CartAddedDialog', () => {
       expect(within(topDialog()).getByText('Product was added to the cart')).toBeInTheDocument();
       await tapToOpen(viewCart);
       expect(names()).toEqual(['home', 'CartAddedDialog', 'MyCartScreen']);
+      expect(document.querySelector('[data-from-root]')).toHaveAttribute('data-from-root', 'false');
       act(() => nav.pop());
       expect(names()).toEqual(['home', 'CartAddedDialog']);
       tap(cont);
@@ -166,10 +178,7 @@ describe('VerifyDialog', () => {
       await vi.dynamicImportSettled();
     });
     expect(names()).toEqual(['home', 'VerifyDialog', 'VerificationCodeScreen']);
-    expect(document.querySelector('[data-entry-name="VerificationCodeScreen"] [data-args]')).toHaveAttribute(
-      'data-args',
-      JSON.stringify({ phoneNumber: '33334444' }),
-    );
+    expect(document.querySelector('[data-testid="code-page"]')).toHaveAttribute('data-phone', '33334444');
     // Sending is over once the screen is open, not when it closes.
     expect(document.querySelector('[data-testid="hud-barrier"]')).toBeNull();
   });

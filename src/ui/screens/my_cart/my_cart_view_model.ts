@@ -1,7 +1,6 @@
 import { locator } from '../../../locator';
 import { ViewState } from '../../core/enum/view_state';
-import { parseDecimal, toValidDouble } from '../../core/extensions/string_extension';
-import type { Cart } from '../../core/models/cart';
+import type { Cart, CartValue } from '../../core/models/cart';
 import type { BaseResponse } from '../../core/models/responses/base_responses';
 import type { CartsResponse } from '../../core/models/responses/carts_response';
 import type { Product } from '../../core/models/wishlist_product';
@@ -12,19 +11,19 @@ import { AuthService } from '../../core/services/auth_service';
 import { DatabaseService } from '../../core/services/database_service';
 import { showCartAddedDialog } from '../../custom_widgets/dialogs/cart_added_dialog';
 import { showRequestFailedDialog } from '../../custom_widgets/dialogs/request_failed_dailog';
+import { openCheckoutScreen, resetToRoot } from '../routes';
+import { steppableCount, subTotalOf } from './cart_line';
 
 export const OUT_OF_STOCK = 'Out of Stock';
 export const PRODUCT_ADDED_TO_CART = 'Product was added to the cart';
 
-/** A line's total: the lenient sale price times the count; an unreadable count adds nothing. */
-function lineTotal(product: Product): number {
-  return toValidDouble(product.salePrice) * (parseDecimal(product.quantity) ?? 0);
-}
+/** The root screen's flowers-and-chocolates tab, where "Add more" leads. */
+const ADD_MORE_TAB = 1;
 
-function subTotalOf(cart: Cart): number {
-  let sum = 0.0;
-  for (const p of cart.products ?? []) sum += lineTotal(p);
-  return sum;
+/** A line's count as it was before a change, to put back when the back end refuses the change. */
+interface CountBefore {
+  product: string | null;
+  cart: CartValue;
 }
 
 /** The app-wide cart: one sub-cart per store. */
@@ -35,6 +34,9 @@ export class MyCartViewModel extends BaseViewModel {
   cartList: Cart[] = [];
   cartsResponse: CartsResponse | undefined;
   updateResponse: BaseResponse | undefined;
+  deleteResponse: BaseResponse | undefined;
+  // Bumped when the carts are cleared: a load that was under way for the last user is then dropped.
+  private generation = 0;
 
   constructor(
     readonly databaseService: DatabaseService = locator(DatabaseService),
@@ -56,11 +58,21 @@ export class MyCartViewModel extends BaseViewModel {
   }
 
   async _getCartData(): Promise<void> {
+    // A guest has no cart on the back end: asking would only show its refusal to someone who did
+    // nothing wrong. The guest's cart is empty.
+    if (!this.authService.isLogin) {
+      this.cartList = [];
+      this.setState(ViewState.idle);
+      return;
+    }
     this.setState(ViewState.loading);
+    const generation = this.generation;
     const response = await this.databaseService.getAllCarts();
-    this.cartsResponse = response;
-    if (response.success) this.cartList = response.carts;
-    else void showRequestFailedDialog(response.error);
+    if (generation === this.generation) {
+      this.cartsResponse = response;
+      if (response.success) this.cartList = response.carts;
+      else void showRequestFailedDialog(response.error);
+    }
     this.setState(ViewState.idle);
   }
 
@@ -75,8 +87,9 @@ export class MyCartViewModel extends BaseViewModel {
     this.notifyListeners();
   }
 
-  /** Forgets the carts of a user who has logged out, so the guest after them sees none. */
+  /** Forgets the carts of a user who has logged out, so whoever comes next sees none of them. */
   clearCarts(): void {
+    this.generation++;
     this.cartList = [];
     this.cartsResponse = undefined;
     this.notifyListeners();
@@ -91,12 +104,87 @@ export class MyCartViewModel extends BaseViewModel {
     this.setState(ViewState.loading);
     product.quantity = quantity;
     cart.quantity = quantity;
-    const sum = subTotalOf(cart);
-    cart.subTotal = sum;
-    cart.checkoutSubTotal = sum;
+    this.recount(cart);
     touch(product);
-    touch(cart);
     this.setState(ViewState.idle);
+  }
+
+  /**
+   * The request half of a count change. `before` is the count to put back when the back end refuses;
+   * without it a refusal leaves the count shown as it is.
+   */
+  async updateToCart(
+    cart: Cart,
+    size: string | null,
+    product: Product,
+    quantity: string,
+    before?: CountBefore,
+  ): Promise<void> {
+    this.setState(ViewState.loading);
+    cart.size = size;
+    cart.productId = product.id === null ? null : String(product.id);
+    cart.quantity = quantity;
+    const response = await this.databaseService.updateCart(cart);
+    this.updateResponse = response;
+    if (!response.success) {
+      if (before !== undefined) {
+        product.quantity = before.product;
+        cart.quantity = before.cart;
+        this.recount(cart);
+        touch(product);
+      }
+      void showRequestFailedDialog(response.error, OUT_OF_STOCK);
+    }
+    this.setState(ViewState.idle);
+  }
+
+  /** Plus on a line: one more, shown at once, taken back when the back end refuses. */
+  increaseQuantity(product: Product, cartIndex: number): Promise<void> {
+    return this.stepQuantity(product, cartIndex, 1);
+  }
+
+  /** Minus on a line: one fewer, never below one (a line goes only through its remove button). */
+  decreaseQuantity(product: Product, cartIndex: number): Promise<void> {
+    return this.stepQuantity(product, cartIndex, -1);
+  }
+
+  private async stepQuantity(product: Product, cartIndex: number, step: 1 | -1): Promise<void> {
+    // A second tap before the overlay is drawn must not send a second change.
+    if (this.isLoading) return;
+    const cart = this.cartOf(product, cartIndex);
+    const current = steppableCount(product);
+    if (cart === undefined || current === undefined) return;
+    const next = current + step;
+    if (next < 1) return;
+    const before: CountBefore = { product: product.quantity, cart: cart.quantity };
+    this.updateQuantity(product, String(next), cart);
+    await this.updateToCart(cart, product.size, product, String(next), before);
+  }
+
+  /** Removes one line; its store stays in the list, without products, until the next load. */
+  async deleteCartItem(size: string | null, product: Product, cartIndex: number): Promise<void> {
+    if (this.isLoading) return;
+    this.setState(ViewState.loading);
+    const response = await this.databaseService.deleteCartItem(size, product.id);
+    this.deleteResponse = response;
+    if (response.success) {
+      const cart = this.cartOf(product, cartIndex);
+      if (cart !== undefined) cart.products = (cart.products ?? []).filter((p) => p !== product);
+      void this.calculateEachSubCarts();
+    } else {
+      void showRequestFailedDialog(response.error);
+    }
+    this.setState(ViewState.idle);
+  }
+
+  /** That store's checkout, with the very record held here. */
+  checkout(cart: Cart): void {
+    void openCheckoutScreen(cart);
+  }
+
+  /** Back to shopping: the root screen alone, on the flowers-and-chocolates tab. */
+  addMore(): void {
+    void resetToRoot(ADD_MORE_TAB);
   }
 
   /**
@@ -115,5 +203,19 @@ export class MyCartViewModel extends BaseViewModel {
       void showRequestFailedDialog(response.error, OUT_OF_STOCK);
     }
     this.setState(ViewState.idle);
+  }
+
+  /** The sub-cart at that position when it holds the line; after a reload, whichever one does. */
+  private cartOf(product: Product, cartIndex: number): Cart | undefined {
+    const at = this.cartList[cartIndex] as Cart | undefined;
+    if (at?.products?.includes(product)) return at;
+    return this.cartList.find((c) => c.products?.includes(product));
+  }
+
+  private recount(cart: Cart): void {
+    const sum = subTotalOf(cart);
+    cart.subTotal = sum;
+    cart.checkoutSubTotal = sum;
+    touch(cart);
   }
 }

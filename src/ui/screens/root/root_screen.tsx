@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { appScope, useAppViewModel } from '../../../app_scope';
+import { useAppViewModel } from '../../../app_scope';
 import { AdvancedDrawerViewModel } from '../../core/others/advanced_drawer_view_model';
 import { useViewModel } from '../../core/others/base_view_model';
 import { MyCartViewModel } from '../my_cart/my_cart_view_model';
@@ -31,7 +31,8 @@ export function RootScreen({ initialIndex }: { initialIndex: number }) {
   };
   const drawer = useAppViewModel(AdvancedDrawerViewModel);
   const cart = useAppViewModel(MyCartViewModel);
-  const [fromRight] = useState(() => appScope.get(AdvancedDrawerViewModel).isRtl);
+  // Read at each build: a language chosen in the settings moves the drawer to its side at once.
+  const fromRight = drawer.isRtl;
 
   // The first frame shows the home tab; the requested tab follows.
   useEffect(() => {

@@ -18,7 +18,9 @@ export class RootViewModel extends BaseViewModel {
   ) {
     super();
     this.setState(ViewState.idle);
-    this.ready = this.init();
+    // The screen makes its view model while it renders; the set-up changes app-wide state that other
+    // screens show, so it starts once that render is over.
+    this.ready = Promise.resolve().then(() => this.init());
   }
 
   async init(): Promise<void> {

@@ -5,6 +5,7 @@ import { CelebirityResponse } from '../../core/models/responses/celebirity_respo
 import { ContactUsResponse } from '../../core/models/responses/contact_us_response';
 import { AdvancedDrawerViewModel } from '../../core/others/advanced_drawer_view_model';
 import { MyCartViewModel } from '../my_cart/my_cart_view_model';
+import { SignUpViewModel } from '../signup/sign_up_view_model';
 import { DrawerViewModel } from './drawer_view_model';
 
 const signUpErrors = vi.hoisted(() => [] as string[]);
@@ -75,9 +76,12 @@ function drawerFor({ isLogin, cartMade = true }: { isLogin: boolean; cartMade?: 
     clearUser: () => void steps.push('clear user'),
   });
   const cart = strictFake(MyCartViewModel, { clearCarts: () => void steps.push('clear carts') });
+  const signUp = strictFake(SignUpViewModel, { clearPassword: () => void steps.push('clear password') });
   const scope = strictFake(ViewModelScope, {
-    get: (type: unknown) => (type === AdvancedDrawerViewModel ? drawer : cart),
-    has: (type: unknown) => type === MyCartViewModel && cartMade,
+    get: (type: unknown) =>
+      type === AdvancedDrawerViewModel ? drawer : type === SignUpViewModel ? signUp : cart,
+    // The cart and the sign-up form are made on first use: a run may have made neither yet.
+    has: (type: unknown) => (type === MyCartViewModel || type === SignUpViewModel) && cartMade,
   });
   return { auth, vm: new DrawerViewModel(scope) };
 }
@@ -85,7 +89,7 @@ function drawerFor({ isLogin, cartMade = true }: { isLogin: boolean; cartMade?: 
 describe('the last drawer entry', () => {
   it.each([
     {
-      who: 'a user who confirms, carts loaded',
+      who: 'a user who confirms, carts and sign-up form made',
       isLogin: true,
       yes: true,
       cartMade: true,
@@ -96,6 +100,7 @@ describe('the last drawer entry', () => {
         'logged out',
         'clear user',
         'clear carts',
+        'clear password',
         'log-in page alone',
       ],
     },

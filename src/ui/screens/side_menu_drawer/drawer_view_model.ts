@@ -12,7 +12,7 @@ import { launchUrl } from '../../core/services/url_launcher';
 import { showSignInToContinue } from '../../custom_widgets/dialogs/login_dialog';
 import { showRequestFailedDialog } from '../../custom_widgets/dialogs/request_failed_dailog';
 import { showSignUpErrorDialog } from '../../custom_widgets/dialogs/signup_error_dialogue';
-import { MyCartViewModel } from '../my_cart/my_cart_view_model';
+import { endAccountSession } from '../account_session';
 import { askYesNo } from '../root/yes_no_dialog';
 import {
   openCelebirityPanelScreen,
@@ -147,7 +147,7 @@ export class DrawerViewModel extends BaseViewModel {
     await this.authService.logout();
     // Nothing of the last user may stay visible to the guest that follows.
     drawer.clearUser();
-    if (this.scope.has(MyCartViewModel)) this.scope.get(MyCartViewModel).clearCarts();
+    endAccountSession(this.scope);
     await resetToLoginScreen();
   }
 }

@@ -1,11 +1,20 @@
 import { locator } from '../../../locator';
 import { ViewState } from '../../core/enum/view_state';
 import type { SendCodeResponse } from '../../core/models/responses/send_code_response';
+import type { VerifyCodeResponse } from '../../core/models/responses/verify_code_response';
 import { BaseViewModel } from '../../core/others/base_view_model';
 import { AuthService } from '../../core/services/auth_service';
 import { showRequestFailedDialog } from '../../custom_widgets/dialogs/request_failed_dailog';
+import { appScope, type ViewModelScope } from '../../../app_scope';
+import { startAccountSession } from '../account_session';
+import { resetToRoot } from '../routes';
 
-const SOMETHING_WENT_WRONG = 'Something went wrong';
+export const SOMETHING_WENT_WRONG = 'Something went wrong';
+
+/** The reply's text, or the stock one: a blank text would show an empty dialog. */
+function failureText(error: string | null): string {
+  return error === null || error.trim() === '' ? SOMETHING_WENT_WRONG : error;
+}
 
 /** The app-wide one-time-code sender and checker. */
 export class VerificationViewModel extends BaseViewModel {
@@ -13,8 +22,12 @@ export class VerificationViewModel extends BaseViewModel {
   static readonly scopeName = 'VerificationViewModel';
 
   sendResponse: SendCodeResponse | undefined;
+  verifyResponse: VerifyCodeResponse | undefined;
 
-  constructor(readonly authService: AuthService = locator(AuthService)) {
+  constructor(
+    readonly authService: AuthService = locator(AuthService),
+    private readonly scope: ViewModelScope = appScope,
+  ) {
     super();
     this.setState(ViewState.idle);
   }
@@ -28,10 +41,30 @@ export class VerificationViewModel extends BaseViewModel {
       if (response.otpSent) {
         await onSent();
       } else {
-        void showRequestFailedDialog(response.error ?? SOMETHING_WENT_WRONG);
+        void showRequestFailedDialog(failureText(response.error));
       }
     } finally {
       // The overlay must not stay up if the action fails.
+      this.setState(ViewState.idle);
+    }
+  }
+
+  /** Checks a typed code; a correct one logs the user in and leaves the root screen as the only page. */
+  async checkCode(code: string): Promise<void> {
+    // The overlay takes a moment to be drawn; a second tap must not send the code twice.
+    if (this.isLoading) return;
+    this.setState(ViewState.loading);
+    try {
+      const response = await this.authService.checkCode(code);
+      this.verifyResponse = response;
+      if (response.isOtpVerified) {
+        startAccountSession(this.scope);
+        // The overlay stays until the root screen has taken the whole stack.
+        await resetToRoot(0);
+      } else {
+        void showRequestFailedDialog(failureText(response.error));
+      }
+    } finally {
       this.setState(ViewState.idle);
     }
   }

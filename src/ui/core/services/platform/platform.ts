@@ -5,6 +5,7 @@ import { CapacitorDeviceInfo, StandInDeviceInfo, type DeviceInfoReader } from '.
 import type { Geocoder, Geolocation } from './geolocation';
 import type { ImagePicker } from './image_picker';
 import { lazyLayer } from './lazy_layer';
+import type { MapLayer } from './map_view';
 import {
   BrowserLinkLauncher,
   CapacitorLinkLauncher,
@@ -27,12 +28,15 @@ import {
 } from './network';
 import { CapacitorPreferencesStore, type PreferencesStore } from './preferences';
 import { LazyRealtimeDatabase } from './lazy_realtime_db';
+import type { PaymentWebView } from './payment_webview';
 import type { RealtimeDatabase } from './realtime_db';
 import { installTestHooks } from './test_hooks';
 
 // Only the screens for addresses, pictures and the live chat use these; their code comes with first use.
 const geo = () => import('./geolocation');
 const picker = () => import('./image_picker');
+const maps = () => import('./map_view');
+const payments = () => import('./payment_webview');
 
 /** The device layers in use, chosen once at start-up; tests swap them. */
 export interface Platform {
@@ -45,12 +49,16 @@ export interface Platform {
   realtimeDb: RealtimeDatabase;
   geolocation: Geolocation;
   geocoder: Geocoder;
+  /** The address forms' map: the maps service's on a device with a key, else a stand-in of our own. */
+  map: MapLayer;
   imagePicker: ImagePicker;
   deviceInfo: DeviceInfoReader;
   network: Connectivity;
   settings: DeviceSettings;
   links: LinkLauncher;
   appControl: AppControl;
+  /** The card and Benefit payment page: a plugin's WebView on the device, a frame in the browser. */
+  paymentWebView: PaymentWebView;
 }
 
 function nativePlatform(): Platform {
@@ -67,12 +75,14 @@ function nativePlatform(): Platform {
     ),
     geolocation: lazyLayer(async () => new (await geo()).CapacitorGeolocation(settings)),
     geocoder: lazyLayer(async () => new (await geo()).MapsGeocoder()),
+    map: lazyLayer(async () => (await maps()).deviceMapLayer(config.mapsApiKey)),
     imagePicker: lazyLayer(async () => new (await picker()).CapacitorImagePicker()),
     deviceInfo: new CapacitorDeviceInfo(),
     network: new CapacitorConnectivity(),
     settings,
     links: new CapacitorLinkLauncher(),
     appControl: new CapacitorAppControl(),
+    paymentWebView: lazyLayer(async () => new (await payments()).CapacitorPaymentWebView()),
   };
 }
 
@@ -91,6 +101,7 @@ function browserPlatform(): Platform {
     ),
     geolocation: lazyLayer(async () => new (await geo()).BrowserGeolocation(settings)),
     geocoder: lazyLayer(async () => new (await geo()).StandInGeocoder()),
+    map: lazyLayer(async () => new (await maps()).StandInMapLayer()),
     imagePicker: lazyLayer(async () => new (await picker()).BrowserImagePicker()),
     deviceInfo: new CapacitorDeviceInfo(),
     network: typeof window === 'undefined' ? new StandInConnectivity() : new BrowserConnectivity(),
@@ -98,6 +109,7 @@ function browserPlatform(): Platform {
     // With test hooks links are only recorded, so that tests never reach outside hosts.
     links: testHooksBuilt && config.testHooks ? new StandInLinkLauncher() : new BrowserLinkLauncher(),
     appControl: new StandInAppControl(),
+    paymentWebView: lazyLayer(async () => new (await payments()).IframePaymentWebView()),
   };
 }
 
@@ -116,12 +128,14 @@ export function unitTestPlatform(): Platform {
     ),
     geolocation: lazyLayer(async () => new (await geo()).StandInGeolocation(settings)),
     geocoder: lazyLayer(async () => new (await geo()).StandInGeocoder()),
+    map: lazyLayer(async () => new (await maps()).StandInMapLayer()),
     imagePicker: lazyLayer(async () => new (await picker()).StandInImagePicker()),
     deviceInfo: new StandInDeviceInfo(),
     network: new StandInConnectivity(),
     settings,
     links: new StandInLinkLauncher(),
     appControl: new StandInAppControl(),
+    paymentWebView: lazyLayer(async () => new (await payments()).StandInPaymentWebView()),
   };
 }
 

@@ -352,6 +352,10 @@ export const ar = {
   no_search_product: 'لم يتم العثور على منتجات',
   jewelery_shop: 'متجر المجوهرات',
   no_data_available_now: 'لا توجد بيانات متاحة حالياً.',
+  messageNotSent: 'لم يتم إرسال رسالتك. يرجى المحاولة مرة أخرى.',
+  chatUnavailable: 'الدردشة المباشرة غير متاحة حالياً.',
+  requestNotCompleted: 'تعذر إتمام الطلب. يرجى المحاولة مرة أخرى.',
+  paymentNotConfirmed: 'تعذر تأكيد عملية الدفع. يرجى مراجعة طلباتي قبل الدفع مرة أخرى.',
   'pleaseincludetheInstagramlinkortheBusinesswebsite(if any)below':
     'يرجى تضمين رابط الاسنتغرام أو موقع الأعمال (إن وجد) أدناه',
 } as const satisfies Record<TranslationKey | typeof arabicOnlyKey, string>;

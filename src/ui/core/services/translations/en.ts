@@ -347,6 +347,10 @@ export const en = {
   no_search_product: 'No Search product found',
   jewelery_shop: 'Jewellery Shop',
   no_data_available_now: 'No data available now.',
+  messageNotSent: 'Your message was not sent. Please try again.',
+  chatUnavailable: 'Live chat is not available right now.',
+  requestNotCompleted: 'The request could not be completed. Please try again.',
+  paymentNotConfirmed: 'Your payment could not be confirmed. Please check My orders before you pay again.',
 } as const;
 
 export type TranslationKey = keyof typeof en;

@@ -1,0 +1,171 @@
+import { expect, test, type APIRequestContext, type Page } from './fixtures';
+import { backend, resetBackend, setLocale, stackNames, startLoggedIn, systemBack } from './helpers';
+
+test.use({ hasTouch: true });
+
+test.beforeEach(async ({ request }) => {
+  await resetBackend(request);
+});
+
+function deliveryDay(): string {
+  const d = new Date(Date.now() + 3 * 86_400_000);
+  return `${d.getFullYear()}/${String(d.getMonth() + 1).padStart(2, '0')}/${String(d.getDate()).padStart(2, '0')}`;
+}
+
+const tricky = 'Happy & = # + 100% مبروك';
+
+/** Review and pay of store 1 with the payment page above it, as the Proceed button leaves them. */
+async function openPayment(page: Page, choices: Record<string, unknown> = {}): Promise<void> {
+  const all = {
+    addressId: '1',
+    isAddressUnknown: 0,
+    wrapGift: '1',
+    deliveryDate: deliveryDay(),
+    paymentMethod: 'Credit Card',
+    cpr: 900101234,
+    message: tricky,
+    ...choices,
+  };
+  await page.evaluate(async (c) => {
+    const hooks = window.__testHooks;
+    if (hooks?.openReviewAndPay === undefined || hooks.openPaymentPage === undefined)
+      throw new Error('review and pay or payment hook missing');
+    await hooks.openReviewAndPay(1, '900101234', true, false, c);
+    await hooks.openPaymentPage(1, c);
+  }, all);
+  await expect
+    .poll(() => stackNames(page))
+    .toEqual(['RootScreen', 'ReveiwAndPayScreen', 'PaymentWebviewScreen']);
+  await expect(
+    page.frameLocator('[data-testid="payment-frame"]').locator('#pay, #error').first(),
+  ).toBeVisible();
+}
+
+/** Waits until the app's fades have run, so a screenshot shows what stays. */
+const settled = (page: Page) =>
+  page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)).then(() => undefined));
+
+const paymentFrame = (page: Page) => page.frameLocator('[data-testid="payment-frame"]');
+
+async function ordersOf(
+  request: APIRequestContext,
+  token: string,
+): Promise<{ order_id: string; shop_id: string }[]> {
+  const res = await request.get(backend('/api/orders'), { headers: { authorization: `Bearer ${token}` } });
+  return ((await res.json()) as { body: { orders: { order_id: string; shop_id: string }[] } }).body.orders;
+}
+
+test.describe('payment page', () => {
+  test('a paid card order replaces the stack with its confirmation', async ({ page, request }) => {
+    const token = await startLoggedIn(page, request);
+    const before = (await ordersOf(request, token)).map((o) => o.order_id);
+    await openPayment(page);
+    const frame = paymentFrame(page);
+    // The message reached the page as one value, the recipient form was not used.
+    await expect(frame.locator('#message')).toHaveText(tricky);
+    await expect(frame.getByText('Address #1')).toBeVisible();
+    await page.screenshot({ path: 'test-results/payment-page-en.png' });
+
+    await frame.locator('#pay').tap();
+    await expect.poll(() => stackNames(page), { timeout: 15_000 }).toEqual(['OrderConfirmationScreen']);
+    const placed = (await ordersOf(request, token)).filter((o) => !before.includes(o.order_id));
+    expect(placed).toHaveLength(1);
+    expect(placed[0].shop_id).toBe('1');
+    await expect(page.getByText(placed[0].order_id, { exact: false }).first()).toBeVisible();
+  });
+
+  test('a gift sends the recipient form, whose name arrives whole', async ({ page, request }) => {
+    await startLoggedIn(page, request);
+    await openPayment(page, {
+      addressId: null,
+      isAddressUnknown: 1,
+      recipientName: 'Sara & Mona #1',
+      recipientPhoneNumber: 36111222,
+      paymentMethod: 'Benefit',
+    });
+    await expect(paymentFrame(page).getByText('Gift for Sara & Mona #1')).toBeVisible();
+    await expect(paymentFrame(page).locator('h1')).toHaveText('Benefit payment');
+  });
+
+  test('"Payment: false" asks to quit; NO stays, YES lands on review and pay', async ({ page, request }) => {
+    await startLoggedIn(page, request);
+    await openPayment(page);
+    const frame = paymentFrame(page);
+    await frame.locator('#fail').tap();
+    const dialog = page.getByTestId('quit-payment-dialog');
+    await expect(dialog).toContainText('Are you sure?');
+    await expect(dialog).toContainText('Do you want to quit payments');
+    await expect(dialog.getByRole('button')).toHaveText(['NO', 'YES']);
+    await settled(page);
+    await page.screenshot({ path: 'test-results/payment-quit-en.png' });
+    await dialog.getByRole('button', { name: 'NO' }).tap();
+    await expect(dialog).toHaveCount(0);
+    await expect(frame.locator('#pay')).toBeVisible();
+
+    await frame.locator('#fail').tap();
+    await page.getByTestId('quit-payment-dialog').getByRole('button', { name: 'YES' }).tap();
+    await expect.poll(() => stackNames(page)).toEqual(['RootScreen', 'ReveiwAndPayScreen']);
+  });
+
+  test('the close icon and the system back leave at once, without the dialog', async ({ page, request }) => {
+    await startLoggedIn(page, request);
+    await openPayment(page);
+    await page.getByTestId('payment-close').tap();
+    await expect.poll(() => stackNames(page)).toEqual(['RootScreen', 'ReveiwAndPayScreen']);
+
+    await page.evaluate(async () => {
+      await window.__testHooks?.openPaymentPage?.(1);
+    });
+    await expect
+      .poll(() => stackNames(page))
+      .toEqual(['RootScreen', 'ReveiwAndPayScreen', 'PaymentWebviewScreen']);
+    await systemBack(page);
+    await expect.poll(() => stackNames(page)).toEqual(['RootScreen', 'ReveiwAndPayScreen']);
+  });
+
+  test('a forged success names no new order: a notice, never a confirmation', async ({ page, request }) => {
+    const token = await startLoggedIn(page, request);
+    const old = (await ordersOf(request, token))[0].order_id;
+    await openPayment(page);
+    const frame = page.frames().find((f) => f.url().includes('/payment_gateway'));
+    if (frame === undefined) throw new Error('no payment frame');
+    for (const text of ['FAKE-1', `${old},1`]) {
+      await frame.evaluate((t) => window.parent.postMessage(t, '*'), text);
+      const notice = page.getByTestId('signup-error-dialog');
+      await expect(notice).toContainText('Your payment could not be confirmed.');
+      await notice.getByRole('button', { name: 'OK' }).tap();
+      await expect(notice).toHaveCount(0);
+    }
+    expect(await stackNames(page)).toEqual(['RootScreen', 'ReveiwAndPayScreen', 'PaymentWebviewScreen']);
+  });
+
+  test('a real payment answered from another origin confirms nothing', async ({ page, request }) => {
+    await startLoggedIn(page, request);
+    await openPayment(page);
+    const frame = page.frames().find((f) => f.url().includes('/payment_gateway'));
+    if (frame === undefined) throw new Error('no payment frame');
+    // The same back end under another name is another origin.
+    const other = frame.url().replace('//127.0.0.1:', '//localhost:');
+    await frame.goto(other);
+    await frame.locator('#pay').tap();
+    await expect(frame.locator('#order')).toBeVisible();
+    await page.waitForTimeout(500);
+    expect(await stackNames(page)).toEqual(['RootScreen', 'ReveiwAndPayScreen', 'PaymentWebviewScreen']);
+    await expect(page.getByTestId('signup-error-dialog')).toHaveCount(0);
+  });
+
+  test('Arabic keeps the untranslated header and dialog', async ({ page, request }) => {
+    await startLoggedIn(page, request);
+    await setLocale(page, 'ar');
+    await openPayment(page);
+    await expect(page.getByTestId('payment-title')).toHaveText('Payment Gateway');
+    await page.screenshot({ path: 'test-results/payment-page-ar.png' });
+    await paymentFrame(page).locator('#fail').tap();
+    await expect(page.getByTestId('quit-payment-dialog')).toContainText('Do you want to quit payments');
+    await settled(page);
+    await page.screenshot({ path: 'test-results/payment-quit-ar.png' });
+    await page.getByTestId('quit-payment-dialog').getByRole('button', { name: 'NO' }).tap();
+    await paymentFrame(page).locator('#pay').tap();
+    await expect.poll(() => stackNames(page), { timeout: 15_000 }).toEqual(['OrderConfirmationScreen']);
+  });
+});

@@ -1,0 +1,59 @@
+import { brownColor } from '../../core/constants/colors';
+import { h, w } from '../../core/constants/scale';
+import { tr, useLocale } from '../../core/services/localization_service';
+import { CustomBackButton } from '../../custom_widgets/custom_back_button';
+import { RoundedButton } from '../../custom_widgets/rounded_button';
+import {
+  openCelebirityMyProductScreen,
+  openInsightsOverviewScreen,
+  openManagePromotionScreen,
+} from '../routes';
+
+/** An accepted celebrity's hub: promotion requests, promoted products and insights. */
+export function CelebirityPanelScreen() {
+  useLocale();
+  const entries: [string, string, number, () => unknown][] = [
+    ['panel-manage-promotions', tr('managePromotions'), 300, openManagePromotionScreen],
+    ['panel-my-products', tr('myProducts'), 253, openCelebirityMyProductScreen],
+    ['panel-insights', tr('insightsOverview'), 253, openInsightsOverviewScreen],
+  ];
+  return (
+    <div
+      data-testid="celebirity-panel-screen"
+      style={{
+        width: '100%',
+        height: '100%',
+        background: '#FFFFFF',
+        boxSizing: 'border-box',
+        padding: `${h(60)} ${w(23)} ${h(40)}`,
+      }}
+    >
+      <CustomBackButton />
+      <div
+        style={{
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          gap: h(24),
+          marginTop: h(140),
+        }}
+      >
+        {entries.map(([testId, label, width, open]) => (
+          <div key={testId} data-testid={testId}>
+            <RoundedButton
+              text={label}
+              textColor="#FFFFFF"
+              buttonColor={brownColor}
+              fontSize={18}
+              radius={20}
+              width={w(width)}
+              height={h(50)}
+              verticalPadding={0}
+              onTap={() => void open()}
+            />
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}

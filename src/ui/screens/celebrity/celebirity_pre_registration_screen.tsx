@@ -1,0 +1,62 @@
+import { brownColor } from '../../core/constants/colors';
+import { h, w } from '../../core/constants/scale';
+import { useViewModel } from '../../core/others/base_view_model';
+import { tr, useLocale } from '../../core/services/localization_service';
+import { CustomHeading } from '../../custom_widgets/custom_heading';
+import { HtmlBlock } from '../../custom_widgets/html_block';
+import { CircularProgressIndicator } from '../../custom_widgets/progress_indicators';
+import { RoundedButton } from '../../custom_widgets/rounded_button';
+import { openCelebirityRegistrationScreen } from '../routes';
+import { CelebrityPage } from './celebrity_page';
+import { PrerequisiteViewModel } from './prerequisite_view_model';
+
+/** What a celebrity needs to know before applying, with the way to the application form. */
+export function CelebirityPreRegistrationScreen() {
+  useLocale();
+  const model = useViewModel(() => new PrerequisiteViewModel());
+
+  const content = () =>
+    model.isLoading ? (
+      <div
+        data-testid="celebrity-requirements-loading"
+        style={{ display: 'flex', justifyContent: 'center', padding: `${h(30)} 0` }}
+      >
+        <CircularProgressIndicator />
+      </div>
+    ) : (
+      <div data-testid="celebrity-requirements">
+        {model.verifications.map((v, i) => (
+          <HtmlBlock key={v.id ?? `i${i}`} html={v.quarvelVerification} />
+        ))}
+      </div>
+    );
+
+  const applyNowButton = (onTap: () => void) => (
+    <div
+      data-testid="celebrity-apply-now"
+      style={{ display: 'flex', justifyContent: 'center', marginTop: h(40) }}
+    >
+      <RoundedButton
+        text={tr('applyNow')}
+        textColor="#FFFFFF"
+        buttonColor={brownColor}
+        fontSize={18}
+        radius={20}
+        width={w(253)}
+        height={h(44)}
+        verticalPadding={0}
+        onTap={onTap}
+      />
+    </div>
+  );
+
+  return (
+    <div data-testid="celebirity-pre-registration-screen" style={{ width: '100%', height: '100%' }}>
+      <CelebrityPage testId="celebrity-requirements">
+        <CustomHeading text={tr('applyForCelebrity')} />
+        {content()}
+        {applyNowButton(() => void openCelebirityRegistrationScreen())}
+      </CelebrityPage>
+    </div>
+  );
+}

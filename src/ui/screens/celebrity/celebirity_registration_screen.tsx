@@ -1,0 +1,328 @@
+import { useRef, type CSSProperties } from 'react';
+import { brownColor, darkTextColor, greyTextColor } from '../../core/constants/colors';
+import { h, r, sp, w } from '../../core/constants/scale';
+import { latoFamily } from '../../core/constants/text_style';
+import { useViewModel } from '../../core/others/base_view_model';
+import { tr, useLocale } from '../../core/services/localization_service';
+import { toolkitGrey } from '../../custom_widgets/asset_path';
+import { CustomHeading } from '../../custom_widgets/custom_heading';
+import { CustomTextField2 } from '../../custom_widgets/custom_text_field2';
+import { Form, FormKey } from '../../custom_widgets/form_key';
+import { ImageContainer } from '../../custom_widgets/image_container';
+import { ModalProgressHUD } from '../../custom_widgets/modal_progress_hud';
+import { RoundedButton } from '../../custom_widgets/rounded_button';
+import { checkEmail } from '../login/form_checks';
+import { CelebrityPage } from './celebrity_page';
+import {
+  CelbirityRegistrationViewModel,
+  countries,
+  notEmpty,
+  platforms,
+  type Platform,
+} from './celbirity_registration_view_model';
+
+const platformNames: Readonly<Record<Platform, string>> = {
+  instagram: 'Instagram',
+  youtube: 'Youtube',
+  tiktok: 'TikTok',
+  snapchat: 'Snapchat',
+  twitter: 'Twitter',
+};
+
+const userNameHints: Readonly<Record<Exclude<Platform, 'instagram'>, string>> = {
+  youtube: 'Enter your Youtube username/url',
+  tiktok: 'Enter your tiktok username/url',
+  snapchat: 'Enter your Snapchat username/url',
+  twitter: 'Enter your Twitter username/url',
+};
+
+const INVALID_FIELD = () => tr('invalidfield');
+
+/** The earliest birthday the picker offers. */
+const FIRST_DATE = '1900-01-01';
+
+function isoDay(d: Date): string {
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`;
+}
+
+/** The picker's "yyyy-mm-dd" as a local date; a cleared picker gives undefined. */
+function fromIsoDay(value: string): Date | undefined {
+  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(value);
+  return m === null ? undefined : new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
+}
+
+const fieldGap: CSSProperties = { marginTop: h(14) };
+
+function Field(props: {
+  testId: string;
+  hint: string;
+  rule: (text: string) => string | null;
+  onSaved: (text: string) => void;
+  keyboardType?: 'text' | 'emailAddress' | 'phone';
+}) {
+  return (
+    <div data-testid={props.testId} style={fieldGap}>
+      <CustomTextField2
+        obscureText={false}
+        hintText={props.hint}
+        maxLines={1}
+        enabled
+        validator={props.rule}
+        fontSize={14}
+        keyboardType={props.keyboardType ?? 'text'}
+        capitalizeWords={false}
+        onSaved={props.onSaved}
+      />
+    </div>
+  );
+}
+
+/** The application: names, platforms with their user names, contact, country, birthday and a picture. */
+export function CelebirityRegistrationScreen() {
+  useLocale();
+  const model = useViewModel(() => new CelbirityRegistrationViewModel());
+  const formKey = useRef(new FormKey()).current;
+  const dateInput = useRef<HTMLInputElement>(null);
+  const record = model.celebirity;
+  const today = isoDay(new Date());
+
+  const toggles = () => (
+    <div data-testid="celebrity-platforms" style={{ marginTop: h(18) }}>
+      <div
+        dir="auto"
+        style={{ fontFamily: latoFamily, fontSize: sp(14), color: greyTextColor, textAlign: 'left' }}
+      >
+        {tr('youareactiveon..')}
+      </div>
+      {[platforms.slice(0, 3), platforms.slice(3)].map((row, i) => (
+        <div key={i} style={{ display: 'flex', gap: w(18), marginTop: h(10) }}>
+          {row.map((p) => (
+            <button
+              key={p}
+              type="button"
+              data-testid={`celebrity-toggle-${p}`}
+              aria-pressed={model.isOn(p)}
+              onClick={() => model.toggle(p)}
+              style={{
+                display: 'inline-flex',
+                alignItems: 'center',
+                gap: w(6),
+                padding: 0,
+                border: 'none',
+                background: 'transparent',
+                cursor: 'pointer',
+                fontFamily: latoFamily,
+                fontSize: sp(14),
+                color: darkTextColor,
+              }}
+            >
+              <ImageContainer
+                width={w(20)}
+                height={w(20)}
+                assetPath={
+                  model.isOn(p) ? 'assets/static_assets/checked.png' : 'assets/static_assets/unchecked.png'
+                }
+              />
+              {platformNames[p]}
+            </button>
+          ))}
+        </div>
+      ))}
+    </div>
+  );
+
+  const userNameFields = () =>
+    platforms
+      .filter((p) => model.isOn(p))
+      .map((p) => (
+        <Field
+          key={p}
+          testId={`celebrity-username-${p}`}
+          hint={p === 'instagram' ? tr('pleaseincludetheInstagramlink(if any)below') : userNameHints[p]}
+          rule={notEmpty(tr('checkyourusername'))}
+          onSaved={(v) => (record[p] = v)}
+        />
+      ));
+
+  const countryDropDown = () => (
+    <div style={fieldGap}>
+      <select
+        data-testid="celebrity-country"
+        value={record.country ?? countries[0]}
+        onChange={(e) => model.setCountry(e.target.value)}
+        style={{
+          width: '100%',
+          height: h(46),
+          boxSizing: 'border-box',
+          padding: `0 ${w(12)}`,
+          border: `1px solid ${toolkitGrey}`,
+          borderRadius: r(10),
+          background: 'transparent',
+          fontFamily: latoFamily,
+          fontSize: sp(14),
+          color: darkTextColor,
+        }}
+      >
+        {countries.map((c) => (
+          <option key={c} value={c}>
+            {c}
+          </option>
+        ))}
+      </select>
+    </div>
+  );
+
+  // The two fields below are not typed into: a tap opens the date picker or the picture picker.
+  const dobField = () => (
+    <div data-testid="celebrity-dob" style={{ ...fieldGap, position: 'relative' }}>
+      <CustomTextField2
+        controller={model.dobController}
+        obscureText={false}
+        hintText={tr('dateofbirth')}
+        maxLines={1}
+        enabled={false}
+        validator={(v) => (v.length === 0 ? INVALID_FIELD() : null)}
+        fontSize={14}
+        keyboardType="text"
+        capitalizeWords={false}
+        onSaved={(v) => (record.dob = v)}
+        suffix={<ImageContainer width={w(20)} height={w(20)} assetPath="assets/static_assets/calendar.png" />}
+      />
+      <input
+        ref={dateInput}
+        type="date"
+        aria-label={tr('dateofbirth')}
+        data-testid="celebrity-dob-picker"
+        min={FIRST_DATE}
+        max={today}
+        onClick={(e) => {
+          try {
+            e.currentTarget.showPicker();
+          } catch {
+            // Opened by the platform's own tap handling instead.
+          }
+        }}
+        onChange={(e) => model.setDob(fromIsoDay(e.target.value))}
+        style={{
+          position: 'absolute',
+          left: 0,
+          top: 0,
+          width: '100%',
+          height: h(46),
+          opacity: 0,
+          cursor: 'pointer',
+          colorScheme: 'dark',
+        }}
+      />
+    </div>
+  );
+
+  const pictureField = () => (
+    <div data-testid="celebrity-picture" style={{ ...fieldGap, position: 'relative' }}>
+      <CustomTextField2
+        controller={model.imageController}
+        obscureText={false}
+        hintText={tr('uploadImage')}
+        maxLines={1}
+        enabled={false}
+        validator={(v) => (v.length === 0 ? INVALID_FIELD() : null)}
+        fontSize={14}
+        keyboardType="text"
+        capitalizeWords={false}
+        onSaved={(v) => (record.imageUrl = v)}
+        suffix={
+          <svg aria-hidden viewBox="0 0 24 24" style={{ width: w(22), height: w(22) }}>
+            <path d="M9 16h6v-6h4l-7-7-7 7h4zm-4 2h14v2H5z" fill={greyTextColor} />
+          </svg>
+        }
+      />
+      <button
+        type="button"
+        aria-label={tr('uploadImage')}
+        data-testid="celebrity-picture-pick"
+        onClick={() => void model.pickImage()}
+        style={{
+          position: 'absolute',
+          left: 0,
+          top: 0,
+          width: '100%',
+          height: h(46),
+          opacity: 0,
+          border: 'none',
+          cursor: 'pointer',
+        }}
+      />
+    </div>
+  );
+
+  const form = () => (
+    <Form formKey={formKey}>
+      <Field
+        testId="celebrity-full-name"
+        hint={tr('fullName')}
+        rule={notEmpty(tr('invalidfield'))}
+        onSaved={(v) => (record.fullName = v)}
+      />
+      <Field
+        testId="celebrity-full-name-ar"
+        hint={tr('fullNameAr')}
+        rule={notEmpty(tr('invalidfield'))}
+        onSaved={(v) => (record.fullNameAr = v)}
+      />
+      {toggles()}
+      {userNameFields()}
+      <Field
+        testId="celebrity-email"
+        hint={tr('email')}
+        rule={checkEmail}
+        keyboardType="emailAddress"
+        onSaved={(v) => (record.email = v)}
+      />
+      <Field
+        testId="celebrity-mobile"
+        hint={tr('mobileNumber')}
+        rule={notEmpty(tr('invalidfield'))}
+        keyboardType="phone"
+        onSaved={(v) => (record.phoneNumber = v)}
+      />
+      {countryDropDown()}
+      {dobField()}
+      {pictureField()}
+    </Form>
+  );
+
+  const applyNowButton = (onTap: () => void) => (
+    <div
+      data-testid="celebrity-submit"
+      style={{ display: 'flex', justifyContent: 'center', marginTop: h(36) }}
+    >
+      <RoundedButton
+        text={tr('submit')}
+        textColor="#FFFFFF"
+        buttonColor={brownColor}
+        fontSize={18}
+        radius={20}
+        width={w(253)}
+        height={h(44)}
+        verticalPadding={0}
+        onTap={onTap}
+      />
+    </div>
+  );
+
+  return (
+    <div data-testid="celebirity-registration-screen" style={{ width: '100%', height: '100%' }}>
+      <ModalProgressHUD
+        showProgress={model.isLoading}
+        child={
+          <CelebrityPage testId="celebrity-form">
+            <CustomHeading text={tr('celebrityVerification')} />
+            {form()}
+            {applyNowButton(() => void model.submit(formKey))}
+          </CelebrityPage>
+        }
+      />
+    </div>
+  );
+}

@@ -1,0 +1,207 @@
+import { useRef, type PointerEvent } from 'react';
+import { brownColor, greyTextColor } from '../../core/constants/colors';
+import { h, r, sp, w } from '../../core/constants/scale';
+import { latoFamily } from '../../core/constants/text_style';
+import { useViewModel } from '../../core/others/base_view_model';
+import { tr, useLocale } from '../../core/services/localization_service';
+import { assetUrl, toolkitGrey } from '../../custom_widgets/asset_path';
+import { CustomBackButton } from '../../custom_widgets/custom_back_button';
+import { CustomHeading } from '../../custom_widgets/custom_heading';
+import { ModalProgressHUD } from '../../custom_widgets/modal_progress_hud';
+import { RoundedButton } from '../../custom_widgets/rounded_button';
+import { FeedBackViewModel, MAX_RATING, ratingAt } from './feedback_view_model';
+
+const starAsset = assetUrl('assets/static_assets/star1.png');
+const starSize = 40;
+const starGap = 8;
+
+/** Five stars rated in half steps by a tap or a drag; the unrated part is grey. */
+function RatingBar({ rating, onRated }: { rating: number; onRated: (v: number) => void }) {
+  const bar = useRef<HTMLDivElement>(null);
+  const dragging = useRef(false);
+
+  const rateAt = (e: PointerEvent<HTMLDivElement>) => {
+    const el = bar.current;
+    const star = el?.firstElementChild?.getBoundingClientRect();
+    if (el === null || el === undefined || star === undefined || star.width === 0) return;
+    const box = el.getBoundingClientRect();
+    const pitch = (box.width - star.width) / (MAX_RATING - 1);
+    const fromStart = e.clientX - box.left;
+    const value = ratingAt(fromStart, star.width, pitch - star.width);
+    if (value !== rating) onRated(value);
+  };
+
+  return (
+    <div
+      ref={bar}
+      data-testid="feedback-rating"
+      data-rating={rating}
+      role="slider"
+      aria-valuemin={0}
+      aria-valuemax={MAX_RATING}
+      aria-valuenow={rating}
+      tabIndex={0}
+      onPointerDown={(e) => {
+        dragging.current = true;
+        e.currentTarget.setPointerCapture?.(e.pointerId);
+        rateAt(e);
+      }}
+      onPointerMove={(e) => {
+        if (dragging.current) rateAt(e);
+      }}
+      onPointerUp={() => (dragging.current = false)}
+      onPointerCancel={() => (dragging.current = false)}
+      style={{
+        display: 'inline-flex',
+        gap: w(starGap),
+        touchAction: 'none',
+        userSelect: 'none',
+        cursor: 'pointer',
+      }}
+    >
+      {Array.from({ length: MAX_RATING }, (_, i) => {
+        const filled = Math.min(Math.max(rating - i, 0), 1);
+        return (
+          <span
+            key={i}
+            data-testid="feedback-star"
+            style={{ position: 'relative', width: w(starSize), height: w(starSize), display: 'inline-block' }}
+          >
+            <img
+              src={starAsset}
+              alt=""
+              draggable={false}
+              style={{
+                position: 'absolute',
+                inset: 0,
+                width: '100%',
+                height: '100%',
+                filter: 'grayscale(1) brightness(1.35)',
+                opacity: 0.55,
+              }}
+            />
+            <img
+              src={starAsset}
+              alt=""
+              draggable={false}
+              style={{
+                position: 'absolute',
+                inset: 0,
+                width: '100%',
+                height: '100%',
+                // The rated share of the star, from its left: the bar runs left to right in Arabic too.
+                clipPath: `inset(0 ${(1 - filled) * 100}% 0 0)`,
+              }}
+            />
+          </span>
+        );
+      })}
+    </div>
+  );
+}
+
+/** The app's rating and an optional comment, sent to the business. */
+export function FeedBackScreen() {
+  useLocale();
+  const vm = useViewModel(() => new FeedBackViewModel());
+
+  const title = () => (
+    <div
+      data-testid="feedback-title"
+      style={{
+        fontFamily: latoFamily,
+        fontSize: sp(18),
+        fontWeight: 700,
+        color: '#000000',
+        marginTop: h(10),
+      }}
+    >
+      {tr('rateYourExperience')}
+    </div>
+  );
+
+  const ratingStar = () => (
+    <div style={{ display: 'flex', justifyContent: 'center', margin: `${h(24)} 0 ${h(30)}` }}>
+      <RatingBar rating={vm.rate} onRated={(v) => vm.setRate(v)} />
+    </div>
+  );
+
+  const comment = () => (
+    <div>
+      <div
+        style={{
+          fontFamily: latoFamily,
+          fontSize: sp(16),
+          fontWeight: 700,
+          color: greyTextColor,
+          marginBottom: h(12),
+        }}
+      >
+        {tr('additionalComments')}
+      </div>
+      <textarea
+        data-testid="feedback-comment"
+        rows={8}
+        placeholder={tr('writeYourComments')}
+        value={vm.comment ?? ''}
+        onChange={(e) => vm.setComment(e.target.value)}
+        dir="auto"
+        style={{
+          width: '100%',
+          boxSizing: 'border-box',
+          border: `1px solid ${toolkitGrey}`,
+          borderRadius: r(10),
+          padding: `${h(12)} ${w(12)}`,
+          fontFamily: latoFamily,
+          fontSize: sp(14),
+          resize: 'none',
+          outline: 'none',
+          background: 'transparent',
+          textAlign: 'start',
+        }}
+      />
+    </div>
+  );
+
+  return (
+    <div data-testid="feed-back-screen" style={{ width: '100%', height: '100%', background: '#FFFFFF' }}>
+      <ModalProgressHUD
+        showProgress={vm.isLoading}
+        child={
+          <div
+            data-testid="feedback-form"
+            style={{
+              height: '100%',
+              overflowY: 'auto',
+              overscrollBehaviorY: 'contain',
+              boxSizing: 'border-box',
+              padding: `${h(60)} ${w(23)} ${h(40)}`,
+            }}
+          >
+            <CustomBackButton />
+            <CustomHeading text={tr('feedback')} />
+            {title()}
+            {ratingStar()}
+            {comment()}
+            <div
+              data-testid="feedback-submit"
+              style={{ display: 'flex', justifyContent: 'center', marginTop: h(40) }}
+            >
+              <RoundedButton
+                text={tr('submit')}
+                textColor="#FFFFFF"
+                buttonColor={brownColor}
+                fontSize={18}
+                radius={20}
+                width={w(253)}
+                height={h(44)}
+                verticalPadding={0}
+                onTap={() => void vm.submit()}
+              />
+            </div>
+          </div>
+        }
+      />
+    </div>
+  );
+}

@@ -1,0 +1,87 @@
+import { locator } from '../../../locator';
+import { ViewState } from '../../core/enum/view_state';
+import type { BaseResponse } from '../../core/models/responses/base_responses';
+import { nav } from '../../core/navigation/navigator';
+import { BaseViewModel } from '../../core/others/base_view_model';
+import { DatabaseService } from '../../core/services/database_service';
+import { tr } from '../../core/services/localization_service';
+import { showRequestFailedDialog } from '../../custom_widgets/dialogs/request_failed_dailog';
+import { customDialog } from './custom_dialog';
+
+/** How long the submitted dialog shows before the page leaves by itself. */
+export const LEAVE_AFTER_MS = 2000;
+
+/** The lowest rating once the user has rated, and the steps between ratings. */
+export const MIN_RATING = 1;
+export const RATING_STEP = 0.5;
+export const MAX_RATING = 5;
+
+/**
+ * The rating at a distance from the bar's start edge: the left half of a star is half a star, its
+ * right half and the gap after it a whole one; never below one star once rated, never above five.
+ */
+export function ratingAt(offset: number, starWidth: number, gap: number): number {
+  if (!(starWidth > 0)) return MIN_RATING;
+  const pitch = starWidth + gap;
+  const index = Math.floor(Math.max(offset, 0) / pitch);
+  const within = Math.max(offset, 0) - index * pitch;
+  const value = index + (within <= starWidth / 2 ? RATING_STEP : 1);
+  return Math.min(MAX_RATING, Math.max(MIN_RATING, value));
+}
+
+/** The rating and comment of the feedback page, and their sending. */
+export class FeedBackViewModel extends BaseViewModel {
+  response: BaseResponse | undefined;
+  rate = 0;
+  /** Absent until the comment field has been changed once; an emptied field is an empty comment. */
+  comment: string | undefined;
+  private leaveTimer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor(private readonly databaseService: DatabaseService = locator(DatabaseService)) {
+    super();
+  }
+
+  setRate(value: number): void {
+    this.rate = value;
+    this.notifyListeners();
+  }
+
+  setComment(text: string): void {
+    this.comment = text;
+    this.notifyListeners();
+  }
+
+  /** The submit button: nothing at all without a rating or without a comment ever typed. */
+  async submit(): Promise<void> {
+    if (this.comment === undefined || !(this.rate > 0)) return;
+    // A second tap while sending, or after the success, must not send again.
+    if (this.isLoading || this.leaveTimer !== undefined) return;
+    await this.addFeedback(this.rate, this.comment);
+  }
+
+  async addFeedback(rate: number, comment: string): Promise<void> {
+    this.setState(ViewState.loading);
+    const res = await this.databaseService.addFeedback(rate, comment);
+    this.response = res;
+    if (res.success) {
+      if (!this.disposed) {
+        void customDialog(false);
+        // The dialog, then this page; dropped when the page is gone by then.
+        this.leaveTimer = setTimeout(() => {
+          this.leaveTimer = undefined;
+          if (this.disposed) return;
+          nav.back();
+          nav.back();
+        }, LEAVE_AFTER_MS);
+      }
+    } else {
+      void showRequestFailedDialog(res.error ?? tr('requestNotCompleted'));
+    }
+    this.setState(ViewState.idle);
+  }
+
+  override dispose(): void {
+    if (this.leaveTimer !== undefined) clearTimeout(this.leaveTimer);
+    super.dispose();
+  }
+}

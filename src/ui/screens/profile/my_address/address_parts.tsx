@@ -1,0 +1,285 @@
+import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { plainButton } from '../../../base_screens/page_header';
+import { brownColor, creamColor } from '../../../core/constants/colors';
+import { h, r, sh, sp, w } from '../../../core/constants/scale';
+import { bodyTextStyle, headingTextStyle, latoFamily } from '../../../core/constants/text_style';
+import { nav, useEntryId } from '../../../core/navigation/navigator';
+import { toolkitErrorColor } from '../../../custom_widgets/asset_path';
+import { useFormField, type FieldSaver, type FieldValidator } from '../../../custom_widgets/form_key';
+import { oneLine } from '../../../custom_widgets/localized_text';
+import {
+  applyFormatters,
+  denyChars,
+  keyboardAttributes,
+  lengthLimit,
+  type KeyboardType,
+  type TextInputFormatter,
+} from '../../../custom_widgets/input_formatters';
+
+export const labelGrey = '#ACACAC';
+
+/** The bar of the address pages: a round brown back button and the centred title, on the page colour. */
+export function AddressAppBar({
+  title,
+  onBack,
+  testId,
+}: {
+  title: string;
+  onBack: () => void;
+  testId: string;
+}) {
+  return (
+    <div
+      data-testid={testId}
+      style={{
+        flex: 'none',
+        position: 'relative',
+        height: 56,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        background: creamColor,
+      }}
+    >
+      <button
+        type="button"
+        aria-label="back"
+        data-testid={`${testId}-back`}
+        onClick={onBack}
+        style={{
+          ...plainButton,
+          position: 'absolute',
+          left: 8,
+          top: '50%',
+          transform: 'translateY(-50%)',
+          width: r(46),
+          height: r(46),
+          borderRadius: '50%',
+          background: brownColor,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <svg aria-hidden width="55%" height="55%" viewBox="0 0 24 24">
+          <path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" fill="#FFFFFF" />
+        </svg>
+      </button>
+      <div
+        data-testid={`${testId}-title`}
+        dir="auto"
+        style={{
+          ...headingTextStyle(),
+          ...oneLine,
+          textAlign: 'center',
+          maxWidth: `calc(100% - ${2 * 64}px)`,
+          fontSize: sp(22),
+          color: brownColor,
+        }}
+      >
+        {title}
+      </div>
+    </div>
+  );
+}
+
+/**
+ * A sheet rising from the bottom of the screen, above the dialog layer's barrier; a tap above it
+ * closes it without an answer.
+ */
+export function BottomSheet({
+  testId,
+  height,
+  children,
+}: {
+  testId: string;
+  /** A CSS length. */
+  height: string;
+  children: ReactNode;
+}) {
+  const entryId = useEntryId();
+  return (
+    <div style={{ width: w(428), height: sh(1), display: 'flex', flexDirection: 'column' }}>
+      <div data-testid={`${testId}-outside`} style={{ flex: 1 }} onClick={() => nav.popEntry(entryId)} />
+      <div
+        data-testid={testId}
+        style={{
+          flex: 'none',
+          height,
+          boxSizing: 'border-box',
+          background: '#FFFFFF',
+          borderTopLeftRadius: r(20),
+          borderTopRightRadius: r(20),
+          overflow: 'hidden',
+          display: 'flex',
+          flexDirection: 'column',
+          animation: 'address-sheet-in 200ms ease-out',
+        }}
+      >
+        <style href="address-sheet-in" precedence="default">
+          {'@keyframes address-sheet-in{from{transform:translateY(100%)}to{transform:none}}'}
+        </style>
+        {children}
+      </div>
+    </div>
+  );
+}
+
+/** Keeps "/" out of the parts packed into an address's details text, which joins them with "/". */
+export const noSlash: TextInputFormatter = denyChars(/\//);
+
+export interface AddressTextFieldProps {
+  testId: string;
+  label: string;
+  /**
+   * Read-only: the text shown, following the record at every build. Typed: the text the field starts
+   * with.
+   */
+  value?: string | null;
+  readOnly?: boolean;
+  onTap?: () => void;
+  validator?: FieldValidator;
+  onSaved?: FieldSaver;
+  keyboardType?: KeyboardType;
+  maxLength?: number;
+  formatters?: readonly TextInputFormatter[];
+  /** A CSS length; absent: the whole row. */
+  width?: string;
+}
+
+/** A labelled field of the address forms: grey label above, black text on an underline. */
+export function AddressTextField(props: AddressTextFieldProps) {
+  const { testId, label, readOnly = false, keyboardType = 'text', maxLength } = props;
+  const [own, setOwn] = useState(props.value ?? '');
+  const text = readOnly ? (props.value ?? '') : own;
+  const textRef = useRef(text);
+  textRef.current = text;
+  const error = useFormField({
+    validator: props.validator,
+    onSaved: props.onSaved,
+    getValue: () => textRef.current,
+  });
+  const formatters = [
+    ...(props.formatters ?? []),
+    ...(maxLength === undefined ? [] : [lengthLimit(maxLength)]),
+  ];
+  const keyboard = keyboardAttributes(keyboardType);
+  const underline: CSSProperties = {
+    borderBottom: `1px solid ${error !== null ? toolkitErrorColor : labelGrey}`,
+  };
+  return (
+    <div
+      data-testid={testId}
+      style={{ width: props.width ?? '100%', flex: props.width ? 'none' : undefined }}
+    >
+      <label style={{ display: 'block' }}>
+        <span
+          data-testid={`${testId}-label`}
+          // One line height in both languages, so the fields stand as far apart in Arabic.
+          style={{
+            display: 'block',
+            fontFamily: latoFamily,
+            fontSize: sp(15),
+            lineHeight: 1.6,
+            color: labelGrey,
+          }}
+        >
+          {label}
+        </span>
+        <input
+          data-testid={`${testId}-input`}
+          value={text}
+          readOnly={readOnly}
+          dir="auto"
+          type={keyboard.type}
+          inputMode={keyboard.inputMode}
+          aria-invalid={error !== null || undefined}
+          onClick={props.onTap}
+          onChange={(e) => {
+            if (readOnly) return;
+            const next = applyFormatters(formatters, e.target.value, textRef.current);
+            textRef.current = next;
+            setOwn(next);
+          }}
+          style={{
+            ...underline,
+            display: 'block',
+            width: '100%',
+            boxSizing: 'border-box',
+            borderTop: 'none',
+            borderLeft: 'none',
+            borderRight: 'none',
+            outline: 'none',
+            background: 'transparent',
+            padding: `${h(6)} 0`,
+            fontFamily: latoFamily,
+            fontSize: sp(20),
+            color: '#000000',
+            textAlign: 'left',
+            cursor: readOnly ? 'pointer' : 'text',
+            caretColor: readOnly ? 'transparent' : undefined,
+          }}
+        />
+      </label>
+      {error !== null && (
+        <div
+          role="alert"
+          style={{ color: toolkitErrorColor, fontSize: sp(12), fontFamily: latoFamily, marginTop: h(4) }}
+        >
+          {error}
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** The use-current-location row: its label and the switch, drawn as a picture. */
+export function SwitchRow({ label, on, onTap }: { label: string; on: boolean; onTap: () => void }) {
+  return (
+    <div
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+        marginTop: h(20),
+        marginBottom: h(20),
+      }}
+    >
+      <span dir="auto" style={{ ...bodyTextStyle(), fontSize: sp(17), color: '#000000' }}>
+        {label}
+      </span>
+      <button
+        type="button"
+        role="switch"
+        aria-checked={on}
+        aria-label={label}
+        data-testid="use-current-location"
+        onClick={onTap}
+        style={{ ...plainButton, display: 'flex' }}
+      >
+        <img
+          src={`/assets/static_assets/${on ? 'switch_button.png' : 'switch_unselected.png'}`}
+          alt=""
+          draggable={false}
+          style={{ width: w(52), height: w(30), objectFit: 'contain' }}
+        />
+      </button>
+    </div>
+  );
+}
+
+const cityId = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12},/i;
+
+/** The city as a person reads it: the city sheet keeps "<uuid>,<name>", of which only the name shows. */
+export function cityName(area: string | null | undefined): string {
+  if (area === null || area === undefined) return '';
+  return area.replace(cityId, '');
+}
+
+/** The area line of an address row: a picked city's name, or a typed area up to its first comma. */
+export function areaLine(area: string | null | undefined): string {
+  if (area === null || area === undefined) return '';
+  if (cityId.test(area)) return cityName(area);
+  const comma = area.indexOf(',');
+  return comma < 0 ? area : area.slice(0, comma);
+}

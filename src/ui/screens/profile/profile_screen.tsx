@@ -1,0 +1,197 @@
+import type { ReactNode } from 'react';
+import { locator } from '../../../locator';
+import { plainButton } from '../../base_screens/page_header';
+import { beigeColor, brownColor, creamColor, lightGreyColor } from '../../core/constants/colors';
+import { h, sp, w } from '../../core/constants/scale';
+import { bodyTextStyle } from '../../core/constants/text_style';
+import type { UserProfile } from '../../core/models/other_models/user_profile';
+import { nav, useEntryId } from '../../core/navigation/navigator';
+import { BaseViewModel, useViewModel } from '../../core/others/base_view_model';
+import { useRecord } from '../../core/others/record_version';
+import { AuthService } from '../../core/services/auth_service';
+import { currentLanguage, tr, useLocale } from '../../core/services/localization_service';
+import { assetUrl } from '../../custom_widgets/asset_path';
+import { NetworkImage } from '../../custom_widgets/network_image';
+import { openAccountInfoScreen, openChangePasswordScreen, openMyAddressScreen } from '../routes';
+import { AddressAppBar } from './my_address/address_parts';
+
+export const avatarSize = 120;
+
+/** What the profile page reads and where its entries lead; it keeps no data of its own. */
+export class ProfileViewModel extends BaseViewModel {
+  constructor(readonly authService: AuthService = locator(AuthService)) {
+    super();
+  }
+
+  /** The signed-in profile as it is now; absent when it could not be loaded. */
+  get userProfile(): UserProfile | undefined {
+    return this.authService.userProfile;
+  }
+
+  /** Whatever the form hands back, the page draws again: the name or the picture may have changed. */
+  async openAccountInfo(): Promise<void> {
+    await openAccountInfoScreen();
+    this.notifyListeners();
+  }
+
+  openMyAddresses(): void {
+    void openMyAddressScreen();
+  }
+
+  openChangePassword(): void {
+    void openChangePasswordScreen();
+  }
+}
+
+/** The cream person on beige that stands in for a missing picture. */
+export function PersonIcon({ color = creamColor }: { color?: string }) {
+  return (
+    <svg viewBox="0 0 24 24" width="60%" height="60%" aria-hidden fill={color}>
+      <circle cx="12" cy="8" r="4" />
+      <path d="M4 20c0-4.4 3.6-7 8-7s8 2.6 8 7z" />
+    </svg>
+  );
+}
+
+/** The round profile picture with a brown border, or the person icon without one. */
+export function Avatar({ picture, children }: { picture: ReactNode | null; children?: ReactNode }) {
+  return (
+    <div style={{ position: 'relative', width: w(avatarSize), height: w(avatarSize) }}>
+      <div
+        data-testid="profile-avatar"
+        data-has-picture={picture !== null}
+        style={{
+          width: '100%',
+          height: '100%',
+          boxSizing: 'border-box',
+          borderRadius: '50%',
+          overflow: 'hidden',
+          background: picture === null ? beigeColor : 'transparent',
+          border: picture === null ? 'none' : `2px solid ${brownColor}`,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        {picture ?? <PersonIcon />}
+      </div>
+      {children}
+    </div>
+  );
+}
+
+/** The signed-in user's page: picture, name, and the way to the account, addresses and password. */
+export function ProfileScreen() {
+  useLocale();
+  const entryId = useEntryId();
+  const vm = useViewModel(() => new ProfileViewModel());
+  const profile = useRecord(vm.userProfile);
+  const arabic = currentLanguage() === 'ar';
+
+  const userInfoAndAvatar = () => {
+    const url = profile?.imageUrl;
+    return (
+      <div
+        data-testid="profile-user-info"
+        style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', marginTop: h(20) }}
+      >
+        <Avatar
+          picture={
+            url ? <NetworkImage url={url} width="100%" height="100%" fit="cover" placeholder={null} /> : null
+          }
+        />
+        <div
+          data-testid="profile-name"
+          dir="auto"
+          style={{
+            ...bodyTextStyle(),
+            fontSize: sp(21),
+            color: '#000000',
+            marginTop: h(12),
+            textAlign: 'center',
+          }}
+        >
+          {profile?.name ?? ''}
+        </div>
+      </div>
+    );
+  };
+
+  const tile = (testId: string, onTap: () => void, title: string) => (
+    <button
+      type="button"
+      data-testid={testId}
+      onClick={onTap}
+      style={{
+        ...plainButton,
+        width: '100%',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+        padding: `${h(14)} 0`,
+      }}
+    >
+      <span dir="auto" style={{ ...bodyTextStyle(), fontSize: sp(20), color: '#000000', textAlign: 'left' }}>
+        {title}
+      </span>
+      <img
+        src={assetUrl('assets/static_assets/arrow_forward.png')}
+        alt=""
+        draggable={false}
+        data-testid={`${testId}-arrow`}
+        style={{
+          width: w(22),
+          height: w(22),
+          objectFit: 'contain',
+          filter: 'brightness(0)',
+          transform: arabic ? 'scaleX(-1)' : undefined,
+        }}
+      />
+    </button>
+  );
+
+  const divider = () => <div role="separator" style={{ height: 1, background: lightGreyColor }} />;
+
+  const settingTiles = () => (
+    <div data-testid="profile-tiles" style={{ marginTop: h(40) }}>
+      {tile('profile-account-info', () => void vm.openAccountInfo(), tr('accountInfo'))}
+      {divider()}
+      {tile('profile-my-addresses', () => vm.openMyAddresses(), tr('myAddresses'))}
+      {divider()}
+      <button
+        type="button"
+        data-testid="profile-change-password"
+        onClick={() => vm.openChangePassword()}
+        style={{ ...plainButton, width: '100%', display: 'flex', padding: `${h(14)} 0` }}
+      >
+        <span
+          dir="auto"
+          style={{ ...bodyTextStyle(), fontSize: sp(20), color: brownColor, textAlign: 'left' }}
+        >
+          {tr('changeMyPassword')}
+        </span>
+      </button>
+    </div>
+  );
+
+  return (
+    <div data-testid="profile-screen" style={{ width: '100%', height: '100%', background: creamColor }}>
+      <div style={{ width: '100%', height: '100%', display: 'flex', flexDirection: 'column' }}>
+        <AddressAppBar testId="profile-app-bar" title={tr('profile')} onBack={() => nav.popEntry(entryId)} />
+        <div
+          style={{
+            flex: 1,
+            minHeight: 0,
+            overflowY: 'auto',
+            overscrollBehaviorY: 'contain',
+            boxSizing: 'border-box',
+            padding: `0 ${w(23)} ${h(40)}`,
+          }}
+        >
+          {userInfoAndAvatar()}
+          {settingTiles()}
+        </div>
+      </div>
+    </div>
+  );
+}

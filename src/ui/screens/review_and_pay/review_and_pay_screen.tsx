@@ -1,0 +1,511 @@
+import { useState, type CSSProperties, type FormEvent, type ReactNode } from 'react';
+import {
+  HeaderBackButton,
+  HeaderTitle,
+  headerSideBoxWidth,
+  plainButton,
+} from '../../base_screens/page_header';
+import {
+  blackTextColor,
+  brownColor,
+  creamColor,
+  greyTextColor,
+  whiteTextColor,
+} from '../../core/constants/colors';
+import { h, r, sp, useScale, w } from '../../core/constants/scale';
+import { bodyTextStyle, headingTextStyle, latoFamily } from '../../core/constants/text_style';
+import { moneyText, roundedMoneyText } from '../../core/extensions/money';
+import type { Cart } from '../../core/models/cart';
+import type { Product } from '../../core/models/wishlist_product';
+import { useViewModel } from '../../core/others/base_view_model';
+import { useRecord } from '../../core/others/record_version';
+import { tr, useLocale } from '../../core/services/localization_service';
+import { CustomDivider } from '../../custom_widgets/custom_divider';
+import { NetworkImage } from '../../custom_widgets/network_image';
+import { firstImageUrl, priceLabel } from '../../custom_widgets/price_text';
+import { CircularProgressIndicator } from '../../custom_widgets/progress_indicators';
+import { RadioButton } from '../../custom_widgets/radio_button';
+import { RoundedButton } from '../../custom_widgets/rounded_button';
+import { hasSalePrice, lineTotal, regularLineTotal } from '../my_cart/cart_line';
+import { BenefitIcon, CashIcon, DebitCardIcon, TickIcon } from './review_and_pay_icons';
+import { ReviewAndPayViewModel } from './review_and_pay_view_model';
+import {
+  BENEFIT,
+  CASH_ON_DELIVERY,
+  COUPON_APPLIED,
+  COUPON_EXPIRED,
+  COUPON_INVALID,
+  CREDIT_CARD,
+  shipmentCharge,
+} from './review_totals';
+
+export interface ReveiwAndPayScreenProps {
+  cart: Cart;
+  cpr: string;
+  isBahrain: boolean;
+  isFlowers: boolean;
+}
+
+const green = '#2E9E4F';
+const red = '#D32F2F';
+const sideMargin = 20;
+
+/** The last step before paying: the lines, the payment method, a coupon, the price lines and proceed. */
+export function ReveiwAndPayScreen({ cart, cpr, isBahrain, isFlowers }: ReveiwAndPayScreenProps) {
+  useScale();
+  const arabic = useLocale() === 'ar';
+  const vm = useViewModel(() => new ReviewAndPayViewModel());
+  useRecord(cart);
+  const order = { cart, cpr, isBahrain, isFlowers };
+  const products = cart.products ?? [];
+  return (
+    <div
+      data-testid="review-and-pay-screen"
+      data-cart={cart.id ?? ''}
+      style={{
+        width: '100%',
+        height: '100%',
+        background: creamColor,
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+    >
+      <div
+        data-testid="review-and-pay-header"
+        style={{
+          flex: 'none',
+          display: 'flex',
+          justifyContent: 'space-between',
+          alignItems: 'center',
+          paddingBottom: h(12),
+        }}
+      >
+        <HeaderBackButton />
+        <HeaderTitle testId="review-and-pay-title" arabic={arabic}>
+          {tr('reviewAndPay')}
+        </HeaderTitle>
+        <div style={{ width: w(headerSideBoxWidth) }} />
+      </div>
+      <div
+        data-testid="review-and-pay-body"
+        style={{
+          flex: 1,
+          minHeight: 0,
+          overflowY: 'auto',
+          overscrollBehaviorY: 'contain',
+          padding: `${h(8)} ${w(sideMargin)} ${h(32)}`,
+        }}
+      >
+        {products.map((p, i) => (
+          <ReviewLine key={`${p.id ?? 'line'}-${p.size ?? ''}-${i}`} product={p} cart={cart} vm={vm} />
+        ))}
+        <div data-testid="payment-rows" style={{ display: 'flex', flexDirection: 'column', gap: h(4) }}>
+          <PaymentRow
+            index={CREDIT_CARD}
+            label={tr('creditCard')}
+            icon={<DebitCardIcon size={w(32)} />}
+            vm={vm}
+            arabic={arabic}
+          />
+          <PaymentRow
+            index={BENEFIT}
+            label={tr('benifit')}
+            icon={<BenefitIcon size={w(32)} />}
+            vm={vm}
+            arabic={arabic}
+          />
+          <PaymentRow
+            index={CASH_ON_DELIVERY}
+            label={tr('cashOnDelivery')}
+            icon={<CashIcon size={w(32)} />}
+            vm={vm}
+            arabic={arabic}
+          />
+        </div>
+        <Text
+          testId="coupon-label"
+          arabic={arabic}
+          style={{ ...headingTextStyle(), fontSize: sp(16), margin: `${h(20)} 0 ${h(10)}` }}
+        >
+          {tr('couponCode')}
+        </Text>
+        <CouponArea cart={cart} vm={vm} arabic={arabic} />
+        <PriceBlock order={order} vm={vm} arabic={arabic} />
+      </div>
+    </div>
+  );
+}
+
+/** A text that runs right to left in Arabic inside a box that keeps the page's left edge. */
+function Text({
+  testId,
+  arabic,
+  style,
+  children,
+}: {
+  testId?: string;
+  arabic: boolean;
+  style?: CSSProperties;
+  children: ReactNode;
+}) {
+  return (
+    <div
+      data-testid={testId}
+      dir={arabic ? 'rtl' : 'ltr'}
+      style={{ textAlign: 'left', lineHeight: 1.3, overflowWrap: 'anywhere', ...style }}
+    >
+      {children}
+    </div>
+  );
+}
+
+function ReviewLine({ product, cart, vm }: { product: Product; cart: Cart; vm: ReviewAndPayViewModel }) {
+  useRecord(product);
+  const onSale = hasSalePrice(product);
+  const small = { ...headingTextStyle(), fontSize: sp(12) };
+  return (
+    <div data-testid="review-line" data-product-id={product.id ?? undefined}>
+      <div style={{ display: 'flex', alignItems: 'flex-start', gap: w(16) }}>
+        <NetworkImage
+          url={firstImageUrl(product)}
+          placeholder="assets/static_assets/placeholder.png"
+          fit="contain"
+          loading="lazy"
+          width={w(100)}
+          height={h(120)}
+        />
+        <div
+          style={{
+            flex: 1,
+            minWidth: 0,
+            display: 'flex',
+            flexDirection: 'column',
+            gap: h(6),
+            lineHeight: 1.3,
+          }}
+        >
+          <div
+            data-testid="review-line-shop"
+            dir="auto"
+            style={{ ...bodyTextStyle(), fontSize: sp(12), color: greyTextColor, textAlign: 'left' }}
+          >
+            {cart.shopName ?? ''}
+          </div>
+          <div
+            data-testid="review-line-name"
+            style={{ ...headingTextStyle(), fontSize: sp(14), overflowWrap: 'anywhere' }}
+          >
+            {product.nameEn ?? ''}
+          </div>
+          <div style={{ display: 'flex', flexWrap: 'wrap', columnGap: w(5) }}>
+            <span data-testid="review-line-price" style={small}>
+              {priceLabel(moneyText(lineTotal(product)))}
+            </span>
+            {onSale && (
+              <span
+                data-testid="review-line-old-price"
+                style={{ ...small, color: greyTextColor, textDecoration: 'line-through' }}
+              >
+                {priceLabel(moneyText(regularLineTotal(product)))}
+              </span>
+            )}
+          </div>
+          <div style={{ display: 'flex', alignItems: 'center', gap: w(12), marginTop: h(4) }}>
+            <CountButton
+              testId="review-line-minus"
+              label="minus"
+              onTap={() => void vm.decreaseQuantity(product, cart)}
+              path="M5 11h14v2H5z"
+            />
+            <span
+              data-testid="review-line-count"
+              style={{ ...headingTextStyle(), fontSize: sp(14), minWidth: w(20), textAlign: 'center' }}
+            >
+              {product.quantity ?? '0'}
+            </span>
+            <CountButton
+              testId="review-line-plus"
+              label="plus"
+              onTap={() => void vm.increaseQuantity(product, cart)}
+              path="M11 5h2v6h6v2h-6v6h-2v-6H5v-2h6z"
+            />
+          </div>
+        </div>
+      </div>
+      <CustomDivider />
+    </div>
+  );
+}
+
+function CountButton({
+  testId,
+  label,
+  onTap,
+  path,
+}: {
+  testId: string;
+  label: string;
+  onTap: () => void;
+  path: string;
+}) {
+  return (
+    <button
+      type="button"
+      data-testid={testId}
+      aria-label={label}
+      onClick={onTap}
+      style={{
+        ...plainButton,
+        width: w(30),
+        height: w(30),
+        borderRadius: '50%',
+        background: '#FFFFFF',
+        boxShadow: '0 1px 4px rgba(0,0,0,0.2)',
+        display: 'inline-flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <svg aria-hidden width="60%" height="60%" viewBox="0 0 24 24">
+        <path d={path} fill={brownColor} />
+      </svg>
+    </button>
+  );
+}
+
+function PaymentRow({
+  index,
+  label,
+  icon,
+  vm,
+  arabic,
+}: {
+  index: number;
+  label: string;
+  icon: ReactNode;
+  vm: ReviewAndPayViewModel;
+  arabic: boolean;
+}) {
+  return (
+    <div
+      data-testid="payment-row"
+      data-index={index}
+      data-selected={vm.selectedPayment === index}
+      onClick={() => vm.selectPayment(index)}
+      style={{ display: 'flex', alignItems: 'center', gap: w(10), cursor: 'pointer' }}
+    >
+      <RadioButton
+        value={index}
+        groupValue={vm.selectedPayment}
+        activeColor={brownColor}
+        focusColor={brownColor}
+        onChanged={(v) => vm.selectPayment(v)}
+      />
+      {icon}
+      <Text arabic={arabic} style={{ ...bodyTextStyle(), fontSize: sp(15), color: blackTextColor }}>
+        {label}
+      </Text>
+    </div>
+  );
+}
+
+function CouponArea({ cart, vm, arabic }: { cart: Cart; vm: ReviewAndPayViewModel; arabic: boolean }) {
+  const [text, setText] = useState('');
+  const [error, setError] = useState(false);
+  if (vm.isLoading)
+    return (
+      <div
+        data-testid="coupon-progress"
+        style={{ display: 'flex', justifyContent: 'center', padding: `${h(6)} 0` }}
+      >
+        <CircularProgressIndicator />
+      </div>
+    );
+  const answer = (
+    testId: string,
+    key: 'couponApplied' | 'couponInvalid' | 'couponExpired',
+    color: string,
+    tick: boolean,
+  ) => (
+    <div data-testid={testId} style={{ display: 'flex', alignItems: 'center', gap: w(8), minHeight: h(48) }}>
+      {tick && <TickIcon size={w(24)} />}
+      <Text arabic={arabic} style={{ ...headingTextStyle(), fontSize: sp(15), color }}>
+        {tr(key)}
+      </Text>
+    </div>
+  );
+  if (vm.couponStatus === COUPON_APPLIED) return answer('coupon-applied', 'couponApplied', green, true);
+  if (vm.couponStatus === COUPON_INVALID) return answer('coupon-invalid', 'couponInvalid', red, false);
+  if (vm.couponStatus === COUPON_EXPIRED) return answer('coupon-expired', 'couponExpired', red, false);
+  const submit = (e?: FormEvent) => {
+    e?.preventDefault();
+    if (vm.isLoading) return;
+    // Blanks pass: the rule only asks for some text.
+    const empty = text.length === 0;
+    setError(empty);
+    if (!empty) void vm.submitCoupon(text, cart);
+  };
+  return (
+    <form data-testid="coupon-form" noValidate onSubmit={submit}>
+      <div
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: w(8),
+          background: '#FFFFFF',
+          border: '1px solid #E4DCC8',
+          borderRadius: r(10),
+          padding: `${h(4)} ${w(6)} ${h(4)} ${w(14)}`,
+        }}
+      >
+        <input
+          data-testid="coupon-field"
+          value={text}
+          onChange={(e) => setText(e.target.value)}
+          placeholder={tr('enterYourCouponCodeHere')}
+          dir={arabic ? 'rtl' : 'ltr'}
+          autoCapitalize="characters"
+          autoComplete="off"
+          style={{
+            flex: 1,
+            minWidth: 0,
+            border: 'none',
+            outline: 'none',
+            background: 'transparent',
+            fontFamily: latoFamily,
+            fontSize: sp(14),
+            padding: `${h(8)} 0`,
+          }}
+        />
+        <div data-testid="coupon-apply">
+          <RoundedButton
+            text={tr('apply')}
+            textColor={whiteTextColor}
+            buttonColor={brownColor}
+            fontSize={14}
+            radius={8}
+            width={w(80)}
+            height={h(36)}
+            verticalPadding={0}
+            onTap={() => submit()}
+          />
+        </div>
+      </div>
+      {error && (
+        <Text
+          testId="coupon-error"
+          arabic={arabic}
+          style={{ color: red, fontSize: sp(12), fontFamily: latoFamily, marginTop: h(6) }}
+        >
+          {tr('pleasefillthefield')}
+        </Text>
+      )}
+    </form>
+  );
+}
+
+function PriceRow({
+  testId,
+  label,
+  amount,
+  arabic,
+  strong = false,
+}: {
+  testId: string;
+  label: string;
+  amount: string;
+  arabic: boolean;
+  strong?: boolean;
+}) {
+  const style: CSSProperties = strong
+    ? { ...headingTextStyle(), fontSize: sp(18) }
+    : { ...bodyTextStyle(), fontSize: sp(15), color: blackTextColor };
+  return (
+    <div
+      data-testid={testId}
+      style={{
+        display: 'flex',
+        justifyContent: 'space-between',
+        alignItems: 'baseline',
+        gap: w(12),
+        padding: `${h(5)} 0`,
+      }}
+    >
+      <Text testId={`${testId}-label`} arabic={arabic} style={style}>
+        {label}
+      </Text>
+      <span data-testid={`${testId}-amount`} style={{ ...style, whiteSpace: 'nowrap' }}>
+        {priceLabel(amount)}
+      </span>
+    </div>
+  );
+}
+
+function PriceBlock({
+  order,
+  vm,
+  arabic,
+}: {
+  order: { cart: Cart; cpr: string; isBahrain: boolean; isFlowers: boolean };
+  vm: ReviewAndPayViewModel;
+  arabic: boolean;
+}) {
+  const { cart } = order;
+  // Worked out before the total, which takes it off.
+  const discount = vm.discount(cart);
+  const total = vm.total(order);
+  return (
+    <div data-testid="price-block" style={{ marginTop: h(24) }}>
+      <PriceRow
+        testId="price-subtotal"
+        label={`${tr('subtotal')}: `}
+        amount={roundedMoneyText(cart.checkoutSubTotal ?? 0)}
+        arabic={arabic}
+      />
+      <PriceRow
+        testId="price-shipment"
+        label={`${tr('shipmentCharge')}: `}
+        amount={moneyText(shipmentCharge(order.isBahrain, order.isFlowers))}
+        arabic={arabic}
+      />
+      {vm.showsCouponRow && (
+        <PriceRow
+          testId="price-coupon"
+          label={tr('couponDiscount')}
+          amount={moneyText(discount)}
+          arabic={arabic}
+        />
+      )}
+      {/* Only a chosen wrapping: the total counts it only then. */}
+      {cart.wrapGift === '1' && (
+        <PriceRow
+          testId="price-wrapping"
+          label={tr('wrapping')}
+          amount={moneyText(cart.wrapCharges ?? 0)}
+          arabic={arabic}
+        />
+      )}
+      <CustomDivider />
+      <PriceRow
+        testId="price-total"
+        label={tr('total')}
+        amount={roundedMoneyText(total)}
+        arabic={arabic}
+        strong
+      />
+      <div data-testid="proceed" style={{ marginTop: h(24) }}>
+        <RoundedButton
+          text={tr('proceed')}
+          textColor={whiteTextColor}
+          buttonColor={brownColor}
+          fontSize={18}
+          radius={10}
+          width="100%"
+          height={h(52)}
+          verticalPadding={0}
+          onTap={() => vm.proceed(order)}
+        />
+      </div>
+    </div>
+  );
+}

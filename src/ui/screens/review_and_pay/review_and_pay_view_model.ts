@@ -1,0 +1,227 @@
+import { locator } from '../../../locator';
+import { ViewState } from '../../core/enum/view_state';
+import type { Cart, CartValue } from '../../core/models/cart';
+import type { ApplyCouponResponse } from '../../core/models/responses/apply_coupon_response';
+import type { BaseResponse } from '../../core/models/responses/base_responses';
+import type { CODResponse } from '../../core/models/responses/cod_response';
+import type { Product } from '../../core/models/wishlist_product';
+import { BaseViewModel } from '../../core/others/base_view_model';
+import { touch } from '../../core/others/record_version';
+import { AuthService } from '../../core/services/auth_service';
+import { DatabaseService } from '../../core/services/database_service';
+import { showRequestFailedDialog } from '../../custom_widgets/dialogs/request_failed_dailog';
+import { showSignUpErrorDialog } from '../../custom_widgets/dialogs/signup_error_dialogue';
+import { steppableCount, subTotalOf } from '../my_cart/cart_line';
+import { openCodConfirmationScreen, openPaymentWebviewScreen } from '../routes';
+import {
+  calculateDiscount,
+  CASH_ON_DELIVERY,
+  CREDIT_CARD,
+  cprNumber,
+  getTotal,
+  isFinalCouponStatus,
+  orderIdOf,
+  paymentMethodText,
+  showsCouponRow,
+} from './review_totals';
+
+export const OUT_OF_STOCK = 'Out of Stock';
+export const NO_USER_UID = 'user uid is null';
+/** Checkout's own words for a CPR number it would not accept. */
+export const BAD_CPR = 'Kindly add appropriate CPR';
+
+/** What review and pay was opened with. */
+export interface ReviewOrder {
+  cart: Cart;
+  cpr: string;
+  isBahrain: boolean;
+  isFlowers: boolean;
+}
+
+interface CountBefore {
+  product: string | null;
+  cart: CartValue;
+}
+
+/** Review and pay: the coupon check, count changes on the sub-cart's lines, and placing the order. */
+export class ReviewAndPayViewModel extends BaseViewModel {
+  couponResponse: ApplyCouponResponse | undefined;
+  codRespone: CODResponse | undefined;
+  updateResponse: BaseResponse | undefined;
+  couponStatus: string | null = null;
+  couponDiscount: string | null = null;
+  couponType: string | null = null;
+  couponCode: string | null = null;
+  selectedPayment = CREDIT_CARD;
+  // The payment page is on its way or open: a second tap on proceed must not open another.
+  private paymentOpen = false;
+  // The order was placed: its confirmation may still be loading, and this page must not place it again.
+  private placed = false;
+
+  constructor(
+    readonly databaseService: DatabaseService = locator(DatabaseService),
+    readonly authService: AuthService = locator(AuthService),
+  ) {
+    super();
+  }
+
+  selectPayment(index: number): void {
+    this.selectedPayment = index;
+    this.notifyListeners();
+  }
+
+  /** After an applied, invalid or expired answer the coupon field is gone for this visit. */
+  get couponFieldGone(): boolean {
+    return isFinalCouponStatus(this.couponStatus);
+  }
+
+  get showsCouponRow(): boolean {
+    return showsCouponRow(this.couponStatus, this.couponDiscount);
+  }
+
+  /** The discount the price block shows, and the total takes off. */
+  discount(cart: Cart): number {
+    return this.showsCouponRow ? calculateDiscount(cart, this.couponDiscount, this.couponType) : 0;
+  }
+
+  total(order: ReviewOrder): number {
+    return getTotal(order.cart, this.discount(order.cart), order.isBahrain, order.isFlowers);
+  }
+
+  /** The coupon field's save: the code is kept on the cart whatever the answer, and sent with the order. */
+  saveCoupon(text: string, cart: Cart): void {
+    this.couponCode = text;
+    cart.couponCode = text;
+  }
+
+  async applyCoupon(storeId: number | string | null): Promise<void> {
+    if (this.isLoading) return;
+    this.setState(ViewState.loading);
+    const response = await this.databaseService.applyCoupon(this.couponCode, storeId);
+    this.couponResponse = response;
+    if (response.success) {
+      this.couponStatus = response.status;
+      this.couponDiscount = response.discount ?? '0';
+      this.couponType = response.type;
+    } else {
+      void showRequestFailedDialog(response.error);
+    }
+    this.setState(ViewState.idle);
+  }
+
+  /** Apply, once the field's check has passed: the store is that of the sub-cart's first product. */
+  async submitCoupon(text: string, cart: Cart): Promise<void> {
+    if (this.isLoading) return;
+    this.saveCoupon(text, cart);
+    await this.applyCoupon(cart.products?.[0]?.shop?.id ?? null);
+  }
+
+  /** The local half of a count change; the price block follows from the recomputed sub-totals. */
+  updateQuantity(product: Product, quantity: string, cart: Cart): void {
+    this.setState(ViewState.loading);
+    product.quantity = quantity;
+    cart.quantity = quantity;
+    this.recount(cart);
+    touch(product);
+    this.setState(ViewState.idle);
+  }
+
+  /** The request half; a refusal puts back the count it was given in `before`. */
+  async updateToCart(
+    cart: Cart,
+    size: string | null,
+    product: Product,
+    quantity: string,
+    before?: CountBefore,
+  ): Promise<void> {
+    this.setState(ViewState.loading);
+    cart.size = size;
+    cart.productId = product.id === null ? null : String(product.id);
+    cart.quantity = quantity;
+    const response = await this.databaseService.updateCart(cart);
+    this.updateResponse = response;
+    if (!response.success) {
+      if (before !== undefined) {
+        product.quantity = before.product;
+        cart.quantity = before.cart;
+        this.recount(cart);
+        touch(product);
+      }
+      void showRequestFailedDialog(response.error, OUT_OF_STOCK);
+    }
+    this.setState(ViewState.idle);
+  }
+
+  increaseQuantity(product: Product, cart: Cart): Promise<void> {
+    return this.stepQuantity(product, cart, 1);
+  }
+
+  /** Never below one: removing a line is the cart page's business. */
+  decreaseQuantity(product: Product, cart: Cart): Promise<void> {
+    return this.stepQuantity(product, cart, -1);
+  }
+
+  private async stepQuantity(product: Product, cart: Cart, step: 1 | -1): Promise<void> {
+    if (this.isLoading) return;
+    const current = steppableCount(product);
+    if (current === undefined) return;
+    const next = current + step;
+    if (next < 1) return;
+    const before: CountBefore = { product: product.quantity, cart: cart.quantity };
+    this.updateQuantity(product, String(next), cart);
+    await this.updateToCart(cart, product.size, product, String(next), before);
+  }
+
+  /** Proceed: cash on delivery is placed from here; a card or Benefit payment goes to the payment page. */
+  proceed(order: ReviewOrder): void {
+    // A request under way may be the order itself: a second tap would place a second one.
+    if (this.isLoading || this.paymentOpen || this.placed) return;
+    const { cart } = order;
+    cart.paymentMethod = paymentMethodText(this.selectedPayment);
+    const uuid = this.authService.userProfile?.uuid ?? null;
+    if (uuid === null) {
+      void showSignUpErrorDialog(NO_USER_UID);
+      return;
+    }
+    const cpr = cprNumber(order.cpr);
+    if (cpr === undefined) {
+      void showSignUpErrorDialog(BAD_CPR);
+      return;
+    }
+    cart.cpr = cpr;
+    cart.total = this.total(order);
+    if (this.selectedPayment === CASH_ON_DELIVERY) {
+      cart.uuid = uuid;
+      cart.shopId = cart.products?.[0]?.shopId ?? null;
+      touch(cart);
+      void this.cashOnDelivery(cart);
+      return;
+    }
+    touch(cart);
+    this.paymentOpen = true;
+    void openPaymentWebviewScreen(cart, uuid).finally(() => {
+      this.paymentOpen = false;
+    });
+  }
+
+  async cashOnDelivery(cart: Cart): Promise<void> {
+    if (this.isLoading || this.placed) return;
+    this.setState(ViewState.loading);
+    const response = await this.databaseService.cashOnDelivery(cart);
+    this.codRespone = response;
+    if (response.success) {
+      this.placed = true;
+      void openCodConfirmationScreen(cart, orderIdOf(response.message));
+    } else {
+      void showRequestFailedDialog(response.error);
+    }
+    this.setState(ViewState.idle);
+  }
+
+  private recount(cart: Cart): void {
+    const sum = subTotalOf(cart);
+    cart.subTotal = sum;
+    cart.checkoutSubTotal = sum;
+    touch(cart);
+  }
+}

@@ -1,0 +1,73 @@
+import type { ReactNode } from 'react';
+import { brownColor } from '../../core/constants/colors';
+import { sp } from '../../core/constants/scale';
+import { latoFamily } from '../../core/constants/text_style';
+import { plainButton } from '../../base_screens/page_header';
+import { oneLine } from '../../custom_widgets/localized_text';
+
+/** The toolkit's app bar height, which does not scale. */
+const barHeight = 56;
+
+/** A white bar with a black back arrow and, when given, a centred brown title. */
+export function WhiteAppBar({
+  testId,
+  title,
+  onBack,
+}: {
+  testId: string;
+  title?: ReactNode;
+  onBack: () => void;
+}) {
+  return (
+    <div
+      data-testid={testId}
+      style={{
+        flex: 'none',
+        position: 'relative',
+        height: barHeight,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        background: '#FFFFFF',
+      }}
+    >
+      <button
+        type="button"
+        aria-label="back"
+        data-testid={`${testId}-back`}
+        onClick={onBack}
+        style={{
+          ...plainButton,
+          position: 'absolute',
+          left: 0,
+          top: 0,
+          width: barHeight,
+          height: barHeight,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <svg aria-hidden width={24} height={24} viewBox="0 0 24 24">
+          <path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" fill="#000000" />
+        </svg>
+      </button>
+      {title !== undefined && (
+        <div
+          data-testid={`${testId}-title`}
+          style={{
+            ...oneLine,
+            fontFamily: latoFamily,
+            fontWeight: 500,
+            maxWidth: `calc(100% - ${2 * barHeight}px)`,
+            fontSize: sp(22),
+            color: brownColor,
+            textAlign: 'center',
+          }}
+        >
+          {title}
+        </div>
+      )}
+    </div>
+  );
+}
