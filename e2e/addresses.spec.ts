@@ -1,17 +1,16 @@
-import { expect, test, type APIRequestContext, type Locator, type Page } from './fixtures';
+import { expect, test, type Locator, type Page } from './fixtures';
 import {
-  clearRequestLog,
   demo,
   force,
-  loggedRequests,
   presetPrefs,
   productionApp,
-  resetBackend,
   setLocale,
   stackNames,
   startLoggedIn,
   systemBack,
   tokenOf,
+  resetBackendBeforeEach,
+  requestsTo,
 } from './helpers';
 import { positionAt, type CameraPosition } from '../src/ui/core/services/platform/map_view';
 
@@ -22,10 +21,7 @@ const device = { latitude: 26.2109, longitude: 50.6053 };
 
 test.use({ hasTouch: true, geolocation: device, permissions: ['geolocation'] });
 
-test.beforeEach(async ({ request }) => {
-  await resetBackend(request);
-  await clearRequestLog(request);
-});
+resetBackendBeforeEach({ clearLog: true });
 
 async function openList(page: Page): Promise<void> {
   await page.evaluate(async () => {
@@ -40,10 +36,6 @@ async function openList(page: Page): Promise<void> {
 /** The book as checkout reads it. */
 function addressBook(page: Page) {
   return page.evaluate(() => window.__testHooks!.addressBook!());
-}
-
-async function requests(request: APIRequestContext, method: string, path: string) {
-  return (await loggedRequests(request)).filter((r) => r.method === method && r.path === path);
 }
 
 const tiles = (page: Page) => page.getByTestId('address-tile');
@@ -119,9 +111,11 @@ test.describe('the address list', () => {
     });
 
     // Each opening reloads the book once.
-    const before = (await requests(request, 'GET', '/api/addresses')).length;
+    const before = (await requestsTo(request, '/api/addresses', 'GET')).length;
     await openList(page);
-    await expect.poll(async () => (await requests(request, 'GET', '/api/addresses')).length).toBe(before + 1);
+    await expect
+      .poll(async () => (await requestsTo(request, '/api/addresses', 'GET')).length)
+      .toBe(before + 1);
   });
 
   test('a radio chooses that address and closes the list; the list shows it chosen next time', async ({
@@ -165,7 +159,7 @@ test.describe('the address list', () => {
       selectedIndex: 0,
       addresses: [{ id: 2, name: 'Office', isSelected: true }],
     });
-    expect(await requests(request, 'POST', '/api/address/1/delete')).toHaveLength(1);
+    expect(await requestsTo(request, '/api/address/1/delete', 'POST')).toHaveLength(1);
   });
 
   test('a refused delete keeps the list whole and says why', async ({ page, request }) => {
@@ -227,7 +221,7 @@ test.describe('adding an address', () => {
     await expect(page.getByTestId('snack-bar-floating')).toHaveText('Address added successfully!');
     await expect(tiles(page).getByTestId('address-name')).toHaveText(['Home', 'Office', 'Villa']);
     await expect(tiles(page).nth(2).getByTestId('address-area')).toHaveText('Manama');
-    const [sent] = await requests(request, 'POST', '/api/address/add');
+    const [sent] = await requestsTo(request, '/api/address/add', 'POST');
     const body = sent.body as Record<string, unknown>;
     expect(body).toMatchObject({
       id: null,
@@ -266,7 +260,7 @@ test.describe('adding an address', () => {
     await field(page, 'building').fill('7');
     await page.getByText('Save', { exact: true }).tap();
     await expect(tiles(page)).toHaveCount(3);
-    const [sent] = await requests(request, 'POST', '/api/address/add');
+    const [sent] = await requestsTo(request, '/api/address/add', 'POST');
     expect(sent.body).toMatchObject({ details: '12/5//7/0.0/0.0/0', phone_number: '+966501112222' });
   });
 
@@ -323,7 +317,7 @@ test.describe('adding an address', () => {
     await expect(page.getByTestId('add-address-screen')).toBeVisible();
     await systemBack(page);
     await expect.poll(() => stackNames(page)).toEqual(['RootScreen', 'MyAddressScreen']);
-    expect(await requests(request, 'POST', '/api/address/add')).toEqual([]);
+    expect(await requestsTo(request, '/api/address/add', 'POST')).toEqual([]);
     await expect(tiles(page)).toHaveCount(2);
   });
 });
@@ -354,7 +348,7 @@ test.describe('editing an address', () => {
     await field(page, 'road').fill('55');
     await page.getByText('Save', { exact: true }).tap();
     await expect(tiles(page).first().getByTestId('address-name')).toHaveText('Home 2');
-    const [sent] = await requests(request, 'POST', '/api/address/1/update');
+    const [sent] = await requestsTo(request, '/api/address/1/update', 'POST');
     expect(sent.body).toMatchObject({ id: 1, address: 'Home 2', details: '12/55/2/7/26.2235/50.5876/0' });
     // Still the chosen one.
     expect((await addressBook(page))!.addresses[0]).toEqual({ id: 1, name: 'Home 2', isSelected: true });
@@ -385,7 +379,7 @@ test.describe('editing an address', () => {
     await page.getByTestId('edit-address-screen-app-bar-back').tap();
     await tiles(page).nth(1).getByTestId('edit-address').tap();
     await expect.poll(() => markers(page)).toEqual([{ latitude: 24.7136, longitude: 46.6753 }]);
-    expect(await requests(request, 'POST', '/api/address/2/update')).toHaveLength(1);
+    expect(await requestsTo(request, '/api/address/2/update', 'POST')).toHaveLength(1);
   });
 });
 
@@ -399,7 +393,7 @@ test('in the release build the list loads once per opening and the form gets its
   await page.getByTestId('root-screen').waitFor();
   await openList(page);
   // The book's own first load and the list's.
-  expect(await requests(request, 'GET', '/api/addresses')).toHaveLength(2);
+  expect(await requestsTo(request, '/api/addresses', 'GET')).toHaveLength(2);
   await page.getByTestId('add-new-address').tap();
   await expect(page.getByTestId('map-view')).toHaveAttribute('data-map', 'stand-in');
   await tapMap(page, 0, 0);

@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext, type Locator, type Page } from './fixtures';
+import { expect, test, type Page } from './fixtures';
 import {
   backend,
   clearRequestLog,
@@ -7,7 +7,6 @@ import {
   openProductDetail,
   presetPrefs,
   productionApp,
-  resetBackend,
   setLocale,
   stackNames,
   startLoggedIn,
@@ -16,14 +15,14 @@ import {
   tabContent,
   tokenOf,
   demo,
+  resetBackendBeforeEach,
+  requestsTo,
+  settlePicturesInView,
 } from './helpers';
 
 test.use({ hasTouch: true });
 
-test.beforeEach(async ({ request }) => {
-  await resetBackend(request);
-  await clearRequestLog(request);
-});
+resetBackendBeforeEach({ clearLog: true });
 
 // The demo cart: Golden Pearl Jewellers with two diamond rings at 1,250.500 (size 7) and a gold ring at
 // 300 (size 8); Al Noor Gold with three gold earrings on sale (197.500 instead of 247) and three fashion
@@ -43,29 +42,6 @@ async function openCartTab(page: Page): Promise<void> {
   await expect(hud(page)).toHaveCount(0);
 }
 
-async function requests(request: APIRequestContext, path: string | RegExp) {
-  return (await loggedRequests(request)).filter((r) =>
-    typeof path === 'string' ? r.path === path : path.test(r.path),
-  );
-}
-
-/** Waits until the pictures in view have faded in, so a screenshot shows them. */
-async function settle(page: Page, scope: Locator): Promise<void> {
-  await expect
-    .poll(() =>
-      scope.evaluate((root) =>
-        [...root.querySelectorAll('img')]
-          .filter((img) => {
-            const box = img.getBoundingClientRect();
-            return box.bottom > 0 && box.top < window.innerHeight;
-          })
-          .every((img) => img.complete),
-      ),
-    )
-    .toBe(true);
-  await page.waitForTimeout(400);
-}
-
 test.describe('the cart tab', () => {
   test('a block per store with its lines and its total, in English and Arabic', async ({ page, request }) => {
     await startLoggedIn(page, request);
@@ -73,7 +49,7 @@ test.describe('the cart tab', () => {
     await clearRequestLog(request);
     await openCartTab(page);
     // Every opening reloads.
-    expect(await requests(request, '/api/carts')).toHaveLength(1);
+    expect(await requestsTo(request, '/api/carts')).toHaveLength(1);
     expect(await texts(page, 'cart-shop-name')).toEqual(['Golden Pearl Jewellers', 'Al Noor Gold']);
     expect(await texts(page, 'cart-total')).toEqual(['BHD 2801.0', 'BHD 645.0']);
     expect(await texts(page, 'cart-line-name')).toEqual([
@@ -101,7 +77,7 @@ test.describe('the cart tab', () => {
     // The title sits in the middle of the header.
     const title = (await cart(page).getByTestId('cart-title').boundingBox())!;
     expect(Math.abs(title.x + title.width / 2 - 214)).toBeLessThan(2);
-    await settle(page, cart(page));
+    await settlePicturesInView(page, cart(page));
     await page.screenshot({ path: 'test-results/cart-tab-en.png' });
 
     // The last block ends clear of the bottom bar.
@@ -110,7 +86,7 @@ test.describe('the cart tab', () => {
     const addMore = (await blocks(page).last().getByTestId('cart-add-more').boundingBox())!;
     const bar = (await page.getByTestId('tab-4').boundingBox())!;
     expect(addMore.y + addMore.height).toBeLessThan(bar.y);
-    await settle(page, cart(page));
+    await settlePicturesInView(page, cart(page));
     await page.screenshot({ path: 'test-results/cart-tab-end-en.png' });
 
     await setLocale(page, 'ar');
@@ -120,7 +96,7 @@ test.describe('the cart tab', () => {
     await expect(blocks(page).first().getByTestId('cart-checkout')).toHaveText('إتمام الشراء');
     await expect(blocks(page).first().getByTestId('cart-add-more')).toHaveText('إضافة المزيد');
     await list.evaluate((el) => el.scrollTo(0, 0));
-    await settle(page, cart(page));
+    await settlePicturesInView(page, cart(page));
     await page.screenshot({ path: 'test-results/cart-tab-ar.png' });
   });
 
@@ -139,7 +115,7 @@ test.describe('the cart tab', () => {
     await expect(earrings.getByTestId('cart-line-count')).toHaveText('4');
     await expect(total).toHaveText('BHD 842.5');
     await expect(hud(page)).toHaveCount(0);
-    expect((await requests(request, '/api/cart/3/update')).map((r) => r.body)).toEqual([
+    expect((await requestsTo(request, '/api/cart/3/update')).map((r) => r.body)).toEqual([
       { product_id: '38', quantity: '4', size: '' },
     ]);
 
@@ -171,7 +147,7 @@ test.describe('the cart tab', () => {
     await ring.getByTestId('cart-line-minus').click();
     await page.waitForTimeout(300);
     await expect(ring.getByTestId('cart-line-count')).toHaveText('1');
-    expect(await requests(request, /^\/api\/cart\/\d+\/update$/)).toEqual([]);
+    expect(await requestsTo(request, /^\/api\/cart\/\d+\/update$/)).toEqual([]);
 
     // The changed count is what the back end holds.
     await page.getByTestId('tab-0').click();
@@ -197,7 +173,7 @@ test.describe('the cart tab', () => {
     expect(await texts(page, 'cart-shop-name')).toEqual(['Golden Pearl Jewellers']);
     // Both stores are still held, one of them with lines.
     await expect(page.getByTestId('cart-badge')).toHaveText('2');
-    expect((await requests(request, /\/delete$/)).map((r) => r.path)).toEqual([
+    expect((await requestsTo(request, /\/delete$/)).map((r) => r.path)).toEqual([
       '/api/cart/7/product/7/delete',
       '/api/cart/null/product/42/delete',
       '/api/cart/null/product/38/delete',
@@ -300,7 +276,7 @@ test.describe('the pushed cart page', () => {
     await page.getByTestId('detail-cart').click();
     await expect(pushed.getByTestId('cart-block').first()).toBeVisible();
     await expect(hud(page)).toHaveCount(0);
-    await settle(page, pushed);
+    await settlePicturesInView(page, pushed);
     await page.screenshot({ path: 'test-results/cart-pushed-en.png' });
     await pushed.getByTestId('cart-add-more').first().getByRole('button').click();
     await expect.poll(() => stackNames(page)).toEqual(['RootScreen']);

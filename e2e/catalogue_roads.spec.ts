@@ -1,18 +1,8 @@
 // Roads that cross the screens of the catalogue: a list's product shared with the detail page above it.
 import { expect, test, type Page } from './fixtures';
-import {
-  clearRequestLog,
-  loggedRequests,
-  resetBackend,
-  stackNames,
-  startLoggedIn,
-  systemBack,
-} from './helpers';
+import { loggedRequests, stackNames, startLoggedIn, systemBack, resetBackendBeforeEach } from './helpers';
 
-test.beforeEach(async ({ request }) => {
-  await resetBackend(request);
-  await clearRequestLog(request);
-});
+resetBackendBeforeEach({ clearLog: true });
 
 const heartSrc = (page: Page) => page.getByTestId('detail-heart').locator('img').getAttribute('src');
 const liked = (src: string | null) => src !== null && /\/liked\.png$/.test(src);

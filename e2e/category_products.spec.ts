@@ -1,12 +1,10 @@
 import { expect, test, type APIRequestContext, type Page } from './fixtures';
 import {
   backend,
-  clearRequestLog,
   force,
   loggedRequests,
   presetPrefs,
   productionApp,
-  resetBackend,
   setLocale,
   stackNames,
   startLoggedIn,
@@ -14,12 +12,11 @@ import {
   systemBack,
   touchSwipe,
   type LoggedRequest,
+  resetBackendBeforeEach,
+  settleScreenPictures,
 } from './helpers';
 
-test.beforeEach(async ({ request }) => {
-  await resetBackend(request);
-  await clearRequestLog(request);
-});
+resetBackendBeforeEach({ clearLog: true });
 
 const tiles = (page: Page) => page.getByTestId('product-tile');
 const rings = encodeURIComponent('خواتم');
@@ -64,15 +61,6 @@ async function pageToTheEnd(page: Page, scrollId: string): Promise<number> {
   return tiles(page).count();
 }
 
-/** Waits until every picture of that screen has loaded or given up. */
-async function settlePictures(page: Page, screenId: string): Promise<void> {
-  const pictures = page.getByTestId(screenId).locator('img');
-  await expect
-    .poll(() => pictures.evaluateAll((imgs) => imgs.every((i) => (i as HTMLImageElement).complete)))
-    .toBe(true);
-  await page.waitForTimeout(350);
-}
-
 /** Products as the back end sends them, taken from one of its own lists. */
 async function productsFrom(request: APIRequestContext, path: string): Promise<unknown[]> {
   const res = await request.get(backend(path));
@@ -94,7 +82,7 @@ test.describe('a category opened from the home page', () => {
     await expect(
       page.getByTestId('category-products-screen').getByTestId('search-text-field'),
     ).toHaveAttribute('data-variant', 'bordered');
-    await settlePictures(page, 'category-products-screen');
+    await settleScreenPictures(page, 'category-products-screen');
     await page.screenshot({ path: 'test-results/category-rings.png' });
 
     const shown = await pageToTheEnd(page, 'category-products-scroll');
@@ -103,13 +91,13 @@ test.describe('a category opened from the home page', () => {
     // Each page once, in turn.
     expect(asked).toEqual(asked.map((_, i) => String(i + 1)));
     expect(shown).toBeGreaterThan(12);
-    await settlePictures(page, 'category-products-screen');
+    await settleScreenPictures(page, 'category-products-screen');
     await page.screenshot({ path: 'test-results/category-rings-end.png' });
 
     await setLocale(page, 'ar');
     await expect(page.getByTestId('category-products-title')).toHaveText('خواتم');
     await scrollToTop(page, 'category-products-scroll');
-    await settlePictures(page, 'category-products-screen');
+    await settleScreenPictures(page, 'category-products-screen');
     await page.screenshot({ path: 'test-results/category-rings-ar.png' });
   });
 
@@ -122,7 +110,7 @@ test.describe('a category opened from the home page', () => {
     expect(await pagesAsked(request, `/api/get_product/${rings}`)).toEqual(['1']);
     await expect(page.getByTestId('category-products-title')).toHaveText('خواتم');
     await expect(tiles(page)).toHaveCount(6);
-    await settlePictures(page, 'category-products-screen');
+    await settleScreenPictures(page, 'category-products-screen');
     await page.screenshot({ path: 'test-results/category-rings-opened-ar.png' });
   });
 
@@ -333,7 +321,7 @@ test.describe('filter and sort from a category', () => {
     const query = new URL((await sentAr).url()).searchParams;
     expect(query.get('sortBy')).toBe('من الأقل إلى الأعلى');
     await expect(page.getByTestId('hud-barrier')).toHaveCount(0);
-    await settlePictures(page, 'category-products-screen');
+    await settleScreenPictures(page, 'category-products-screen');
     await page.screenshot({ path: 'test-results/category-sorted-ar.png' });
   });
 });
@@ -462,7 +450,7 @@ test.describe('the flowers and chocolates tab', () => {
     // A product on sale shows only its sale price here.
     await expect(screen.getByText('BHD 15.000')).toBeVisible();
     await expect(screen.getByTestId('product-tile-old-price')).toHaveCount(0);
-    await settlePictures(page, 'flowers-screen');
+    await settleScreenPictures(page, 'flowers-screen');
     await page.screenshot({ path: 'test-results/category-flowers.png' });
 
     // A finger's swipe up the list reaches its end.
@@ -479,13 +467,13 @@ test.describe('the flowers and chocolates tab', () => {
     const last = await tiles(page).last().boundingBox();
     const bar = await page.getByTestId('bottom-bar').boundingBox();
     expect(last!.y + last!.height).toBeLessThanOrEqual(bar!.y);
-    await settlePictures(page, 'flowers-screen');
+    await settleScreenPictures(page, 'flowers-screen');
     await page.screenshot({ path: 'test-results/category-flowers-end.png' });
 
     await setLocale(page, 'ar');
     await expect(page.getByTestId('flowers-heading')).toHaveText('الزهور والشوكولاتة');
     await scrollToTop(page, 'flowers-scroll');
-    await settlePictures(page, 'flowers-screen');
+    await settleScreenPictures(page, 'flowers-screen');
     await page.screenshot({ path: 'test-results/category-flowers-ar.png' });
 
     await page.getByTestId('menu-button').click();

@@ -5,19 +5,15 @@ import {
   loggedRequests,
   productionApp,
   presetPrefs,
-  resetBackend,
-  clearRequestLog,
   setLocale,
   stackNames,
   startLoggedIn,
   systemBack,
   tokenOf,
+  resetBackendBeforeEach,
 } from './helpers';
 
-test.beforeEach(async ({ request }) => {
-  await resetBackend(request);
-  await clearRequestLog(request);
-});
+resetBackendBeforeEach({ clearLog: true });
 
 async function openDrawer(page: Page) {
   await page.getByTestId('menu-button').click();

@@ -7,12 +7,14 @@ import {
   loggedRequests,
   presetPrefs,
   productionApp,
-  resetBackend,
   setLocale,
   stackNames,
   startLoggedIn,
   systemBack,
   tokenOf,
+  resetBackendBeforeEach,
+  requestsTo,
+  settlePicturesInView,
 } from './helpers';
 
 const panelButtons = {
@@ -32,12 +34,6 @@ async function openPage(page: Page, fn: keyof typeof panelButtons): Promise<void
   await page.getByTestId(panelButtons[fn]).getByRole('button').click();
 }
 
-async function requests(request: APIRequestContext, path: string | RegExp) {
-  return (await loggedRequests(request)).filter((r) =>
-    typeof path === 'string' ? r.path === path : path.test(r.path),
-  );
-}
-
 /** The celebrity's data as the back end sends it, for the texts the pages should show. */
 async function backendBody(request: APIRequestContext, path: string): Promise<Record<string, unknown>> {
   const token = await tokenOf(request, demo.celebrity);
@@ -49,24 +45,10 @@ const hud = (page: Page) => page.getByTestId('hud-barrier');
 
 async function settle(page: Page, scope: Locator): Promise<void> {
   await expect(hud(page)).toHaveCount(0);
-  await expect
-    .poll(() =>
-      scope.evaluate((root) =>
-        [...root.querySelectorAll('img')]
-          .filter((img) => {
-            const box = img.getBoundingClientRect();
-            return box.bottom > 0 && box.top < window.innerHeight;
-          })
-          .every((img) => img.complete),
-      ),
-    )
-    .toBe(true);
-  await page.waitForTimeout(400);
+  await settlePicturesInView(page, scope);
 }
 
-test.beforeEach(async ({ request }) => {
-  await resetBackend(request);
-});
+resetBackendBeforeEach();
 
 test.describe('promotion requests', () => {
   test('new, active and completed by status and end date; rejected ones nowhere', async ({
@@ -131,11 +113,11 @@ test.describe('promotion requests', () => {
     await expect(
       screen.getByTestId('active-request-tile').filter({ hasText: name }).getByTestId('request-badge'),
     ).toHaveText('Active');
-    const sent = await requests(request, /^\/api\/celebrity\/promotion\/\d+\/update$/);
+    const sent = await requestsTo(request, /^\/api\/celebrity\/promotion\/\d+\/update$/);
     expect(sent.map((r) => r.body)).toEqual([{ status: 'Accepted' }]);
     // Only the requests reload.
-    expect(await requests(request, '/api/celebrity/promotion/requests')).toHaveLength(1);
-    expect(await requests(request, '/api/insights')).toHaveLength(0);
+    expect(await requestsTo(request, '/api/celebrity/promotion/requests')).toHaveLength(1);
+    expect(await requestsTo(request, '/api/insights')).toHaveLength(0);
   });
 
   test('reject asks first; a dismissed dialog sends nothing, a confirmed one drops the request', async ({
@@ -152,13 +134,13 @@ test.describe('promotion requests', () => {
     await expect(dialog).toContainText('reject this request ?');
     await systemBack(page);
     await expect(dialog).toHaveCount(0);
-    expect(await requests(request, /update$/)).toHaveLength(0);
+    expect(await requestsTo(request, /update$/)).toHaveLength(0);
 
     await screen.getByTestId('request-reject').click();
     await dialog.getByRole('button', { name: 'Reject' }).click();
     await expect(dialog).toHaveCount(0);
     await expect(screen.getByTestId('new-request-tile')).toHaveCount(0);
-    const sent = await requests(request, /^\/api\/celebrity\/promotion\/\d+\/update$/);
+    const sent = await requestsTo(request, /^\/api\/celebrity\/promotion\/\d+\/update$/);
     expect(sent.map((r) => r.body)).toEqual([{ status: 'Rejected' }]);
     // The headings stay, now without a new request.
     await expect(screen.getByTestId('new-requests-heading')).toHaveText('New requests');
@@ -282,7 +264,7 @@ test.describe('promoted products and the picker', () => {
       await picker.getByTestId('celeb-product-add').first().click();
       await expect(count).toHaveText(`*You added ${n} products, Remaining ${allowed - n}`);
     }
-    const adds = await requests(request, '/api/celebrity/product/add');
+    const adds = await requestsTo(request, '/api/celebrity/product/add');
     expect(adds).toHaveLength(allowed - had);
     for (const a of adds) expect(Object.keys(a.body as object)).toEqual(['product_id', 'promotion_id']);
     expect(adds.map((a) => (a.body as { promotion_id: unknown }).promotion_id)).toEqual(
@@ -292,7 +274,7 @@ test.describe('promoted products and the picker', () => {
     // The allowance is used up: a notice, and nothing is sent.
     await picker.getByTestId('celeb-product-add').first().click();
     await expect(page.getByText('You cannot add more products!')).toBeVisible();
-    expect(await requests(request, '/api/celebrity/product/add')).toHaveLength(allowed - had);
+    expect(await requestsTo(request, '/api/celebrity/product/add')).toHaveLength(allowed - had);
 
     const tiles = picker.getByTestId('celeb-product-tile');
     const statuses = await tiles.evaluateAll((els) => els.map((e) => e.getAttribute('data-status')));
@@ -301,7 +283,7 @@ test.describe('promoted products and the picker', () => {
     await expect(count).toHaveText(`*You added ${allowed - 1} products, Remaining 1`);
     await expect(tiles.nth(at).getByTestId('celeb-product-add')).toHaveText('Add to my page');
     await expect(tiles.nth(at).getByTestId('celeb-product-remove')).toHaveCount(0);
-    const removes = await requests(request, /^\/api\/celebrity\/product\/\d+\/delete$/);
+    const removes = await requestsTo(request, /^\/api\/celebrity\/product\/\d+\/delete$/);
     expect(removes.map((r) => r.body)).toEqual([{ promotion_id: withProducts?.promotion_id }]);
 
     // The heart is this page's own: nothing is sent.
@@ -336,7 +318,7 @@ test.describe('promoted products and the picker', () => {
     await clearRequestLog(request);
     await picker.getByTestId('celeb-product-add').first().click();
     await expect(page.getByText('You cannot add more products!')).toBeVisible();
-    expect(await requests(request, '/api/celebrity/product/add')).toHaveLength(0);
+    expect(await requestsTo(request, '/api/celebrity/product/add')).toHaveLength(0);
   });
 
   test('the search box opens the search page and the store button the cart', async ({ page, request }) => {
@@ -458,7 +440,7 @@ test.describe('insights', () => {
     const dialog = page.getByTestId('docs-sent-dialog');
     await expect(dialog).toContainText('Documents Sent!');
     await expect(dialog).toContainText('Kindly, check your email, we have sent you the doucment');
-    expect(await requests(request, docs)).toHaveLength(1);
+    expect(await requestsTo(request, docs)).toHaveLength(1);
     await dialog.getByRole('button').click();
     await expect(dialog).toHaveCount(0);
 

@@ -7,19 +7,16 @@ import {
   loggedRequests,
   presetPrefs,
   productionApp,
-  resetBackend,
   stackNames,
   startLoggedIn,
   systemBack,
   tokenOf,
+  resetBackendBeforeEach,
 } from './helpers';
 
 test.use({ hasTouch: true });
 
-test.beforeEach(async ({ request }) => {
-  await resetBackend(request);
-  await clearRequestLog(request);
-});
+resetBackendBeforeEach({ clearLog: true });
 
 // ---- Live chat
 

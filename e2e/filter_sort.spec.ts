@@ -7,16 +7,14 @@ import {
   loggedRequests,
   openFilter,
   openSort,
-  resetBackend,
   setLocale,
   stackNames,
   startOnRoot,
   systemBack,
+  resetBackendBeforeEach,
 } from './helpers';
 
-test.beforeEach(async ({ request }) => {
-  await resetBackend(request);
-});
+resetBackendBeforeEach();
 
 const taupe = 'rgb(191, 165, 142)';
 const white = 'rgb(255, 255, 255)';

@@ -7,7 +7,6 @@ import {
   loggedRequests,
   openGallery,
   presetPrefs,
-  resetBackend,
   setLocale,
   stackNames,
   startLoggedIn,
@@ -16,13 +15,12 @@ import {
   systemBack,
   tokenOf,
   touchSwipe,
+  resetBackendBeforeEach,
 } from './helpers';
 
 test.use({ hasTouch: true });
 
-test.beforeEach(async ({ request }) => {
-  await resetBackend(request);
-});
+resetBackendBeforeEach();
 
 const frame = (page: Page) => page.getByTestId('drawer-frame');
 

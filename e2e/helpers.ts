@@ -1,7 +1,7 @@
 // The one helper module of the end-to-end tests: the development back end, preferences, the app's test
 // hooks and start-ups. `test` and `expect` come from './fixtures'.
 import type { TestHooks } from '../src/test_hooks_types';
-import { expect, type APIRequestContext, type Locator, type Page } from './fixtures';
+import { expect, test, type APIRequestContext, type Locator, type Page } from './fixtures';
 
 export type { TestHooks };
 
@@ -66,6 +66,27 @@ export interface LoggedRequest {
 export async function loggedRequests(request: APIRequestContext): Promise<LoggedRequest[]> {
   const res = await request.get(backend('/__test/requests'));
   return (await res.json()).body.requests as LoggedRequest[];
+}
+
+/** The logged requests to that path (and with that method, when given), oldest first. */
+export async function requestsTo(
+  request: APIRequestContext,
+  path: string | RegExp,
+  method?: string,
+): Promise<LoggedRequest[]> {
+  return (await loggedRequests(request)).filter(
+    (r) =>
+      (typeof path === 'string' ? r.path === path : path.test(r.path)) &&
+      (method === undefined || r.method === method),
+  );
+}
+
+/** Every test of the file starts on the demo data, and with `clearLog` on an empty request log. */
+export function resetBackendBeforeEach({ clearLog = false }: { clearLog?: boolean } = {}): void {
+  test.beforeEach(async ({ request }) => {
+    await resetBackend(request);
+    if (clearLog) await clearRequestLog(request);
+  });
 }
 
 // Preferences
@@ -213,6 +234,48 @@ export async function openAboutStore(page: Page, shopId: number): Promise<void> 
 /** How often the app has left through its exit layer. */
 export function exitCalls(page: Page): Promise<number> {
   return page.evaluate(() => window.__testHooks?.exitCalls ?? 0);
+}
+
+// Pictures
+
+/** Waits until every picture of that screen has loaded or given up, and the fade-ins have ended. */
+export async function settleScreenPictures(page: Page, screenId: string): Promise<void> {
+  const pictures = page.getByTestId(screenId).locator('img');
+  await expect
+    .poll(() => pictures.evaluateAll((imgs) => imgs.every((i) => (i as HTMLImageElement).complete)))
+    .toBe(true);
+  await page.waitForTimeout(350);
+}
+
+/** Waits until the pictures in view inside `scope` have faded in, so a screenshot shows them. */
+export async function settlePicturesInView(page: Page, scope: Locator): Promise<void> {
+  await expect
+    .poll(() =>
+      scope.evaluate((root) =>
+        [...root.querySelectorAll('img')]
+          .filter((img) => {
+            const box = img.getBoundingClientRect();
+            return box.bottom > 0 && box.top < window.innerHeight;
+          })
+          .every((img) => img.complete),
+      ),
+    )
+    .toBe(true);
+  await page.waitForTimeout(400);
+}
+
+/** Waits until the pictures of the entries shown (lazy ones aside) have loaded and faded in. */
+export async function settleShownEntries(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        [...document.querySelectorAll<HTMLImageElement>('[data-entry-id]:not([aria-hidden]) img')].every(
+          (i) => i.complete || i.loading === 'lazy',
+        ),
+      ),
+    )
+    .toBe(true);
+  await page.waitForTimeout(350);
 }
 
 // Start-ups

@@ -1,18 +1,17 @@
 import { expect, test, type APIRequestContext, type Page } from './fixtures';
 import {
   backend,
-  clearRequestLog,
   force,
   loggedRequests,
   presetPrefs,
   productionApp,
-  resetBackend,
   setLocale,
   stackNames,
   startLoggedIn,
   startOnRoot,
   systemBack,
   touchSwipe,
+  resetBackendBeforeEach,
 } from './helpers';
 
 // Demo banners (dev-backend/src/seed.ts), in page order: product 2, category 2 (Necklaces), nothing,
@@ -29,10 +28,7 @@ const guestFeeds = [
 ];
 const feedPaths = new Set([...guestFeeds, '/api/orders']);
 
-test.beforeEach(async ({ request }) => {
-  await resetBackend(request);
-  await clearRequestLog(request);
-});
+resetBackendBeforeEach({ clearLog: true });
 
 async function feedRequests(request: APIRequestContext): Promise<string[]> {
   return (await loggedRequests(request)).map((r) => r.path).filter((p) => feedPaths.has(p));

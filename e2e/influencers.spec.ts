@@ -7,19 +7,16 @@ import {
   loggedRequests,
   presetPrefs,
   productionApp,
-  resetBackend,
   setLocale,
   stackNames,
   startLoggedIn,
   startOnRoot,
   systemBack,
   tokenOf,
+  resetBackendBeforeEach,
 } from './helpers';
 
-test.beforeEach(async ({ request }) => {
-  await resetBackend(request);
-  await clearRequestLog(request);
-});
+resetBackendBeforeEach({ clearLog: true });
 
 const grid = (page: Page) => page.getByTestId('influencers-screen');
 const detail = (page: Page) => page.getByTestId('influencer-detail-screen');

@@ -6,16 +6,15 @@ import {
   exitCalls,
   loggedRequests,
   readPref,
-  resetBackend,
   setLocale,
   stackNames,
   startOnRoot,
   systemBack,
+  resetBackendBeforeEach,
+  requestsTo,
 } from './helpers';
 
-test.beforeEach(async ({ request }) => {
-  await resetBackend(request);
-});
+resetBackendBeforeEach();
 
 /** As a guest, the drawer's log-in entry. */
 async function openLogin(page: Page) {
@@ -31,10 +30,6 @@ const email = (page: Page) => page.getByPlaceholder('Email');
 const password = (page: Page) => page.getByPlaceholder('Password');
 const loginButton = (page: Page) => page.getByTestId('login-button').getByRole('button');
 const messages = (page: Page) => page.getByRole('alert').allTextContents();
-
-async function requestsTo(page: Page, path: string) {
-  return (await loggedRequests(page.request)).filter((r) => r.path === path);
-}
 
 test.describe('log-in page', () => {
   test('checks run only on the tap, both fields at once, and no request goes out while one fails', async ({
@@ -62,7 +57,7 @@ test.describe('log-in page', () => {
       await expect.poll(() => messages(page), { message: `${e} / ${p}` }).toEqual(expected);
     }
     await page.screenshot({ path: 'test-results/login-checks-en.png', animations: 'disabled' });
-    expect(await requestsTo(page, '/api/login')).toHaveLength(0);
+    expect(await requestsTo(page.request, '/api/login')).toHaveLength(0);
 
     // Messages stay until the next tap, even once the text would pass.
     await password(page).fill('1234567');
@@ -74,7 +69,7 @@ test.describe('log-in page', () => {
     await expect(page.getByRole('alert')).toHaveCount(0);
     const dialog = page.getByTestId('signup-error-dialog');
     await expect(dialog).toContainText('Invalid email or password.');
-    const sent = await requestsTo(page, '/api/login');
+    const sent = await requestsTo(page.request, '/api/login');
     expect(sent).toHaveLength(1);
     expect(sent[0].body).toEqual([
       { name: 'email', value: 'someone@[192.168.0.1]' },
@@ -107,7 +102,7 @@ test.describe('log-in page', () => {
     await expect(dialog).toHaveCSS('background-color', 'rgb(255, 255, 255)');
     await expect(page.getByTestId('hud-barrier')).toHaveCount(0);
     await page.screenshot({ path: 'test-results/login-refused-en.png', animations: 'disabled' });
-    expect(await requestsTo(page, '/api/login')).toHaveLength(1);
+    expect(await requestsTo(page.request, '/api/login')).toHaveLength(1);
     expect(await readPref(page, 'rememberMe')).toBe(true);
     expect(await readPref(page, 'accessToken')).toBeUndefined();
 
@@ -136,7 +131,7 @@ test.describe('log-in page', () => {
     expect(await readPref(page, 'accessToken')).toBe(token);
     expect(await readPref(page, 'rememberMe')).toBe(true);
     // The root screen's own start-up loads the carts with the new token.
-    await expect.poll(async () => (await requestsTo(page, '/api/carts')).length).toBeGreaterThan(0);
+    await expect.poll(async () => (await requestsTo(page.request, '/api/carts')).length).toBeGreaterThan(0);
     const after = (await loggedRequests(request)).filter(
       (r) => r.path.startsWith('/api/') && r.path !== '/api/login',
     );
@@ -276,7 +271,7 @@ test.describe('password recovery', () => {
       await send(page).click();
       await expect.poll(() => messages(page), { message: JSON.stringify(bad) }).toEqual(['Check your email']);
     }
-    expect(await requestsTo(page, '/api/reset-password/email')).toHaveLength(0);
+    expect(await requestsTo(page.request, '/api/reset-password/email')).toHaveLength(0);
 
     await field(page).fill('nobody@example.com');
     await send(page).click();
@@ -286,7 +281,7 @@ test.describe('password recovery', () => {
     await dialog.getByRole('button', { name: 'OK' }).click();
     await expect(field(page)).toHaveValue('nobody@example.com');
     expect(await stackNames(page)).toEqual(['RootScreen', 'LoginScreen', 'ForgetPasswordScreen']);
-    const sent = await requestsTo(page, '/api/reset-password/email');
+    const sent = await requestsTo(page.request, '/api/reset-password/email');
     expect(sent.map((r) => r.body)).toEqual([{ email: 'nobody@example.com' }]);
   });
 

@@ -6,12 +6,12 @@ import {
   loggedRequests,
   presetPrefs,
   productionApp,
-  resetBackend,
   setLocale,
   stackNames,
   startLoggedIn,
   startOnRoot,
   systemBack,
+  resetBackendBeforeEach,
 } from './helpers';
 
 interface ListedProduct {
@@ -21,10 +21,7 @@ interface ListedProduct {
   shop?: { name_en: string };
 }
 
-test.beforeEach(async ({ request }) => {
-  await resetBackend(request);
-  await clearRequestLog(request);
-});
+resetBackendBeforeEach({ clearLog: true });
 
 async function latest(request: APIRequestContext, token?: string): Promise<ListedProduct[]> {
   const headers = { Authorization: `Bearer ${token ?? 'null'}` };

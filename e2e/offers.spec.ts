@@ -1,21 +1,17 @@
 import { expect, test, type APIRequestContext, type Page } from './fixtures';
 import {
   backend,
-  clearRequestLog,
   force,
   loggedRequests,
   presetPrefs,
   productionApp,
-  resetBackend,
   setLocale,
   stackNames,
   startOnRoot,
+  resetBackendBeforeEach,
 } from './helpers';
 
-test.beforeEach(async ({ request }) => {
-  await resetBackend(request);
-  await clearRequestLog(request);
-});
+resetBackendBeforeEach({ clearLog: true });
 
 const offersScreen = (page: Page) => page.getByTestId('offers-screen');
 const rows = (page: Page) => page.getByTestId('offer-row');

@@ -6,21 +6,20 @@ import {
   loggedRequests,
   presetPrefs,
   productionApp,
-  resetBackend,
   setLocale,
   stackNames,
   startLoggedIn,
   systemBack,
   tokenOf,
   demo,
+  resetBackendBeforeEach,
+  requestsTo,
+  settleShownEntries,
 } from './helpers';
 
 test.use({ hasTouch: true });
 
-test.beforeEach(async ({ request }) => {
-  await resetBackend(request);
-  await clearRequestLog(request);
-});
+resetBackendBeforeEach({ clearLog: true });
 
 interface Line {
   quantity: string;
@@ -61,10 +60,6 @@ async function forceOrders(request: APIRequestContext, orders: OrderJson[]): Pro
     { success: true, error: null, body: { orders } },
     { method: 'GET' },
   );
-}
-
-async function requestsTo(request: APIRequestContext, path: string) {
-  return (await loggedRequests(request)).filter((r) => r.path === path);
 }
 
 /**
@@ -112,18 +107,9 @@ const grey = 'rgb(158, 158, 158)';
 const green = 'rgb(76, 175, 80)';
 const red = 'rgb(244, 67, 54)';
 
-/** Waits until the shown pictures have loaded and faded in. */
+/** The shown entries, once their pictures have loaded and faded in. */
 async function shot(page: Page, name: string): Promise<void> {
-  await expect
-    .poll(() =>
-      page.evaluate(() =>
-        [...document.querySelectorAll<HTMLImageElement>('[data-entry-id]:not([aria-hidden]) img')].every(
-          (i) => i.complete || i.loading === 'lazy',
-        ),
-      ),
-    )
-    .toBe(true);
-  await page.waitForTimeout(350);
+  await settleShownEntries(page);
   await page.screenshot({ path: `test-results/orders-${name}.png` });
 }
 

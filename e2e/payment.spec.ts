@@ -1,11 +1,9 @@
 import { expect, test, type APIRequestContext, type Page } from './fixtures';
-import { backend, resetBackend, setLocale, stackNames, startLoggedIn, systemBack } from './helpers';
+import { backend, setLocale, stackNames, startLoggedIn, systemBack, resetBackendBeforeEach } from './helpers';
 
 test.use({ hasTouch: true });
 
-test.beforeEach(async ({ request }) => {
-  await resetBackend(request);
-});
+resetBackendBeforeEach();
 
 function deliveryDay(): string {
   const d = new Date(Date.now() + 3 * 86_400_000);

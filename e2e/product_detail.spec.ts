@@ -1,11 +1,8 @@
 import { expect, test, type APIRequestContext, type Page } from './fixtures';
 import {
   backend,
-  clearRequestLog,
   force,
-  loggedRequests,
   openProductDetail,
-  resetBackend,
   setLocale,
   stackNames,
   startLoggedIn,
@@ -13,6 +10,9 @@ import {
   systemBack,
   touchSwipe,
   type Point,
+  resetBackendBeforeEach,
+  requestsTo,
+  settleShownEntries,
 } from './helpers';
 
 // Demo products (dev-backend/src/seed.ts): 1 a gold ring in sizes 6, 7 and 8, not on sale, three
@@ -25,17 +25,10 @@ const nullSize = 41;
 
 test.use({ hasTouch: true });
 
-test.beforeEach(async ({ request }) => {
-  await resetBackend(request);
-  await clearRequestLog(request);
-});
+resetBackendBeforeEach({ clearLog: true });
 
 const detail = (page: Page) => page.getByTestId('product-detail-screen');
 const heartSrc = (page: Page) => page.getByTestId('detail-heart').locator('img').getAttribute('src');
-
-async function requestsTo(request: APIRequestContext, path: string) {
-  return (await loggedRequests(request)).filter((r) => r.path === path);
-}
 
 async function productJson(request: APIRequestContext, id: number): Promise<Record<string, unknown>> {
   const res = await request.get(backend(`/api/get_products/${id}`));
@@ -59,22 +52,8 @@ async function wishlistIds(request: APIRequestContext, token: string): Promise<n
   return page.data.map((w) => Number(w.product_id));
 }
 
-/** Waits until every picture on the shown entries has loaded or given up, and the fade-in has ended. */
-async function settle(page: Page): Promise<void> {
-  await expect
-    .poll(() =>
-      page.evaluate(() =>
-        [...document.querySelectorAll<HTMLImageElement>('[data-entry-id]:not([aria-hidden]) img')].every(
-          (i) => i.complete || i.loading === 'lazy',
-        ),
-      ),
-    )
-    .toBe(true);
-  await page.waitForTimeout(350);
-}
-
 async function shot(page: Page, name: string): Promise<void> {
-  await settle(page);
+  await settleShownEntries(page);
   await page.screenshot({ path: `test-results/detail-${name}.png` });
 }
 

@@ -1,28 +1,24 @@
 import { readFileSync } from 'node:fs';
-import { expect, test, type APIRequestContext, type Page } from './fixtures';
+import { expect, test, type Page } from './fixtures';
 import {
   backend,
-  clearRequestLog,
   demo,
   force,
-  loggedRequests,
   productionApp,
   readPref,
-  resetBackend,
   setLocale,
   stackNames,
   startLoggedIn,
   tokenOf,
+  resetBackendBeforeEach,
+  requestsTo,
 } from './helpers';
 
 test.use({ hasTouch: true });
 
 const picture = readFileSync('public/assets/static_assets/success.png');
 
-test.beforeEach(async ({ request }) => {
-  await resetBackend(request);
-  await clearRequestLog(request);
-});
+resetBackendBeforeEach({ clearLog: true });
 
 async function openProfile(page: Page): Promise<void> {
   await page.getByTestId('menu-button').click();
@@ -36,10 +32,6 @@ async function openAccountInfo(page: Page): Promise<void> {
   await page.getByTestId('profile-account-info').click();
   await expect(page.getByTestId('account-info-screen')).toBeVisible();
   await expect(page.getByTestId('hud-barrier')).toHaveCount(0);
-}
-
-async function requestsTo(request: APIRequestContext, path: string) {
-  return (await loggedRequests(request)).filter((r) => r.path === path);
 }
 
 const saveAccount = (page: Page) => page.getByTestId('account-info-save').getByRole('button').click();

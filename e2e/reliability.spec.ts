@@ -1,9 +1,7 @@
 import { expect, test } from './fixtures';
-import { backend, force, presetPrefs, resetBackend, stackNames } from './helpers';
+import { backend, force, presetPrefs, stackNames, resetBackendBeforeEach } from './helpers';
 
-test.beforeEach(async ({ request }) => {
-  await resetBackend(request);
-});
+resetBackendBeforeEach();
 
 // Far deeper than any reply, and deeper than a recursive walk of it survives in Chromium. Sent as text,
 // since the back end's own JSON writer could not write it either.

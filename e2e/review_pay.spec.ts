@@ -1,21 +1,17 @@
-import { expect, test, type APIRequestContext, type Page } from './fixtures';
+import { expect, test, type Page } from './fixtures';
 import {
-  clearRequestLog,
   force,
-  loggedRequests,
-  resetBackend,
   setLocale,
   stackNames,
   startLoggedIn,
   systemBack,
+  resetBackendBeforeEach,
+  requestsTo,
 } from './helpers';
 
 test.use({ hasTouch: true });
 
-test.beforeEach(async ({ request }) => {
-  await resetBackend(request);
-  await clearRequestLog(request);
-});
+resetBackendBeforeEach({ clearLog: true });
 
 // The demo user's Golden Pearl cart: two diamond rings at 1,250.500 and a gold ring at 300 (2801.0),
 // service charge 1.5, wrapping 0.5; address 1 is in Bahrain.
@@ -58,10 +54,6 @@ const amount = (page: Page, row: string) => page.getByTestId(`${row}-amount`);
 async function applyCoupon(page: Page, code: string): Promise<void> {
   await page.getByTestId('coupon-field').fill(code);
   await page.getByTestId('coupon-apply').locator('button').tap();
-}
-
-async function requestsTo(request: APIRequestContext, path: string) {
-  return (await loggedRequests(request)).filter((r) => r.path === path);
 }
 
 test.describe('review and pay', () => {

@@ -1,22 +1,18 @@
 import { expect, test, type APIRequestContext, type Page } from './fixtures';
 import {
-  clearRequestLog,
   loggedRequests,
   presetPrefs,
   productionApp,
-  resetBackend,
   setLocale,
   stackNames,
   startOnRoot,
+  resetBackendBeforeEach,
 } from './helpers';
 
 // Demo data (dev-backend/src/seed.ts): "ring" finds 26 products (the rings and the earrings), six a
 // page; "chocolate" finds 8 boxes, none with sizes to choose.
 
-test.beforeEach(async ({ request }) => {
-  await resetBackend(request);
-  await clearRequestLog(request);
-});
+resetBackendBeforeEach({ clearLog: true });
 
 const screen = (page: Page) => page.getByTestId('search-screen');
 const field = (page: Page) => page.getByTestId('search-input');

@@ -6,16 +6,14 @@ import {
   openProductDetail,
   productionApp,
   readPref,
-  resetBackend,
   setLocale,
   stackNames,
   startLoggedIn,
   systemBack,
+  resetBackendBeforeEach,
 } from './helpers';
 
-test.beforeEach(async ({ request }) => {
-  await resetBackend(request);
-});
+resetBackendBeforeEach();
 
 async function openSettings(page: Page) {
   await page.getByTestId('menu-button').click();

@@ -8,16 +8,14 @@ import {
   tabContent,
   presetPrefs,
   readPref,
-  resetBackend,
   stackNames,
   startLoggedIn,
   startOffline,
   systemBack,
+  resetBackendBeforeEach,
 } from './helpers';
 
-test.beforeEach(async ({ request }) => {
-  await resetBackend(request);
-});
+resetBackendBeforeEach();
 
 async function openDrawer(page: Page) {
   await page.getByTestId('menu-button').click();

@@ -4,16 +4,14 @@ import {
   force,
   loggedRequests,
   readPref,
-  resetBackend,
   setLocale,
   stackNames,
   startOnRoot,
   systemBack,
+  resetBackendBeforeEach,
 } from './helpers';
 
-test.beforeEach(async ({ request }) => {
-  await resetBackend(request);
-});
+resetBackendBeforeEach();
 
 /** As a guest: the drawer's orders entry asks to log in or sign up; its Sign Up opens the first step. */
 async function openSignUp(page: Page) {

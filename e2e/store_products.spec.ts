@@ -7,18 +7,15 @@ import {
   loggedRequests,
   presetPrefs,
   productionApp,
-  resetBackend,
   setLocale,
   stackNames,
   startLoggedIn,
   startOnRoot,
   systemBack,
+  resetBackendBeforeEach,
 } from './helpers';
 
-test.beforeEach(async ({ request }) => {
-  await resetBackend(request);
-  await clearRequestLog(request);
-});
+resetBackendBeforeEach({ clearLog: true });
 
 const screen = (page: Page) => page.getByTestId('store-products-screen');
 const tiles = (page: Page) => screen(page).getByTestId('product-tile');

@@ -3,17 +3,16 @@ import {
   force,
   loggedRequests,
   openAboutStore,
-  resetBackend,
   setLocale,
   stackNames,
   startLoggedIn,
   startOnRoot,
   touchSwipe,
+  resetBackendBeforeEach,
+  settleScreenPictures,
 } from './helpers';
 
-test.beforeEach(async ({ request }) => {
-  await resetBackend(request);
-});
+resetBackendBeforeEach();
 
 const rows = (page: Page) => page.getByTestId('store-row');
 
@@ -25,15 +24,6 @@ async function openStoresTab(page: Page): Promise<void> {
 
 async function shopsRequests(request: APIRequestContext): Promise<number> {
   return (await loggedRequests(request)).filter((r) => r.method === 'GET' && r.path === '/api/shops').length;
-}
-
-/** Waits until every picture of that screen has loaded or given up, and the fade-ins have ended. */
-async function settlePictures(page: Page, screenId: string): Promise<void> {
-  const pictures = page.getByTestId(screenId).locator('img');
-  await expect
-    .poll(() => pictures.evaluateAll((imgs) => imgs.every((i) => (i as HTMLImageElement).complete)))
-    .toBe(true);
-  await page.waitForTimeout(350);
 }
 
 /** A store as the back end sends it; `fields` changes or (with undefined) drops keys. */
@@ -80,7 +70,7 @@ test.describe('the store list tab', () => {
     const menu = await page.getByTestId('menu-button').boundingBox();
     expect(title!.x).toBeGreaterThanOrEqual(menu!.x + menu!.width - 1);
     expect(title!.x).toBeLessThan(120);
-    await settlePictures(page, 'store-list-screen');
+    await settleScreenPictures(page, 'store-list-screen');
     await page.screenshot({ path: 'test-results/stores-list-guest.png' });
 
     await setLocale(page, 'ar');
@@ -88,7 +78,7 @@ test.describe('the store list tab', () => {
     // Records keep the language they were read in; the row shows the Arabic fields.
     await expect(page.getByTestId('store-tile-name').first()).toHaveText('مجوهرات اللؤلؤة الذهبية');
     await expect(page.getByTestId('store-tile-arrow').first()).toHaveAttribute('data-direction', 'left');
-    await settlePictures(page, 'store-list-screen');
+    await settleScreenPictures(page, 'store-list-screen');
     await page.screenshot({ path: 'test-results/stores-list-guest-ar.png' });
   });
 
@@ -98,7 +88,7 @@ test.describe('the store list tab', () => {
     await openStoresTab(page);
     await expect(rows(page)).toHaveCount(5);
     await expect(page.getByTestId('store-list-title')).toHaveText('متاجر المجوهرات');
-    await settlePictures(page, 'store-list-screen');
+    await settleScreenPictures(page, 'store-list-screen');
     await page.screenshot({ path: 'test-results/stores-list-logged-in-ar.png' });
     await setLocale(page, 'en');
     await expect(page.getByTestId('store-list-title')).toHaveText('Jewellery stores');
@@ -182,7 +172,7 @@ test.describe("a store's about page", () => {
     expect(sheet!.y).toBeLessThan(pager!.y + pager!.height);
     expect(sheet!.y).toBeGreaterThan(pager!.y + pager!.height / 2);
     await expect(about.getByTestId('network-image-picture')).toHaveCSS('opacity', '1');
-    await settlePictures(page, 'about-store-screen');
+    await settleScreenPictures(page, 'about-store-screen');
     await page.screenshot({ path: 'test-results/stores-about.png' });
 
     await setLocale(page, 'ar');

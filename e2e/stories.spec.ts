@@ -2,16 +2,14 @@ import { expect, test, type Locator, type Page } from './fixtures';
 import {
   presetPrefs,
   productionApp,
-  resetBackend,
   setLocale,
   stackNames,
   startOnRoot,
   touchSwipe,
+  resetBackendBeforeEach,
 } from './helpers';
 
-test.beforeEach(async ({ request }) => {
-  await resetBackend(request);
-});
+resetBackendBeforeEach();
 
 const viewer = (page: Page) => page.getByTestId('story-screen');
 

@@ -5,21 +5,19 @@ import {
   force,
   loggedRequests,
   productionApp,
-  resetBackend,
   setLocale,
   stackNames,
   startLoggedIn,
   systemBack,
   tokenOf,
   presetPrefs,
+  resetBackendBeforeEach,
 } from './helpers';
 
 const unverified = 'unverified@example.com';
 const dialNumber = '+97336003344';
 
-test.beforeEach(async ({ request }) => {
-  await resetBackend(request);
-});
+resetBackendBeforeEach();
 
 /** Logs in as the unverified user and takes the verify dialog's road to the code page. */
 async function openCodePage(page: Page, request: APIRequestContext): Promise<void> {

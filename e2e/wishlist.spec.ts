@@ -3,24 +3,22 @@ import {
   backend,
   clearRequestLog,
   force,
-  loggedRequests,
   presetPrefs,
   productionApp,
-  resetBackend,
   setLocale,
   stackNames,
   startLoggedIn,
   systemBack,
   tokenOf,
   demo,
+  resetBackendBeforeEach,
+  requestsTo,
+  settleShownEntries,
 } from './helpers';
 
 test.use({ hasTouch: true });
 
-test.beforeEach(async ({ request }) => {
-  await resetBackend(request);
-  await clearRequestLog(request);
-});
+resetBackendBeforeEach({ clearLog: true });
 
 interface Entry {
   productId: string;
@@ -56,10 +54,6 @@ async function productWithoutSizes(request: APIRequestContext): Promise<number> 
   throw new Error('the demo catalogue has no product without sizes');
 }
 
-async function requestsTo(request: APIRequestContext, method: string, path: string) {
-  return (await loggedRequests(request)).filter((r) => r.method === method && r.path === path);
-}
-
 const screen = (page: Page) => page.getByTestId('wishlist-screen');
 const tiles = (page: Page) => screen(page).getByTestId('product-tile');
 const tileNames = (page: Page) => screen(page).getByTestId('product-tile-name');
@@ -74,18 +68,9 @@ async function openWishlist(page: Page): Promise<void> {
   await expect(screen(page).getByTestId('hud-barrier')).toHaveCount(0);
 }
 
-/** Waits until the shown pictures have loaded and the fade-in has ended. */
+/** The shown entries, once their pictures have loaded and faded in. */
 async function shot(page: Page, name: string): Promise<void> {
-  await expect
-    .poll(() =>
-      page.evaluate(() =>
-        [...document.querySelectorAll<HTMLImageElement>('[data-entry-id]:not([aria-hidden]) img')].every(
-          (i) => i.complete || i.loading === 'lazy',
-        ),
-      ),
-    )
-    .toBe(true);
-  await page.waitForTimeout(350);
+  await settleShownEntries(page);
   await page.screenshot({ path: `test-results/wishlist-${name}.png` });
 }
 
@@ -120,7 +105,7 @@ test('the drawer opens the wishlist: the grid in reply order, with old prices, i
   await screen(page).getByTestId('custom-back-button').click();
   await expect.poll(() => stackNames(page)).toEqual(['RootScreen']);
   await openWishlist(page);
-  expect(await requestsTo(request, 'GET', '/api/wishlists')).toHaveLength(2);
+  expect(await requestsTo(request, '/api/wishlists', 'GET')).toHaveLength(2);
 });
 
 test('the heart takes an entry off on the back end; the last one leaves an empty grid, no text', async ({
@@ -139,7 +124,7 @@ test('the heart takes an entry off on the back end; the last one leaves an empty
     expect(now.map((e) => e.id)).toEqual(held.slice(held.length - left + 1).map((e) => e.id));
     await expect(tileNames(page)).toHaveText(now.map((e) => e.name));
   }
-  const sent = await requestsTo(request, 'POST', '/api/wishlist/add/delete');
+  const sent = await requestsTo(request, '/api/wishlist/add/delete', 'POST');
   expect(sent.map((r) => r.body)).toEqual(held.map((e) => ({ product_id: String(e.id) })));
   await expect(screen(page).getByTestId('product-grid-cell')).toHaveCount(0);
   await expect(screen(page).getByTestId('wishlist-list')).toHaveText('');
@@ -207,7 +192,7 @@ test.describe('Add to cart', () => {
     await expect(done).toContainText('Product was added to the cart');
     expect(await stackNames(page)).toEqual(['RootScreen', 'CartAddedDialog']);
     await expect(screen(page)).toHaveCount(0);
-    const sent = await requestsTo(request, 'POST', '/api/cart/add');
+    const sent = await requestsTo(request, '/api/cart/add', 'POST');
     expect(sent.map((r) => r.body)).toEqual([{ product_id: held[at].productId, quantity: '1', size: '' }]);
     await shot(page, 'added-en');
     await done.getByText('Continue').click();
@@ -221,7 +206,7 @@ test.describe('Add to cart', () => {
     await tiles(page).first().getByTestId('product-tile-add-to-cart').click();
     await expect(page.getByTestId('size-chooser-screen')).toBeVisible();
     expect(await stackNames(page)).toEqual(['RootScreen', 'WishlistScreen', 'ProductScreenTwo']);
-    expect(await requestsTo(request, 'POST', '/api/cart/add')).toEqual([]);
+    expect(await requestsTo(request, '/api/cart/add', 'POST')).toEqual([]);
   });
 
   for (const language of ['en', 'ar'] as const) {
@@ -284,5 +269,5 @@ test('the production build loads the wishlist once and drops an entry by the hea
   await expect(tileNames(page)).toHaveText(held.map((e) => e.name));
   await tiles(page).first().getByTestId('product-tile-heart').click();
   await expect(tileNames(page)).toHaveText(held.slice(1).map((e) => e.name));
-  expect(await requestsTo(request, 'GET', '/api/wishlists')).toHaveLength(1);
+  expect(await requestsTo(request, '/api/wishlists', 'GET')).toHaveLength(1);
 });

@@ -14,4 +14,5 @@ interface ImportMetaEnv {
   readonly VITE_FIREBASE_MESSAGING_SENDER_ID?: string;
   readonly VITE_FIREBASE_APP_ID?: string;
   readonly VITE_MAPS_API_KEY?: string;
+  readonly VITE_PAYMENT_HOSTS?: string;
 }

@@ -2,33 +2,8 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { deflateSync } from 'node:zlib';
 import { PICTURES, type PictureDef } from '../src/pictures';
-
-const CRC_TABLE = (() => {
-  const t = new Uint32Array(256);
-  for (let n = 0; n < 256; n++) {
-    let c = n;
-    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-    t[n] = c >>> 0;
-  }
-  return t;
-})();
-
-function crc32(buf: Buffer): number {
-  let c = 0xffffffff;
-  for (const b of buf) c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function chunk(type: string, data: Buffer): Buffer {
-  const len = Buffer.alloc(4);
-  len.writeUInt32BE(data.length);
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(body));
-  return Buffer.concat([len, body, crc]);
-}
+import { encodePng } from './png.mjs';
 
 /** Palette index per pixel: 0 background, 1 motif, 2 shade of the motif. */
 function paint(pic: PictureDef): Uint8Array {
@@ -96,27 +71,8 @@ function paint(pic: PictureDef): Uint8Array {
 }
 
 export function png(pic: PictureDef): Buffer {
-  const { width: w, height: h } = pic;
-  const px = paint(pic);
-  const raw = Buffer.alloc((w + 1) * h);
-  for (let y = 0; y < h; y++) {
-    raw[y * (w + 1)] = 0;
-    for (let x = 0; x < w; x++) raw[y * (w + 1) + 1 + x] = px[y * w + x];
-  }
-  const ihdr = Buffer.alloc(13);
-  ihdr.writeUInt32BE(w, 0);
-  ihdr.writeUInt32BE(h, 4);
-  ihdr[8] = 8; // bit depth
-  ihdr[9] = 3; // palette
   const shade = pic.fg.map((c) => Math.round(c * 0.7));
-  const plte = Buffer.from([...pic.bg, ...pic.fg, ...shade]);
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', ihdr),
-    chunk('PLTE', plte),
-    chunk('IDAT', deflateSync(raw, { level: 9 })),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
+  return encodePng(pic.width, pic.height, paint(pic), [...pic.bg, ...pic.fg, ...shade]);
 }
 
 const here = dirname(fileURLToPath(import.meta.url));

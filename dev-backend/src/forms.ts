@@ -33,38 +33,8 @@ function storyContent(ctx: Ctx, s: StoryRec): string {
 
 const expiry = (s: StoryRec) => stamp(new Date(s.createdAt.getTime() + 86_400_000));
 
-export function shopForm(ctx: Ctx, s: ShopRec, withStories = true): Record<string, unknown> {
-  const out: Record<string, unknown> = {
-    id: s.id,
-    user_id: String(s.userId),
-    city_id: s.cityId,
-    name_en: s.nameEn,
-    name_ar: s.nameAr,
-    uuid: s.uuid,
-    description_en: s.descEn,
-    description_ar: s.descAr,
-    address: s.address,
-    logo: pictureUrl(ctx, s.logo),
-    company_image: pictureUrl(ctx, s.companyImage),
-    delivery_days: s.deliveryDays,
-    created_at: stamp(s.createdAt),
-    updated_at: stamp(s.createdAt),
-  };
-  if (withStories) {
-    out.stories = s.stories.map((st) => ({
-      id: st.id,
-      shop_id: String(st.shopId),
-      status: storyContent(ctx, st),
-      type: st.type,
-      expire_in: expiry(st),
-      created_at: stamp(st.createdAt),
-      updated_at: stamp(st.createdAt),
-    }));
-  }
-  return out;
-}
-
-export function shopStoryForm(ctx: Ctx, s: ShopRec): Record<string, unknown> {
+/** The fields every form of a store carries. */
+function shopBase(ctx: Ctx, s: ShopRec): Record<string, unknown> {
   return {
     id: s.id,
     user_id: String(s.userId),
@@ -77,20 +47,33 @@ export function shopStoryForm(ctx: Ctx, s: ShopRec): Record<string, unknown> {
     logo: pictureUrl(ctx, s.logo),
     company_image: pictureUrl(ctx, s.companyImage),
     delivery_days: s.deliveryDays,
-    duration: null,
     created_at: stamp(s.createdAt),
     updated_at: stamp(s.createdAt),
-    stories: s.stories.map((st) => ({
-      id: st.id,
-      shop_id: String(st.shopId),
-      status: storyContent(ctx, st),
-      caption: st.caption,
-      type: st.type,
-      expire_in: expiry(st),
-      created_at: stamp(st.createdAt),
-      updated_at: stamp(st.createdAt),
-      duration: st.duration,
-    })),
+  };
+}
+
+function storyForm(ctx: Ctx, st: StoryRec): Record<string, unknown> {
+  return {
+    id: st.id,
+    shop_id: String(st.shopId),
+    status: storyContent(ctx, st),
+    type: st.type,
+    expire_in: expiry(st),
+    created_at: stamp(st.createdAt),
+    updated_at: stamp(st.createdAt),
+  };
+}
+
+export function shopForm(ctx: Ctx, s: ShopRec, withStories = true): Record<string, unknown> {
+  const out = { ...shopBase(ctx, s), uuid: s.uuid };
+  return withStories ? { ...out, stories: s.stories.map((st) => storyForm(ctx, st)) } : out;
+}
+
+export function shopStoryForm(ctx: Ctx, s: ShopRec): Record<string, unknown> {
+  return {
+    ...shopBase(ctx, s),
+    duration: null,
+    stories: s.stories.map((st) => ({ ...storyForm(ctx, st), caption: st.caption, duration: st.duration })),
   };
 }
 
@@ -299,22 +282,10 @@ export function celebrityForm(ctx: Ctx, c: CelebrityRec): Record<string, unknown
 
 export function promotionShopForm(ctx: Ctx, s: ShopRec): Record<string, unknown> {
   return {
-    id: s.id,
-    user_id: String(s.userId),
-    city_id: s.cityId,
-    name_en: s.nameEn,
-    name_ar: s.nameAr,
-    description_en: s.descEn,
-    description_ar: s.descAr,
-    address: s.address,
-    delivery_days: s.deliveryDays,
+    ...shopBase(ctx, s),
     wrap_gift: s.wrapCharges,
     service_charges: s.serviceCharges,
-    logo: pictureUrl(ctx, s.logo),
-    company_image: pictureUrl(ctx, s.companyImage),
     deactivate: '0',
-    created_at: stamp(s.createdAt),
-    updated_at: stamp(s.createdAt),
   };
 }
 

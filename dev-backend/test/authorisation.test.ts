@@ -1,14 +1,7 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { call, env, login, startBackend, type Backend } from './helpers';
+import { describe, expect, it } from 'vitest';
+import { env, login, testBackend } from './helpers';
 
-let b: Backend;
-beforeAll(async () => {
-  b = await startBackend(true);
-});
-afterAll(() => b.close());
-beforeEach(async () => {
-  await call(b, '/__test/reset', { method: 'POST' });
-});
+const b = testBackend({ resetEach: true });
 
 type Op = [method: 'GET' | 'POST', path: string, body?: Record<string, unknown>];
 

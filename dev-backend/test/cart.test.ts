@@ -1,17 +1,12 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { call, env, login, misfits, productMisfits, startBackend, type Backend, type Loose } from './helpers';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { call, env, login, misfits, productMisfits, testBackend, type Loose } from './helpers';
 
 // What the cart screen relies on: the demo cart shows every kind of line, a count change stays within
 // the stock, and a line is removed by its size ("null" for none).
 
-let b: Backend;
+const b = testBackend({ resetEach: true });
 let token: string;
-beforeAll(async () => {
-  b = await startBackend(true);
-});
-afterAll(() => b.close());
 beforeEach(async () => {
-  await env(b, '/__test/reset', { method: 'POST' });
   token = await login(b);
 });
 

@@ -1,19 +1,15 @@
 import { spawn } from 'node:child_process';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { LARGE_CATALOGUE_FIRST_ID } from '../src/seed';
 import { createServer } from '../src/server';
-import { call, env, startBackend, type Backend, type Loose } from './helpers';
+import { call, env, testBackend, type Loose } from './helpers';
 
 // The category, sort and filter lists as the app asks for them: by the category's title in the
 // interface language, percent-encoded, and page after page.
 
-let b: Backend;
-beforeAll(async () => {
-  b = await startBackend(true);
-});
-afterAll(() => b.close());
+const b = testBackend();
 
 const seg = encodeURIComponent;
 const ids = (list: Loose[]) => list.map((p) => p.id as number);

@@ -1,14 +1,7 @@
-import { afterAll, beforeEach, beforeAll, describe, expect, it } from 'vitest';
-import { call, env, login, startBackend, type Backend } from './helpers';
+import { describe, expect, it } from 'vitest';
+import { env, login, testBackend } from './helpers';
 
-let b: Backend;
-beforeAll(async () => {
-  b = await startBackend();
-});
-afterAll(() => b.close());
-beforeEach(async () => {
-  await call(b, '/__test/reset', { method: 'POST' });
-});
+const b = testBackend({ resetEach: true });
 
 const picture = { filename: 'me.jpg', type: 'image/jpeg', data: new Uint8Array([0xff, 0xd8, 0xff, 0xd9]) };
 

@@ -1,20 +1,15 @@
-import { afterAll, beforeEach, beforeAll, describe, expect, it } from 'vitest';
-import { call, env, login, startBackend, type Backend, type Loose } from './helpers';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { env, login, testBackend, type Loose } from './helpers';
 
 // Monday 15 July 2024, noon UTC: the seed's promotions are laid out around it.
 const NOW = new Date('2024-07-15T12:00:00Z');
-let b: Backend;
+const b = testBackend({ now: () => NOW, resetEach: true });
 let celeb: string;
 let shopper: string;
-beforeAll(async () => {
-  b = await startBackend(true, () => NOW);
-});
 beforeEach(async () => {
-  await call(b, '/__test/reset', { method: 'POST' });
   celeb = await login(b, 'celebrity@example.com');
   shopper = await login(b);
 });
-afterAll(() => b.close());
 
 async function promotions(): Promise<Loose[]> {
   return (await env(b, '/celebrity/promotion/requests', { token: celeb })).body['Promotion Requests'];

@@ -1,26 +1,11 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { CELEB_UUID } from '../src/seed';
-import {
-  call,
-  env,
-  login,
-  misfits,
-  productMisfits,
-  SHOP,
-  startBackend,
-  type Backend,
-  type Loose,
-} from './helpers';
+import { env, login, misfits, productMisfits, SHOP, testBackend, type Loose } from './helpers';
 
-let b: Backend;
+const b = testBackend({ resetEach: true });
 let demo: string;
 let celeb: string;
-beforeAll(async () => {
-  b = await startBackend(true);
-});
-afterAll(() => b.close());
 beforeEach(async () => {
-  await call(b, '/__test/reset', { method: 'POST' });
   demo = await login(b);
   celeb = await login(b, 'celebrity@example.com');
 });

@@ -1,14 +1,9 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { createServer } from '../src/server';
-import { call, env, login, startBackend, type Backend } from './helpers';
+import { call, env, login, startBackend, testBackend } from './helpers';
 
-let b: Backend;
-beforeAll(async () => {
-  b = await startBackend(true);
-});
-afterAll(() => b.close());
+const b = testBackend({ resetEach: true });
 beforeEach(async () => {
-  await call(b, '/__test/reset', { method: 'POST' });
   await call(b, '/__test/requests/clear', { method: 'POST' });
 });
 

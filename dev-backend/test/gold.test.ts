@@ -1,14 +1,10 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { env, startBackend, type Backend, type Loose } from './helpers';
+import { describe, expect, it } from 'vitest';
+import { env, testBackend, type Loose } from './helpers';
 
 // Gold prices follow Bahrain's days and hours (UTC+3), whatever the server's own zone.
 
 let now = new Date('2025-03-10T12:00:00Z');
-let b: Backend;
-beforeAll(async () => {
-  b = await startBackend(true, () => now);
-});
-afterAll(() => b.close());
+const b = testBackend({ now: () => now });
 
 async function pricesAt(iso: string): Promise<Record<string, Loose[]>> {
   now = new Date(iso);

@@ -1,13 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { env, login, startBackend, type Backend } from './helpers';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { env, login, testBackend } from './helpers';
 
-let b: Backend;
+const b = testBackend();
 let demo: string;
 beforeAll(async () => {
-  b = await startBackend();
   demo = await login(b);
 });
-afterAll(() => b.close());
 
 const help = {
   mobile_number: '+973 3333 4444',

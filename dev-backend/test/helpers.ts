@@ -1,3 +1,4 @@
+import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { createServer } from '../src/server';
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../src/seed';
 
@@ -180,4 +181,28 @@ export function productMisfits(p: unknown, at = 'product'): string[] {
     out.push(...misfits(s, { id: 'int', product_id: 'text?', available_stock: 'int?' }, `${at}.size`));
   if (o.shop) out.push(...misfits(o.shop, SHOP, `${at}.shop`));
   return out;
+}
+
+export interface TestBackendOptions {
+  /** The clock the back end reads; the real one when absent. */
+  now?: () => Date;
+  /** Put the demo data back before each test, for files whose tests change it. */
+  resetEach?: boolean;
+}
+
+/**
+ * A back end with test controls for the calling file's tests: started before them, closed after
+ * them. The object is filled in once it runs, so hooks and tests may hold it from the start.
+ */
+export function testBackend(options: TestBackendOptions = {}): Backend {
+  const b: Backend = { base: '', origin: '', close: async () => {} };
+  beforeAll(async () => {
+    Object.assign(b, await startBackend(true, options.now));
+  });
+  afterAll(() => b.close());
+  if (options.resetEach)
+    beforeEach(async () => {
+      await env(b, '/__test/reset', { method: 'POST' });
+    });
+  return b;
 }

@@ -1,14 +1,10 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { WITHDRAWN_PRODUCT_ID } from '../src/seed';
-import { env, login, startBackend, type Backend, type Loose } from './helpers';
+import { env, login, testBackend, type Loose } from './helpers';
 
 // What the home page's demo relies on: every kind of banner, a store without stories, a pending order.
 
-let b: Backend;
-beforeAll(async () => {
-  b = await startBackend(true);
-});
-afterAll(() => b.close());
+const b = testBackend();
 
 describe('home feeds', () => {
   it('has banners to a product, to a category, to nothing and to a product taken off sale', async () => {

@@ -1,11 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { env, login, startBackend, type Backend } from './helpers';
+import { env, login, startBackend, testBackend, type Backend } from './helpers';
 
-let b: Backend;
-beforeAll(async () => {
-  b = await startBackend();
-});
-afterAll(() => b.close());
+const b = testBackend();
 
 describe('information texts', () => {
   it.each([

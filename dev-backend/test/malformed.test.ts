@@ -1,16 +1,14 @@
 import { request } from 'node:http';
 import { connect } from 'node:net';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { createServer } from '../src/server';
-import { call, env, login, startBackend, type Backend, type Call, type Loose } from './helpers';
+import { call, env, login, testBackend, type Call, type Loose } from './helpers';
 
-let b: Backend;
+const b = testBackend();
 let token: string;
 beforeAll(async () => {
-  b = await startBackend(true);
   token = await login(b);
 });
-afterAll(() => b.close());
 
 type Case = [
   name: string,

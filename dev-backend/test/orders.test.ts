@@ -1,17 +1,12 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { env, login, misfits, productMisfits, SHOP, startBackend, type Backend, type Loose } from './helpers';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { env, login, misfits, productMisfits, SHOP, testBackend, type Loose } from './helpers';
 
 // What the order list and the order details rely on: the demo history shows every status and line
 // kind, a cancel changes the order and gives its stock back, a re-order fills the cart.
 
-let b: Backend;
+const b = testBackend({ resetEach: true });
 let token: string;
-beforeAll(async () => {
-  b = await startBackend(true);
-});
-afterAll(() => b.close());
 beforeEach(async () => {
-  await env(b, '/__test/reset', { method: 'POST' });
   token = await login(b);
 });
 

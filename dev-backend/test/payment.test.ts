@@ -1,16 +1,11 @@
 import { runInNewContext } from 'node:vm';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_UUID, OTHER_UUID } from '../src/seed';
-import { call, env, login, startBackend, type Backend } from './helpers';
+import { env, login, testBackend } from './helpers';
 
-let b: Backend;
+const b = testBackend({ resetEach: true });
 let token: string;
-beforeAll(async () => {
-  b = await startBackend(true);
-});
-afterAll(() => b.close());
 beforeEach(async () => {
-  await call(b, '/__test/reset', { method: 'POST' });
   token = await login(b);
 });
 

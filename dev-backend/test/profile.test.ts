@@ -1,17 +1,12 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../src/seed';
-import { call, env, login, startBackend, type Backend } from './helpers';
+import { env, login, testBackend } from './helpers';
 
-let b: Backend;
+const b = testBackend({ resetEach: true });
 let token: string;
-beforeAll(async () => {
-  b = await startBackend();
-});
 beforeEach(async () => {
-  await call(b, '/__test/reset', { method: 'POST' });
   token = await login(b);
 });
-afterAll(() => b.close());
 
 const png = (bytes: number[]) => ({ filename: 'pic.png', type: 'image/png', data: new Uint8Array(bytes) });
 

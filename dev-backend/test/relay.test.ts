@@ -1,15 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { DEMO_UUID, OTHER_UUID } from '../src/seed';
-import { call, env, login, startBackend, type Backend, type Loose } from './helpers';
+import { call, env, login, startBackend, testBackend, type Loose } from './helpers';
 
-let b: Backend;
-beforeAll(async () => {
-  b = await startBackend(true);
-});
-afterAll(() => b.close());
-beforeEach(async () => {
-  await call(b, '/__test/reset', { method: 'POST' });
-});
+const b = testBackend({ resetEach: true });
 
 const STORE = '1f0e2d3c-4b5a-4697-8877-665544332201';
 const OTHER_STORE = '1f0e2d3c-4b5a-4697-8877-665544332202';

@@ -1,13 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { env, login, startBackend, type Backend } from './helpers';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { env, login, testBackend } from './helpers';
 
-let b: Backend;
+const b = testBackend({ now: () => new Date('2024-08-10T09:00:00Z') });
 let demo: string;
 beforeAll(async () => {
-  b = await startBackend(true, () => new Date('2024-08-10T09:00:00Z'));
   demo = await login(b);
 });
-afterAll(() => b.close());
 
 const form = (fields: Record<string, unknown> = {}) => ({
   id: null,

@@ -1,15 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_UUID } from '../src/seed';
-import { call, env, login, misfits, productMisfits, startBackend, type Backend } from './helpers';
+import { env, login, misfits, productMisfits, testBackend } from './helpers';
 
-let b: Backend;
+const b = testBackend({ resetEach: true });
 let token: string;
-beforeAll(async () => {
-  b = await startBackend(true);
-});
-afterAll(() => b.close());
 beforeEach(async () => {
-  await call(b, '/__test/reset', { method: 'POST' });
   token = await login(b);
 });
 

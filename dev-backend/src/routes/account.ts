@@ -6,7 +6,6 @@ import {
   isEmail,
   ok,
   optText,
-  pathId,
   Refusal,
   refuse,
   reqText,
@@ -14,9 +13,10 @@ import {
   type Ctx,
   type UploadedFile,
 } from '../kit';
+import { ownedRecords } from '../owned';
 import type { Route } from '../router';
 import { DEMO_CODE } from '../seed';
-import { nextId, type Store, type User } from '../state';
+import { nextId, type AddressRec, type Store, type User } from '../state';
 
 export const CITIES: { uuid: string; name: string; city: string; block: string }[] = [
   { uuid: 'c0a8e1f2-0001-4c1d-9a01-000000000001', name: 'Manama', city: 'Manama', block: '301' },
@@ -65,11 +65,6 @@ function checkPassword(p: string): string | null {
   return null;
 }
 
-function ownAddress(ctx: Ctx, u: User) {
-  const id = pathId(ctx, 'id');
-  return ctx.store.addresses.find((a) => a.id === id && a.userId === u.id);
-}
-
 function addressFields(ctx: Ctx) {
   const f = fieldsOf(ctx);
   const address = reqText(f, 'address', 200);
@@ -83,6 +78,22 @@ function addressFields(ctx: Ctx) {
     additionalDirection: optText(f, 'additional_direction', 1000),
   };
 }
+
+const addresses = ownedRecords<AddressRec>({
+  one: 'address',
+  many: 'addresses',
+  seq: 'address',
+  list: (s) => s.addresses,
+  setList: (s, list) => {
+    s.addresses = list;
+  },
+  most: 50,
+  tooMany: 'You cannot keep more than 50 addresses.',
+  notFound: 'Address not found.',
+  deleted: 'Address deleted.',
+  fields: addressFields,
+  form: addressForm,
+});
 
 export const accountRoutes: Route[] = [
   {
@@ -276,53 +287,9 @@ export const accountRoutes: Route[] = [
       return ok({ message: 'Token removed.' });
     },
   },
-  {
-    method: 'GET',
-    pattern: '/api/addresses',
-    handler: (ctx) => {
-      const u = requireUser(ctx);
-      return ok({ addresses: ctx.store.addresses.filter((a) => a.userId === u.id).map(addressForm) });
-    },
-  },
-  {
-    method: 'POST',
-    pattern: '/api/address/add',
-    handler: (ctx) => {
-      const u = requireUser(ctx);
-      if (ctx.store.addresses.filter((a) => a.userId === u.id).length >= 50)
-        return refuse('You cannot keep more than 50 addresses.');
-      const a = {
-        id: nextId(ctx.store, 'address'),
-        userId: u.id,
-        ...addressFields(ctx),
-        createdAt: ctx.now(),
-        updatedAt: ctx.now(),
-      };
-      ctx.store.addresses.push(a);
-      return ok({ address: addressForm(a) });
-    },
-  },
-  {
-    method: 'POST',
-    pattern: '/api/address/:id/update',
-    handler: (ctx) => {
-      const u = requireUser(ctx);
-      const a = ownAddress(ctx, u);
-      if (!a) return refuse('Address not found.');
-      Object.assign(a, addressFields(ctx), { updatedAt: ctx.now() });
-      return ok({ address: addressForm(a) });
-    },
-  },
-  {
-    method: 'POST',
-    pattern: '/api/address/:id/delete',
-    handler: (ctx) => {
-      const u = requireUser(ctx);
-      const a = ownAddress(ctx, u);
-      if (!a) return refuse('Address not found.');
-      ctx.store.addresses = ctx.store.addresses.filter((x) => x !== a);
-      return ok({ message: 'Address deleted.' });
-    },
-  },
+  { method: 'GET', pattern: '/api/addresses', handler: addresses.list },
+  { method: 'POST', pattern: '/api/address/add', handler: addresses.add },
+  { method: 'POST', pattern: '/api/address/:id/update', handler: addresses.update },
+  { method: 'POST', pattern: '/api/address/:id/delete', handler: addresses.remove },
   { method: 'GET', pattern: '/api/getCities', handler: () => ok({ cities: CITIES }) },
 ];

@@ -13,9 +13,10 @@ import {
   ymd,
   type Ctx,
 } from '../kit';
+import { ownedRecords } from '../owned';
 import type { Route } from '../router';
 import { rng } from '../seed';
-import { nextId, type NotificationRec, type ReminderRec } from '../state';
+import type { NotificationRec, ReminderRec } from '../state';
 
 const T = '2024-01-01T00:00:00.000000Z';
 const times = { created_at: T, updated_at: T };
@@ -198,6 +199,21 @@ export function goldPrices(now: Date): Record<string, unknown[]> {
   }
   return out;
 }
+
+const reminders = ownedRecords<ReminderRec>({
+  one: 'reminder',
+  many: 'reminders',
+  seq: 'reminder',
+  list: (s) => s.reminders,
+  setList: (s, list) => {
+    s.reminders = list;
+  },
+  most: 500,
+  tooMany: 'You cannot keep more than 500 reminders.',
+  notFound: 'Reminder not found.',
+  fields: reminderFields,
+  form: reminderForm,
+});
 
 export const contentRoutes: Route[] = [
   {
@@ -413,44 +429,9 @@ export const contentRoutes: Route[] = [
       return { success: true, error: null, body: 'Notification deleted successfully.' };
     },
   },
-  {
-    method: 'GET',
-    pattern: '/api/reminders',
-    handler: (ctx) => {
-      const u = requireUser(ctx);
-      return ok({ reminders: ctx.store.reminders.filter((r) => r.userId === u.id).map(reminderForm) });
-    },
-  },
-  {
-    method: 'POST',
-    pattern: '/api/reminder/add',
-    handler: (ctx) => {
-      const u = requireUser(ctx);
-      if (ctx.store.reminders.filter((r) => r.userId === u.id).length >= 500)
-        return refuse('You cannot keep more than 500 reminders.');
-      const r: ReminderRec = {
-        id: nextId(ctx.store, 'reminder'),
-        userId: u.id,
-        ...reminderFields(ctx),
-        createdAt: ctx.now(),
-        updatedAt: ctx.now(),
-      };
-      ctx.store.reminders.push(r);
-      return ok({ reminder: reminderForm(r) });
-    },
-  },
-  {
-    method: 'POST',
-    pattern: '/api/reminder/:id/update',
-    handler: (ctx) => {
-      const u = requireUser(ctx);
-      const id = pathId(ctx, 'id');
-      const r = ctx.store.reminders.find((x) => x.id === id && x.userId === u.id);
-      if (!r) return refuse('Reminder not found.');
-      Object.assign(r, reminderFields(ctx), { updatedAt: ctx.now() });
-      return ok({ reminder: reminderForm(r) });
-    },
-  },
+  { method: 'GET', pattern: '/api/reminders', handler: reminders.list },
+  { method: 'POST', pattern: '/api/reminder/add', handler: reminders.add },
+  { method: 'POST', pattern: '/api/reminder/:id/update', handler: reminders.update },
   {
     method: 'GET',
     pattern: '/api/gold/prices',

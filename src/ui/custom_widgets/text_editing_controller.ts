@@ -1,7 +1,9 @@
+import { Notifier } from '../core/others/notifier';
+
 /** Holds a field's text outside the field, so a view model can read and set it. */
 export class TextEditingController {
   private _text: string;
-  private listeners = new Set<() => void>();
+  private readonly changes = new Notifier();
 
   constructor(text = '') {
     this._text = text;
@@ -14,7 +16,7 @@ export class TextEditingController {
   set text(value: string) {
     if (value === this._text) return;
     this._text = value;
-    for (const l of [...this.listeners]) l();
+    this.changes.notify();
   }
 
   clear(): void {
@@ -22,17 +24,14 @@ export class TextEditingController {
   }
 
   addListener(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
+    return this.changes.subscribe(listener);
   }
 
   dispose(): void {
-    this.listeners.clear();
+    this.changes.clear();
   }
 
   /** For useSyncExternalStore. */
-  readonly subscribe = (listener: () => void): (() => void) => this.addListener(listener);
+  readonly subscribe = this.changes.subscribe;
   readonly snapshot = (): string => this._text;
 }

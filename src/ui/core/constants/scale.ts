@@ -2,7 +2,7 @@
 // the height ratio, fonts the width ratio, radii the smaller ratio. CSS lengths go through custom
 // properties on the root element, so a resize rescales everything without re-rendering.
 
-import { useSyncExternalStore } from 'react';
+import { Notifier, useNotified } from '../others/notifier';
 
 export const designSize = { width: 428, height: 926 } as const;
 
@@ -22,7 +22,7 @@ export function scaleFactorsFor(screenWidth: number, screenHeight: number): Scal
 }
 
 let factors: ScaleFactors = scaleFactorsFor(designSize.width, designSize.height);
-const listeners = new Set<() => void>();
+const changes = new Notifier();
 
 export function currentScale(): ScaleFactors {
   return factors;
@@ -40,7 +40,7 @@ export function applyScreenSize(screenWidth: number, screenHeight: number, root?
     el.style.setProperty('--sw', `${screenWidth}px`);
     el.style.setProperty('--sh', `${screenHeight}px`);
   }
-  for (const l of [...listeners]) l();
+  changes.notify();
 }
 
 /** Follows the window's size for the rest of the run; returns the stop function. */
@@ -51,14 +51,11 @@ export function installScaling(win: Window = window): () => void {
   return () => win.removeEventListener('resize', update);
 }
 
-export function subscribeScale(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
-}
+export const subscribeScale: (listener: () => void) => () => void = changes.subscribe;
 
 /** The current factors, re-rendering on a change of screen size. */
 export function useScale(): ScaleFactors {
-  return useSyncExternalStore(subscribeScale, currentScale, currentScale);
+  return useNotified(changes, currentScale);
 }
 
 // CSS lengths in design units.

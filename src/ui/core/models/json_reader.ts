@@ -97,15 +97,6 @@ export class JsonReader {
     return v;
   }
 
-  /** A scalar of any kind written in its text form ("null" stays the caller's choice). */
-  toText(key: string): string | undefined {
-    const v = this.raw(key);
-    if (v === undefined) return undefined;
-    if (typeof v === 'string') return v;
-    if (typeof v === 'number' || typeof v === 'boolean') return String(v);
-    throw new ReadError(this.at(key), 'a text, number or truth value', v);
-  }
-
   /** A text holding a decimal number, read strictly; a text that is no number is a read error. */
   decimalText(key: string): number | undefined {
     const t = this.text(key);
@@ -143,14 +134,3 @@ export class JsonReader {
     return this.text(`${key}_${this.ctx.language}`);
   }
 }
-
-export const textItem = (value: Json, path: string): string => {
-  if (typeof value !== 'string') throw new ReadError(path, 'a text', value);
-  return value;
-};
-
-export const intItem = (value: Json, path: string): number => {
-  if (typeof value !== 'number' || !Number.isInteger(value))
-    throw new ReadError(path, 'a whole number', value);
-  return value;
-};

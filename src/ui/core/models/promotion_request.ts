@@ -1,7 +1,7 @@
-import { parseWhole } from '../extensions/string_extension';
+import { readWhen } from './date_text';
 import type { JsonObject, JsonReader } from './json_reader';
 
-const END_DATE = /^(\d{2})\/(\d{2})\/(\d{4})$/;
+const END_DATE = /^\d{2}\/\d{2}\/\d{4}$/;
 
 /** A store's request that the celebrity promote its products. */
 export class PromotionRequest {
@@ -66,15 +66,8 @@ export class PromotionRequest {
 
 /** 00:00 local time of a MM/DD/YYYY day, or null when the text is no such calendar day. */
 function endOfPromotion(text: string | null | undefined): Date | null {
-  const m = END_DATE.exec(text ?? '');
-  if (!m) return null;
-  const month = parseWhole(m[1]) ?? 0;
-  const day = parseWhole(m[2]) ?? 0;
-  const year = parseWhole(m[3]) ?? 0;
-  const date = new Date(year, month - 1, day);
-  date.setFullYear(year);
-  if (date.getFullYear() !== year || date.getMonth() !== month - 1 || date.getDate() !== day) return null;
-  return date;
+  const t = text ?? '';
+  return END_DATE.test(t) ? readWhen(t, 'MM/dd/uuuu') : null;
 }
 
 /** The store inside a promotion request. */

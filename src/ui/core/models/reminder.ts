@@ -1,4 +1,5 @@
 import { parseWhole } from '../extensions/string_extension';
+import { readWhen } from './date_text';
 import type { JsonObject, JsonReader } from './json_reader';
 
 /** An occasion reminder kept on the back end. */
@@ -78,41 +79,23 @@ export function formattedDate(value: unknown): string | null {
   if (typeof value !== 'string') return null;
   const m = ISO_DATE.exec(value);
   if (!m) return null;
-  const year = whole(m[1]);
-  const month = whole(m[2]);
-  const day = whole(m[3]);
-  const hour = whole(m[4]);
-  const minute = whole(m[5]);
-  const second = whole(m[6]);
-  if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return null;
-  if (hour > 23 || minute > 59 || second > 59) return null;
-  let y = year;
-  let mo = month;
-  let d = day;
-  if (m[8] !== undefined) {
-    let offsetMinutes = 0;
-    if (m[9] !== undefined) {
-      const oh = whole(m[10]);
-      const om = whole(m[11]);
-      if (oh > 23 || om > 59) return null;
-      offsetMinutes = (m[9] === '-' ? -1 : 1) * (oh * 60 + om);
-    }
-    const utc = new Date(0);
-    utc.setUTCFullYear(year, month - 1, day);
-    utc.setUTCHours(hour, minute - offsetMinutes, second, 0);
-    y = utc.getUTCFullYear();
-    mo = utc.getUTCMonth() + 1;
-    d = utc.getUTCDate();
+  const local = `${m[1]}-${m[2]}-${m[3]} ${m[4] ?? '00'}:${m[5] ?? '00'}:${m[6] ?? '00'}`;
+  if (m[8] === undefined) {
+    if (readWhen(local, 'uuuu-MM-dd HH:mm:ss') === null) return null;
+    return `${whole(m[3])}th ${MONTHS[whole(m[2]) - 1]} ${whole(m[1])}`;
   }
-  return `${d}th ${MONTHS[mo - 1]} ${y}`;
+  let zone = '+00:00';
+  if (m[9] !== undefined) {
+    // The parser takes any two digits as an offset.
+    if (whole(m[10]) > 23 || whole(m[11]) > 59) return null;
+    zone = `${m[9]}${m[10]}:${m[11] ?? '00'}`;
+  }
+  const utc = readWhen(`${local} ${zone}`, 'uuuu-MM-dd HH:mm:ss xxx');
+  if (utc === null) return null;
+  return `${utc.getUTCDate()}th ${MONTHS[utc.getUTCMonth()]} ${utc.getUTCFullYear()}`;
 }
 
 /** A matched group of digits; an absent group counts 0. */
 function whole(digits: string | undefined): number {
   return parseWhole(digits) ?? 0;
-}
-
-function daysInMonth(year: number, month: number): number {
-  if (month === 2) return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0 ? 29 : 28;
-  return [4, 6, 9, 11].includes(month) ? 30 : 31;
 }

@@ -4,6 +4,8 @@
 
 import { createContext, useContext, type ReactNode } from 'react';
 
+import { Notifier } from '../others/notifier';
+
 /** A screen object: built once when its entry is created, then kept mounted. */
 export type ScreenBuilder = () => ReactNode;
 
@@ -71,7 +73,7 @@ interface InternalEntry extends StackEntry {
 export class Navigator {
   private stack: InternalEntry[] = [];
   private nextId = 1;
-  private listeners = new Set<() => void>();
+  private readonly changes = new Notifier();
   private snacks: Partial<Record<SnackKind, SnackBarState>> = {};
   private snackTimers: Partial<Record<SnackKind, ReturnType<typeof setTimeout>>> = {};
   private entriesSnapshot: ReadonlyArray<EntryInfo> = [];
@@ -253,10 +255,7 @@ export class Navigator {
   }
 
   subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
+    return this.changes.subscribe(listener);
   }
 
   /** Tests: drops every entry and snack bar; pending results resolve to undefined. */
@@ -311,7 +310,7 @@ export class Navigator {
     this.entriesSnapshot = this.stack.map(({ id, kind, name }) =>
       name === undefined ? { id, kind } : { id, kind, name },
     );
-    for (const l of [...this.listeners]) l();
+    this.changes.notify();
   }
 }
 

@@ -1,23 +1,21 @@
 // While a screen's code is on its way, the page below stays as it is and swallows taps, so a second
 // tap cannot open the screen twice or act on a page that is about to be covered.
 
-let holds = 0;
-const listeners = new Set<() => void>();
+import { Notifier } from '../others/notifier';
 
-function changed(): void {
-  for (const l of [...listeners]) l();
-}
+let holds = 0;
+const changes = new Notifier();
 
 /** Starts holding taps; the returned function ends this hold (once, however often it is called). */
 export function holdTaps(): () => void {
   holds++;
-  if (holds === 1) changed();
+  if (holds === 1) changes.notify();
   let released = false;
   return () => {
     if (released) return;
     released = true;
     holds--;
-    if (holds === 0) changed();
+    if (holds === 0) changes.notify();
   };
 }
 
@@ -25,9 +23,4 @@ export function tapsHeld(): boolean {
   return holds > 0;
 }
 
-export function subscribeTapHold(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
-}
+export const subscribeTapHold: (listener: () => void) => () => void = changes.subscribe;

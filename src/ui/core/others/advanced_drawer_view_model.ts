@@ -7,7 +7,7 @@ import { FCM } from '../models/fcm';
 import { UserProfile } from '../models/other_models/user_profile';
 import type { ContactUsResponse } from '../models/responses/contact_us_response';
 import type { CelebirityResponse } from '../models/responses/celebirity_response';
-import { AuthService } from '../services/auth_service';
+import { AuthService, NOTIFICATION_OFF, NOTIFICATION_ON } from '../services/auth_service';
 import { DatabaseService } from '../services/database_service';
 import { DeviceInfoService } from '../services/device_info_service';
 import { LocalStorageService } from '../services/local_storage_service';
@@ -15,11 +15,12 @@ import { NotificationsService } from '../services/notification_service';
 import type { DeviceInfoReader } from '../services/platform/device_info';
 import { platform } from '../services/platform/platform';
 import { BaseViewModel } from './base_view_model';
+import { Notifier } from './notifier';
 
 /** Opens and closes the side drawer; its value says whether the drawer is visible. */
 export class AdvancedDrawerController {
   value = false;
-  private listeners = new Set<() => void>();
+  private readonly changes = new Notifier();
 
   showDrawer(): void {
     this.set(true);
@@ -34,18 +35,17 @@ export class AdvancedDrawerController {
   }
 
   addListener(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.changes.subscribe(listener);
   }
 
   dispose(): void {
-    this.listeners.clear();
+    this.changes.clear();
   }
 
   private set(value: boolean): void {
     if (this.value === value) return;
     this.value = value;
-    for (const l of [...this.listeners]) l();
+    this.changes.notify();
   }
 }
 
@@ -135,8 +135,8 @@ export class AdvancedDrawerViewModel extends BaseViewModel {
   /** "ON" turns push notifications on; anything else turns them off (stored as "OFF", so the choice survives a restart). */
   async setNotification(value: string | undefined): Promise<void> {
     this.setState(ViewState.busy);
-    const on = value === 'ON';
-    this.localStorageService.setNotificationFlag(on ? 'ON' : 'OFF');
+    const on = value === NOTIFICATION_ON;
+    this.localStorageService.setNotificationFlag(on ? NOTIFICATION_ON : NOTIFICATION_OFF);
     this.fcm.deviceId = await this.getDeviceId();
     this.fcm.fcmToken = await this.notificationsService.getFcmToken();
     if (on) {

@@ -1,5 +1,6 @@
-import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { useEffect, useRef } from 'react';
 import { ViewState } from '../enum/view_state';
+import { Notifier, useNotified } from './notifier';
 
 type Listener = () => void;
 
@@ -7,7 +8,7 @@ type Listener = () => void;
 export class BaseViewModel {
   state: ViewState = ViewState.idle;
   disposed = false;
-  private listeners = new Set<Listener>();
+  private readonly changes = new Notifier();
   // Bumped on every notification so React sees a new snapshot.
   private version = 0;
 
@@ -19,17 +20,16 @@ export class BaseViewModel {
   notifyListeners(): void {
     if (this.disposed) return;
     this.version++;
-    for (const l of [...this.listeners]) l();
+    this.changes.notify();
   }
 
   addListener(listener: Listener): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.changes.subscribe(listener);
   }
 
   dispose(): void {
     this.disposed = true;
-    this.listeners.clear();
+    this.changes.clear();
   }
 
   get isLoading(): boolean {
@@ -37,13 +37,13 @@ export class BaseViewModel {
   }
 
   /** For useSyncExternalStore. */
-  readonly subscribe = (listener: Listener): (() => void) => this.addListener(listener);
+  readonly subscribe = this.changes.subscribe;
   readonly snapshot = (): number => this.version;
 }
 
 /** Re-renders the calling component whenever the view model notifies. */
 export function useListen<T extends BaseViewModel>(vm: T): T {
-  useSyncExternalStore(vm.subscribe, vm.snapshot, vm.snapshot);
+  useNotified(vm, vm.snapshot);
   return vm;
 }
 

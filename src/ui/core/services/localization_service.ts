@@ -1,5 +1,4 @@
-import { useSyncExternalStore } from 'react';
-
+import { Notifier, useNotified } from '../others/notifier';
 import type { TranslationKey } from './translations/en';
 
 export type { TranslationKey };
@@ -34,7 +33,7 @@ export function translationsLoaded(): boolean {
 }
 
 let current: LanguageCode = 'en';
-const listeners = new Set<() => void>();
+const localeChanges = new Notifier();
 
 /** The language code of the current locale; "en" until the stored language or the settings switch it. */
 export function currentLanguage(): LanguageCode {
@@ -44,21 +43,15 @@ export function currentLanguage(): LanguageCode {
 export function setLocale(code: LanguageCode): void {
   if (code === current) return;
   current = code;
-  // A copy, so that a listener that unsubscribes while being told does not disturb the others.
-  for (const listener of [...listeners]) listener();
+  localeChanges.notify();
 }
 
 /** Calls `listener` after every switch of the locale; returns the function that stops it. */
-export function subscribeLocale(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
-}
+export const subscribeLocale: (listener: () => void) => () => void = localeChanges.subscribe;
 
 /** The current language code, re-rendering the component when the locale switches. */
 export function useLocale(): LanguageCode {
-  return useSyncExternalStore(subscribeLocale, currentLanguage, currentLanguage);
+  return useNotified(localeChanges, currentLanguage);
 }
 
 export function checkIsArabic(): boolean {

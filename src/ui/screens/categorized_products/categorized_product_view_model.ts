@@ -12,12 +12,10 @@ import { PagedList } from '../../core/others/paged_list';
 import { touch } from '../../core/others/record_version';
 import { AuthService } from '../../core/services/auth_service';
 import { DatabaseService } from '../../core/services/database_service';
-import { trAnyKey } from '../../core/services/localization_service';
-import { showCartAddedDialog } from '../../custom_widgets/dialogs/cart_added_dialog';
 import { showSignInToContinue } from '../../custom_widgets/dialogs/login_dialog';
 import { showRequestFailedDialog } from '../../custom_widgets/dialogs/request_failed_dailog';
-import { OUT_OF_STOCK, PRODUCT_ADDED_TO_CART } from '../my_cart/my_cart_view_model';
-import { addToCartRoad } from '../product_pages/add_to_cart_road';
+import { PRODUCT_ADDED_TO_CART } from '../my_cart/my_cart_view_model';
+import { addListedProduct, addToCartRoad } from '../product_pages/add_to_cart_road';
 import { JewelleryProductDetailViewModel } from '../product_pages/jewellery_product_detail_view_model';
 import {
   openMyCartScreen,
@@ -131,13 +129,8 @@ export abstract class ProductListViewModel extends BaseViewModel {
   }
 
   /** Adds a product without sizes to choose; every refusal shows under "Out of Stock". */
-  async addToCart(cart: Cart): Promise<void> {
-    this.setState(ViewState.loading);
-    const res = await this.databaseService.addCart(cart, false);
-    this.cartResponse = res;
-    if (res.success) void showCartAddedDialog(PRODUCT_ADDED_TO_CART);
-    else void showRequestFailedDialog(res.error, trAnyKey(OUT_OF_STOCK));
-    this.setState(ViewState.idle);
+  addToCart(cart: Cart): Promise<void> {
+    return addListedProduct(this, cart, { isCelebrity: false, added: PRODUCT_ADDED_TO_CART });
   }
 }
 

@@ -13,13 +13,11 @@ import { PagedList } from '../../core/others/paged_list';
 import { touch } from '../../core/others/record_version';
 import { AuthService } from '../../core/services/auth_service';
 import { DatabaseService } from '../../core/services/database_service';
-import { tr, trAnyKey } from '../../core/services/localization_service';
+import { tr } from '../../core/services/localization_service';
 import { Logger } from '../../core/services/logger';
-import { showCartAddedDialog } from '../../custom_widgets/dialogs/cart_added_dialog';
 import { showSignInToContinue } from '../../custom_widgets/dialogs/login_dialog';
 import { showRequestFailedDialog } from '../../custom_widgets/dialogs/request_failed_dailog';
-import { OUT_OF_STOCK } from '../my_cart/my_cart_view_model';
-import { addToCartRoad } from '../product_pages/add_to_cart_road';
+import { addListedProduct, addToCartRoad } from '../product_pages/add_to_cart_road';
 import { JewelleryProductDetailViewModel } from '../product_pages/jewellery_product_detail_view_model';
 import {
   openAboutJewelleryStoreScreen,
@@ -229,13 +227,8 @@ export class JewelleryStoreProductViewModel extends BaseViewModel {
     });
   }
 
-  async addToCart(cart: Cart): Promise<void> {
-    this.setState(ViewState.loading);
-    const res = await this.databaseService.addCart(cart, false);
-    this.cartResponse = res;
-    if (res.success) void showCartAddedDialog(tr('product_added_cart'));
-    else void showRequestFailedDialog(res.error, trAnyKey(OUT_OF_STOCK));
-    this.setState(ViewState.idle);
+  addToCart(cart: Cart): Promise<void> {
+    return addListedProduct(this, cart, { isCelebrity: false, added: tr('product_added_cart') });
   }
 
   /** The detail hands back the product's wishlist state; nothing handed back leaves it as it was. */

@@ -1,39 +1,33 @@
 import { locator } from '../../../locator';
 import { ViewState } from '../../core/enum/view_state';
-import type { Cart, CartValue } from '../../core/models/cart';
+import type { Cart } from '../../core/models/cart';
 import type { BaseResponse } from '../../core/models/responses/base_responses';
 import type { CartsResponse } from '../../core/models/responses/carts_response';
 import type { Product } from '../../core/models/wishlist_product';
 import { nav } from '../../core/navigation/navigator';
-import { BaseViewModel } from '../../core/others/base_view_model';
-import { touch, touchAll } from '../../core/others/record_version';
+import { touchAll } from '../../core/others/record_version';
 import { AuthService } from '../../core/services/auth_service';
 import { DatabaseService } from '../../core/services/database_service';
 import { showCartAddedDialog } from '../../custom_widgets/dialogs/cart_added_dialog';
 import { showRequestFailedDialog } from '../../custom_widgets/dialogs/request_failed_dailog';
 import { openCheckoutScreen, resetToRoot } from '../routes';
-import { steppableCount, subTotalOf } from './cart_line';
+import { subTotalOf } from './cart_line';
 
-export const OUT_OF_STOCK = 'Out of Stock';
+import { CartCountViewModel, OUT_OF_STOCK } from './cart_count_view_model';
+
+export { OUT_OF_STOCK };
 export const PRODUCT_ADDED_TO_CART = 'Product was added to the cart';
 
 /** The root screen's flowers-and-chocolates tab, where "Add more" leads. */
 const ADD_MORE_TAB = 1;
 
-/** A line's count as it was before a change, to put back when the back end refuses the change. */
-interface CountBefore {
-  product: string | null;
-  cart: CartValue;
-}
-
 /** The app-wide cart: one sub-cart per store. */
-export class MyCartViewModel extends BaseViewModel {
+export class MyCartViewModel extends CartCountViewModel {
   /** Its name in the app-wide scope. */
   static readonly scopeName = 'MyCartViewModel';
 
   cartList: Cart[] = [];
   cartsResponse: CartsResponse | undefined;
-  updateResponse: BaseResponse | undefined;
   deleteResponse: BaseResponse | undefined;
   // Bumped when the carts are cleared: a load that was under way for the last user is then dropped.
   private generation = 0;
@@ -99,45 +93,6 @@ export class MyCartViewModel extends BaseViewModel {
     return this.cartList.some((c) => (c.products?.length ?? 0) > 0);
   }
 
-  /** The local half of a count change: every line of the sub-cart counts, not only the changed one. */
-  updateQuantity(product: Product, quantity: string, cart: Cart): void {
-    this.setState(ViewState.loading);
-    product.quantity = quantity;
-    cart.quantity = quantity;
-    this.recount(cart);
-    touch(product);
-    this.setState(ViewState.idle);
-  }
-
-  /**
-   * The request half of a count change. `before` is the count to put back when the back end refuses;
-   * without it a refusal leaves the count shown as it is.
-   */
-  async updateToCart(
-    cart: Cart,
-    size: string | null,
-    product: Product,
-    quantity: string,
-    before?: CountBefore,
-  ): Promise<void> {
-    this.setState(ViewState.loading);
-    cart.size = size;
-    cart.productId = product.id === null ? null : String(product.id);
-    cart.quantity = quantity;
-    const response = await this.databaseService.updateCart(cart);
-    this.updateResponse = response;
-    if (!response.success) {
-      if (before !== undefined) {
-        product.quantity = before.product;
-        cart.quantity = before.cart;
-        this.recount(cart);
-        touch(product);
-      }
-      void showRequestFailedDialog(response.error, OUT_OF_STOCK);
-    }
-    this.setState(ViewState.idle);
-  }
-
   /** Plus on a line: one more, shown at once, taken back when the back end refuses. */
   increaseQuantity(product: Product, cartIndex: number): Promise<void> {
     return this.stepQuantity(product, cartIndex, 1);
@@ -148,17 +103,11 @@ export class MyCartViewModel extends BaseViewModel {
     return this.stepQuantity(product, cartIndex, -1);
   }
 
-  private async stepQuantity(product: Product, cartIndex: number, step: 1 | -1): Promise<void> {
-    // A second tap before the overlay is drawn must not send a second change.
-    if (this.isLoading) return;
+  private stepQuantity(product: Product, cartIndex: number, step: 1 | -1): Promise<void> {
+    if (this.isLoading) return Promise.resolve();
     const cart = this.cartOf(product, cartIndex);
-    const current = steppableCount(product);
-    if (cart === undefined || current === undefined) return;
-    const next = current + step;
-    if (next < 1) return;
-    const before: CountBefore = { product: product.quantity, cart: cart.quantity };
-    this.updateQuantity(product, String(next), cart);
-    await this.updateToCart(cart, product.size, product, String(next), before);
+    if (cart === undefined) return Promise.resolve();
+    return this.stepCount(product, cart, step);
   }
 
   /** Removes one line; its store stays in the list, without products, until the next load. */
@@ -210,12 +159,5 @@ export class MyCartViewModel extends BaseViewModel {
     const at = this.cartList[cartIndex] as Cart | undefined;
     if (at?.products?.includes(product)) return at;
     return this.cartList.find((c) => c.products?.includes(product));
-  }
-
-  private recount(cart: Cart): void {
-    const sum = subTotalOf(cart);
-    cart.subTotal = sum;
-    cart.checkoutSubTotal = sum;
-    touch(cart);
   }
 }

@@ -1,6 +1,5 @@
 import { appScope, type ViewModelScope } from '../../../app_scope';
 import { locator } from '../../../locator';
-import { ViewState } from '../../core/enum/view_state';
 import type { Cart } from '../../core/models/cart';
 import type { BaseResponse } from '../../core/models/responses/base_responses';
 import type { Product } from '../../core/models/wishlist_product';
@@ -8,12 +7,9 @@ import { BaseViewModel } from '../../core/others/base_view_model';
 import { touch } from '../../core/others/record_version';
 import { AuthService } from '../../core/services/auth_service';
 import { DatabaseService } from '../../core/services/database_service';
-import { trAnyKey } from '../../core/services/localization_service';
-import { showCartAddedDialog } from '../../custom_widgets/dialogs/cart_added_dialog';
 import { showSignInToContinue } from '../../custom_widgets/dialogs/login_dialog';
-import { showRequestFailedDialog } from '../../custom_widgets/dialogs/request_failed_dailog';
-import { OUT_OF_STOCK, PRODUCT_ADDED_TO_CART } from '../my_cart/my_cart_view_model';
-import { addToCartRoad } from '../product_pages/add_to_cart_road';
+import { PRODUCT_ADDED_TO_CART } from '../my_cart/my_cart_view_model';
+import { addListedProduct, addToCartRoad } from '../product_pages/add_to_cart_road';
 import { JewelleryProductDetailViewModel } from '../product_pages/jewellery_product_detail_view_model';
 import { openMyCartScreen, openProductDetail } from '../routes';
 
@@ -65,13 +61,7 @@ export class NewArrivalsViewModel extends BaseViewModel {
     });
   }
 
-  async addToCart(cart: Cart): Promise<void> {
-    this.setState(ViewState.loading);
-    const res = await this.databaseService.addCart(cart, false);
-    this.cartResponse = res;
-    // A refused add is nearly always a product sold out since the list was read.
-    if (res.success) void showCartAddedDialog(PRODUCT_ADDED_TO_CART);
-    else void showRequestFailedDialog(res.error, trAnyKey(OUT_OF_STOCK));
-    this.setState(ViewState.idle);
+  addToCart(cart: Cart): Promise<void> {
+    return addListedProduct(this, cart, { isCelebrity: false, added: PRODUCT_ADDED_TO_CART });
   }
 }

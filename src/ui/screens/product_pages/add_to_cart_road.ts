@@ -1,6 +1,14 @@
+import { ViewState } from '../../core/enum/view_state';
 import { Cart } from '../../core/models/cart';
+import type { BaseResponse } from '../../core/models/responses/base_responses';
 import type { Product } from '../../core/models/wishlist_product';
+import type { BaseViewModel } from '../../core/others/base_view_model';
+import type { DatabaseService } from '../../core/services/database_service';
+import { trAnyKey } from '../../core/services/localization_service';
+import { showCartAddedDialog } from '../../custom_widgets/dialogs/cart_added_dialog';
 import { showSignInToContinue } from '../../custom_widgets/dialogs/login_dialog';
+import { showRequestFailedDialog } from '../../custom_widgets/dialogs/request_failed_dailog';
+import { OUT_OF_STOCK } from '../my_cart/cart_count_view_model';
 import { openProductScreenTwo } from '../routes';
 
 /**
@@ -45,4 +53,27 @@ export async function addToCartRoad(product: Product, road: AddToCartRoad): Prom
     return;
   }
   await road.add(cartFor(product, isCelebrity, road.celebrityId));
+}
+
+/** A product list's view model, which keeps the answer of its last add. */
+export interface ListAdder extends BaseViewModel {
+  readonly databaseService: DatabaseService;
+  cartResponse: BaseResponse | undefined;
+}
+
+/**
+ * A list's own add, under the overlay: `added` confirms it. A refused add is nearly always a product
+ * sold out since the list was read, so every refusal shows under "Out of Stock".
+ */
+export async function addListedProduct(
+  vm: ListAdder,
+  cart: Cart,
+  { isCelebrity, added }: { isCelebrity: boolean; added: string },
+): Promise<void> {
+  vm.setState(ViewState.loading);
+  const res = await vm.databaseService.addCart(cart, isCelebrity);
+  vm.cartResponse = res;
+  if (res.success) void showCartAddedDialog(added);
+  else void showRequestFailedDialog(res.error, trAnyKey(OUT_OF_STOCK));
+  vm.setState(ViewState.idle);
 }

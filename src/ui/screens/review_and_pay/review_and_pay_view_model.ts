@@ -1,17 +1,15 @@
 import { locator } from '../../../locator';
 import { ViewState } from '../../core/enum/view_state';
-import type { Cart, CartValue } from '../../core/models/cart';
+import type { Cart } from '../../core/models/cart';
 import type { ApplyCouponResponse } from '../../core/models/responses/apply_coupon_response';
-import type { BaseResponse } from '../../core/models/responses/base_responses';
 import type { CODResponse } from '../../core/models/responses/cod_response';
 import type { Product } from '../../core/models/wishlist_product';
-import { BaseViewModel } from '../../core/others/base_view_model';
 import { touch } from '../../core/others/record_version';
 import { AuthService } from '../../core/services/auth_service';
 import { DatabaseService } from '../../core/services/database_service';
 import { showRequestFailedDialog } from '../../custom_widgets/dialogs/request_failed_dailog';
 import { showSignUpErrorDialog } from '../../custom_widgets/dialogs/signup_error_dialogue';
-import { steppableCount, subTotalOf } from '../my_cart/cart_line';
+import { CartCountViewModel, OUT_OF_STOCK } from '../my_cart/cart_count_view_model';
 import { openCodConfirmationScreen, openPaymentWebviewScreen } from '../routes';
 import {
   calculateDiscount,
@@ -25,7 +23,7 @@ import {
   showsCouponRow,
 } from './review_totals';
 
-export const OUT_OF_STOCK = 'Out of Stock';
+export { OUT_OF_STOCK };
 export const NO_USER_UID = 'user uid is null';
 /** Checkout's own words for a CPR number it would not accept. */
 export const BAD_CPR = 'Kindly add appropriate CPR';
@@ -38,16 +36,10 @@ export interface ReviewOrder {
   isFlowers: boolean;
 }
 
-interface CountBefore {
-  product: string | null;
-  cart: CartValue;
-}
-
 /** Review and pay: the coupon check, count changes on the sub-cart's lines, and placing the order. */
-export class ReviewAndPayViewModel extends BaseViewModel {
+export class ReviewAndPayViewModel extends CartCountViewModel {
   couponResponse: ApplyCouponResponse | undefined;
   codRespone: CODResponse | undefined;
-  updateResponse: BaseResponse | undefined;
   couponStatus: string | null = null;
   couponDiscount: string | null = null;
   couponType: string | null = null;
@@ -116,60 +108,13 @@ export class ReviewAndPayViewModel extends BaseViewModel {
     await this.applyCoupon(cart.products?.[0]?.shop?.id ?? null);
   }
 
-  /** The local half of a count change; the price block follows from the recomputed sub-totals. */
-  updateQuantity(product: Product, quantity: string, cart: Cart): void {
-    this.setState(ViewState.loading);
-    product.quantity = quantity;
-    cart.quantity = quantity;
-    this.recount(cart);
-    touch(product);
-    this.setState(ViewState.idle);
-  }
-
-  /** The request half; a refusal puts back the count it was given in `before`. */
-  async updateToCart(
-    cart: Cart,
-    size: string | null,
-    product: Product,
-    quantity: string,
-    before?: CountBefore,
-  ): Promise<void> {
-    this.setState(ViewState.loading);
-    cart.size = size;
-    cart.productId = product.id === null ? null : String(product.id);
-    cart.quantity = quantity;
-    const response = await this.databaseService.updateCart(cart);
-    this.updateResponse = response;
-    if (!response.success) {
-      if (before !== undefined) {
-        product.quantity = before.product;
-        cart.quantity = before.cart;
-        this.recount(cart);
-        touch(product);
-      }
-      void showRequestFailedDialog(response.error, OUT_OF_STOCK);
-    }
-    this.setState(ViewState.idle);
-  }
-
   increaseQuantity(product: Product, cart: Cart): Promise<void> {
-    return this.stepQuantity(product, cart, 1);
+    return this.stepCount(product, cart, 1);
   }
 
   /** Never below one: removing a line is the cart page's business. */
   decreaseQuantity(product: Product, cart: Cart): Promise<void> {
-    return this.stepQuantity(product, cart, -1);
-  }
-
-  private async stepQuantity(product: Product, cart: Cart, step: 1 | -1): Promise<void> {
-    if (this.isLoading) return;
-    const current = steppableCount(product);
-    if (current === undefined) return;
-    const next = current + step;
-    if (next < 1) return;
-    const before: CountBefore = { product: product.quantity, cart: cart.quantity };
-    this.updateQuantity(product, String(next), cart);
-    await this.updateToCart(cart, product.size, product, String(next), before);
+    return this.stepCount(product, cart, -1);
   }
 
   /** Proceed: cash on delivery is placed from here; a card or Benefit payment goes to the payment page. */
@@ -216,12 +161,5 @@ export class ReviewAndPayViewModel extends BaseViewModel {
       void showRequestFailedDialog(response.error);
     }
     this.setState(ViewState.idle);
-  }
-
-  private recount(cart: Cart): void {
-    const sum = subTotalOf(cart);
-    cart.subTotal = sum;
-    cart.checkoutSubTotal = sum;
-    touch(cart);
   }
 }

@@ -1,6 +1,5 @@
 import { readAppViewModel } from '../../../app_scope';
 import { locator } from '../../../locator';
-import { ViewState } from '../../core/enum/view_state';
 import type { Cart } from '../../core/models/cart';
 import type { BaseResponse } from '../../core/models/responses/base_responses';
 import type { SearchProductsResponse } from '../../core/models/responses/search_product_response';
@@ -9,12 +8,10 @@ import { BaseViewModel } from '../../core/others/base_view_model';
 import { PagedList } from '../../core/others/paged_list';
 import { touch } from '../../core/others/record_version';
 import { DatabaseService } from '../../core/services/database_service';
-import { trAnyKey } from '../../core/services/localization_service';
-import { showCartAddedDialog } from '../../custom_widgets/dialogs/cart_added_dialog';
 import { showRequestFailedDialog } from '../../custom_widgets/dialogs/request_failed_dailog';
 import { TextEditingController } from '../../custom_widgets/text_editing_controller';
-import { OUT_OF_STOCK, PRODUCT_ADDED_TO_CART } from '../my_cart/my_cart_view_model';
-import { addToCartRoad } from '../product_pages/add_to_cart_road';
+import { PRODUCT_ADDED_TO_CART } from '../my_cart/my_cart_view_model';
+import { addListedProduct, addToCartRoad } from '../product_pages/add_to_cart_road';
 import { JewelleryProductDetailViewModel } from '../product_pages/jewellery_product_detail_view_model';
 import { openProductDetail } from '../routes';
 
@@ -134,12 +131,7 @@ export class SearchViewModel extends BaseViewModel {
     return addToCartRoad(product, { isLogin: true, add: (cart) => this.addToCart(cart) });
   }
 
-  async addToCart(cart: Cart): Promise<void> {
-    this.setState(ViewState.loading);
-    const response = await this.databaseService.addCart(cart, false);
-    this.cartResponse = response;
-    if (response.success) void showCartAddedDialog(PRODUCT_ADDED_TO_CART);
-    else void showRequestFailedDialog(response.error, trAnyKey(OUT_OF_STOCK));
-    this.setState(ViewState.idle);
+  addToCart(cart: Cart): Promise<void> {
+    return addListedProduct(this, cart, { isCelebrity: false, added: PRODUCT_ADDED_TO_CART });
   }
 }

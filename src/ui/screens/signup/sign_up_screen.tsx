@@ -15,7 +15,8 @@ import { ModalProgressHUD } from '../../custom_widgets/modal_progress_hud';
 import { RoundedButton } from '../../custom_widgets/rounded_button';
 import { TextEditingController } from '../../custom_widgets/text_editing_controller';
 import { checkEmail, checkPassword, PLEASE_FILL_THE_FIELD } from '../login/form_checks';
-import { EyeButton, SignUpPage, SignUpScroll, SubTitle } from './sign_up_parts';
+import { EyeButton } from '../login/account_parts';
+import { SignUpPage, SignUpScroll, SubTitle } from './sign_up_parts';
 import { countryList, SignUpViewModel } from './sign_up_view_model';
 
 const fieldFontSize = 14;

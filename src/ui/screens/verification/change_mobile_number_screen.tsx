@@ -1,15 +1,15 @@
 import { useState } from 'react';
-import { blackTextColor, brownColor, taupeColor } from '../../core/constants/colors';
+import { brownColor, taupeColor } from '../../core/constants/colors';
 import { h, sp, w } from '../../core/constants/scale';
-import { headingTextStyle, latoFamily } from '../../core/constants/text_style';
+import { headingTextStyle } from '../../core/constants/text_style';
 import { useEntryId } from '../../core/navigation/navigator';
 import { useViewModel } from '../../core/others/base_view_model';
 import { tr, trAnyKey, useLocale } from '../../core/services/localization_service';
-import { plainButton } from '../../base_screens/page_header';
 import { CustomTextField2 } from '../../custom_widgets/custom_text_field2';
 import { Form, FormKey } from '../../custom_widgets/form_key';
 import { digitsOnly, lengthLimit } from '../../custom_widgets/input_formatters';
 import { RoundedButton } from '../../custom_widgets/rounded_button';
+import { SignUpPrompt } from '../login/account_parts';
 import { ChangeMobileNumberViewModel } from './change_mobile_number_view_model';
 import { WhiteAppBar } from './verification_page_parts';
 
@@ -45,26 +45,6 @@ export function ChangeMobileNumberScreen() {
         onTap={onTap}
       />
     </div>
-  );
-
-  const dontHaveAccountTag = (onTap: () => void) => (
-    <button
-      type="button"
-      data-testid="change-number-sign-up"
-      onClick={onTap}
-      style={{
-        ...plainButton,
-        display: 'block',
-        margin: `${h(24)} auto 0`,
-        fontFamily: latoFamily,
-        fontSize: sp(16),
-        color: blackTextColor,
-        textAlign: 'center',
-      }}
-    >
-      {tr('dontHaveAnAccount')}
-      <span style={{ color: brownColor, textDecoration: 'underline' }}>{tr('signUp')}</span>
-    </button>
   );
 
   return (
@@ -109,7 +89,7 @@ export function ChangeMobileNumberScreen() {
             />
           </div>
           {updateButton(() => void vm.update(formKey, entryId))}
-          {dontHaveAccountTag(() => vm.openSignUp())}
+          <SignUpPrompt testId="change-number-sign-up" onTap={() => vm.openSignUp()} />
         </Form>
       </div>
     </div>

@@ -8,13 +8,42 @@ import { oneLine } from '../../custom_widgets/localized_text';
 /** The toolkit's app bar height, which does not scale. */
 const barHeight = 56;
 
+/** The white bars' black back arrow, at the start of a bar that is positioned. */
+export function BlackBackButton({ testId, onBack }: { testId: string; onBack: () => void }) {
+  return (
+    <button
+      type="button"
+      aria-label="back"
+      data-testid={testId}
+      onClick={onBack}
+      style={{
+        ...plainButton,
+        position: 'absolute',
+        left: 0,
+        top: 0,
+        width: barHeight,
+        height: barHeight,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <svg aria-hidden width={24} height={24} viewBox="0 0 24 24">
+        <path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" fill="#000000" />
+      </svg>
+    </button>
+  );
+}
+
 /** A white bar with a black back arrow and, when given, a centred brown title. */
 export function WhiteAppBar({
   testId,
+  backTestId,
   title,
   onBack,
 }: {
   testId: string;
+  backTestId?: string;
   title?: ReactNode;
   onBack: () => void;
 }) {
@@ -31,27 +60,7 @@ export function WhiteAppBar({
         background: '#FFFFFF',
       }}
     >
-      <button
-        type="button"
-        aria-label="back"
-        data-testid={`${testId}-back`}
-        onClick={onBack}
-        style={{
-          ...plainButton,
-          position: 'absolute',
-          left: 0,
-          top: 0,
-          width: barHeight,
-          height: barHeight,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        <svg aria-hidden width={24} height={24} viewBox="0 0 24 24">
-          <path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" fill="#000000" />
-        </svg>
-      </button>
+      <BlackBackButton testId={backTestId ?? `${testId}-back`} onBack={onBack} />
       {title !== undefined && (
         <div
           data-testid={`${testId}-title`}

@@ -56,9 +56,6 @@ export class BaseResponse {
   }
 }
 
-/** A typed reply class: made without arguments, every data field at its initial value. */
-export type ReplyClass<T> = new () => T & { fromJson(r: JsonReader): void };
-
 /**
  * Reads a typed reply from the request layer's result. Never throws: an unreadable reply comes
  * back with success false, empty data and the envelope's error text, or "Server Error". A reply the

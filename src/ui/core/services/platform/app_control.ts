@@ -1,4 +1,5 @@
-import { detachLater, Listeners, StandInBase } from './stand_in';
+import { detachLater, Notifier } from '../../others/notifier';
+import { StandInBase } from './stand_in';
 
 /** The app's own process: leaving it, and Android's back button. */
 export interface AppControl {
@@ -28,27 +29,27 @@ export class CapacitorAppControl implements AppControl {
 export class StandInAppControl extends StandInBase implements AppControl {
   /** Every request to exit, a failed one too. */
   exitCalls = 0;
-  private readonly exits = new Listeners<void>();
-  private readonly backPresses = new Listeners<void>();
+  private readonly exits = new Notifier<void>();
+  private readonly backPresses = new Notifier<void>();
 
   async exit(): Promise<void> {
     // Counted at the call, so a test reading it right after the tap does not race the answer.
     this.exitCalls += 1;
-    this.exits.emit();
+    this.exits.notify();
     await this.tick();
   }
 
   onExit(listener: () => void): () => void {
-    return this.exits.add(listener);
+    return this.exits.subscribe(listener);
   }
 
   onBackButton(listener: () => void): () => void {
-    return this.backPresses.add(listener);
+    return this.backPresses.subscribe(listener);
   }
 
   // Drivers
 
   pressBack(): void {
-    this.backPresses.emit();
+    this.backPresses.notify();
   }
 }

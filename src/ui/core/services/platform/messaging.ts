@@ -1,4 +1,5 @@
-import { detachLater, Listeners, StandInBase } from './stand_in';
+import { detachLater, Notifier } from '../../others/notifier';
+import { StandInBase } from './stand_in';
 
 /** A push message as the app sees it while it is in the foreground. */
 export interface PushMessage {
@@ -72,8 +73,8 @@ export class StandInPushMessaging extends StandInBase implements PushMessaging {
   readonly topics = new Set<string>();
   /** Every topic call in order, as "+topic" or "-topic". */
   readonly topicLog: string[] = [];
-  private readonly messages = new Listeners<PushMessage>();
-  private readonly refreshes = new Listeners<string>();
+  private readonly messages = new Notifier<PushMessage>();
+  private readonly refreshes = new Notifier<string>();
 
   constructor(token: string | null = 'stand-in-fcm-token') {
     super();
@@ -86,7 +87,7 @@ export class StandInPushMessaging extends StandInBase implements PushMessaging {
   }
 
   onTokenRefresh(listener: (token: string) => void): () => void {
-    return this.refreshes.add(listener);
+    return this.refreshes.subscribe(listener);
   }
 
   async subscribeToTopic(topic: string): Promise<void> {
@@ -102,17 +103,17 @@ export class StandInPushMessaging extends StandInBase implements PushMessaging {
   }
 
   onForegroundMessage(listener: (message: PushMessage) => void): () => void {
-    return this.messages.add(listener);
+    return this.messages.subscribe(listener);
   }
 
   // Drivers
 
   deliverPush(message: PushMessage): void {
-    this.messages.emit(message);
+    this.messages.notify(message);
   }
 
   refreshToken(token: string): void {
     this.token = token;
-    this.refreshes.emit(token);
+    this.refreshes.notify(token);
   }
 }

@@ -1,4 +1,5 @@
-import { detachLater, Listeners, StandInBase } from './stand_in';
+import { detachLater, Notifier } from '../../others/notifier';
+import { StandInBase } from './stand_in';
 
 /** Whether the device has a connection. */
 export interface Connectivity {
@@ -24,7 +25,7 @@ export class CapacitorConnectivity implements Connectivity {
 /** Connectivity for the browser and tests: online until a test switches it off. */
 export class StandInConnectivity extends StandInBase implements Connectivity {
   private online: boolean;
-  private readonly changes = new Listeners<boolean>();
+  private readonly changes = new Notifier<boolean>();
 
   constructor(online = true) {
     super();
@@ -37,13 +38,13 @@ export class StandInConnectivity extends StandInBase implements Connectivity {
   }
 
   onChange(listener: (online: boolean) => void): () => void {
-    return this.changes.add(listener);
+    return this.changes.subscribe(listener);
   }
 
   setOnline(online: boolean): void {
     if (this.online === online) return;
     this.online = online;
-    this.changes.emit(online);
+    this.changes.notify(online);
   }
 }
 

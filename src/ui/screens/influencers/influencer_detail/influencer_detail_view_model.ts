@@ -10,13 +10,12 @@ import { BaseViewModel } from '../../../core/others/base_view_model';
 import { touch } from '../../../core/others/record_version';
 import { AuthService } from '../../../core/services/auth_service';
 import { DatabaseService } from '../../../core/services/database_service';
-import { tr, trAnyKey } from '../../../core/services/localization_service';
+import { tr } from '../../../core/services/localization_service';
 import { Logger } from '../../../core/services/logger';
-import { showCartAddedDialog } from '../../../custom_widgets/dialogs/cart_added_dialog';
 import { showSignInToContinue } from '../../../custom_widgets/dialogs/login_dialog';
 import { showRequestFailedDialog } from '../../../custom_widgets/dialogs/request_failed_dailog';
-import { OUT_OF_STOCK, PRODUCT_ADDED_TO_CART } from '../../my_cart/my_cart_view_model';
-import { addToCartRoad } from '../../product_pages/add_to_cart_road';
+import { PRODUCT_ADDED_TO_CART } from '../../my_cart/my_cart_view_model';
+import { addListedProduct, addToCartRoad } from '../../product_pages/add_to_cart_road';
 import { JewelleryProductDetailViewModel } from '../../product_pages/jewellery_product_detail_view_model';
 import { openMyCartScreen, openProductDetail } from '../../routes';
 
@@ -95,13 +94,8 @@ export class InfluencerDetailViewModel extends BaseViewModel {
     });
   }
 
-  async addToCart(cart: Cart): Promise<void> {
-    this.setState(ViewState.loading);
-    const res = await this.databaseService.addCart(cart, true);
-    this.cartResponse = res;
-    if (res.success) void showCartAddedDialog(PRODUCT_ADDED_TO_CART);
-    else void showRequestFailedDialog(res.error, trAnyKey(OUT_OF_STOCK));
-    this.setState(ViewState.idle);
+  addToCart(cart: Cart): Promise<void> {
+    return addListedProduct(this, cart, { isCelebrity: true, added: PRODUCT_ADDED_TO_CART });
   }
 
   /** The detail works for this influencer too; it hands back the product's wishlist state. */
