@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { plainButton } from '../../base_screens/page_header';
-import { brownColor, greyTextColor } from '../../core/constants/colors';
+import { greyTextColor } from '../../core/constants/colors';
 import { h, sp, w } from '../../core/constants/scale';
 import { bodyTextStyle, headingTextStyle } from '../../core/constants/text_style';
 import { moneyText } from '../../core/extensions/money';
@@ -8,6 +8,7 @@ import type { Product } from '../../core/models/wishlist_product';
 import { useRecord } from '../../core/others/record_version';
 import { Logger } from '../../core/services/logger';
 import { CustomDivider } from '../../custom_widgets/custom_divider';
+import { CountStepper } from './count_stepper';
 import { ImageContainer } from '../../custom_widgets/image_container';
 import { NetworkImage } from '../../custom_widgets/network_image';
 import { firstImageUrl, priceLabel } from '../../custom_widgets/price_text';
@@ -103,70 +104,15 @@ export function CartProductTile({ product, cartIndex, viewModel, onRemove }: Car
               </span>
             )}
           </div>
-          <div style={{ display: 'flex', alignItems: 'center', gap: w(12), marginTop: h(4) }}>
-            <CountButton
-              testId="cart-line-minus"
-              label="minus"
-              onTap={() => void viewModel.decreaseQuantity(product, cartIndex)}
-              path="M5 11h14v2H5z"
-            />
-            <span
-              data-testid="cart-line-count"
-              style={{
-                ...headingTextStyle(),
-                fontSize: sp(14),
-                minWidth: w(20),
-                textAlign: 'center',
-              }}
-            >
-              {product.quantity ?? ''}
-            </span>
-            <CountButton
-              testId="cart-line-plus"
-              label="plus"
-              onTap={() => void viewModel.increaseQuantity(product, cartIndex)}
-              path="M11 5h2v6h6v2h-6v6h-2v-6H5v-2h6z"
-            />
-          </div>
+          <CountStepper
+            testIdPrefix="cart-line"
+            count={product.quantity ?? ''}
+            onMinus={() => void viewModel.decreaseQuantity(product, cartIndex)}
+            onPlus={() => void viewModel.increaseQuantity(product, cartIndex)}
+          />
         </div>
       </div>
       <CustomDivider />
     </div>
-  );
-}
-
-function CountButton({
-  testId,
-  label,
-  onTap,
-  path,
-}: {
-  testId: string;
-  label: string;
-  onTap: () => void;
-  path: string;
-}) {
-  return (
-    <button
-      type="button"
-      data-testid={testId}
-      aria-label={label}
-      onClick={onTap}
-      style={{
-        ...plainButton,
-        width: w(30),
-        height: w(30),
-        borderRadius: '50%',
-        background: '#FFFFFF',
-        boxShadow: '0 1px 4px rgba(0,0,0,0.2)',
-        display: 'inline-flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      <svg aria-hidden width="60%" height="60%" viewBox="0 0 24 24">
-        <path d={path} fill={brownColor} />
-      </svg>
-    </button>
   );
 }

@@ -1,10 +1,5 @@
 import { useState, type CSSProperties, type FormEvent, type ReactNode } from 'react';
-import {
-  HeaderBackButton,
-  HeaderTitle,
-  headerSideBoxWidth,
-  plainButton,
-} from '../../base_screens/page_header';
+import { HeaderBackButton, HeaderTitle, headerSideBoxWidth } from '../../base_screens/page_header';
 import {
   blackTextColor,
   brownColor,
@@ -21,6 +16,7 @@ import { useViewModel } from '../../core/others/base_view_model';
 import { useRecord } from '../../core/others/record_version';
 import { tr, useLocale } from '../../core/services/localization_service';
 import { CustomDivider } from '../../custom_widgets/custom_divider';
+import { CountStepper } from '../my_cart/count_stepper';
 import { NetworkImage } from '../../custom_widgets/network_image';
 import { firstImageUrl, priceLabel } from '../../custom_widgets/price_text';
 import { CircularProgressIndicator } from '../../custom_widgets/progress_indicators';
@@ -210,66 +206,16 @@ function ReviewLine({ product, cart, vm }: { product: Product; cart: Cart; vm: R
               </span>
             )}
           </div>
-          <div style={{ display: 'flex', alignItems: 'center', gap: w(12), marginTop: h(4) }}>
-            <CountButton
-              testId="review-line-minus"
-              label="minus"
-              onTap={() => void vm.decreaseQuantity(product, cart)}
-              path="M5 11h14v2H5z"
-            />
-            <span
-              data-testid="review-line-count"
-              style={{ ...headingTextStyle(), fontSize: sp(14), minWidth: w(20), textAlign: 'center' }}
-            >
-              {product.quantity ?? '0'}
-            </span>
-            <CountButton
-              testId="review-line-plus"
-              label="plus"
-              onTap={() => void vm.increaseQuantity(product, cart)}
-              path="M11 5h2v6h6v2h-6v6h-2v-6H5v-2h6z"
-            />
-          </div>
+          <CountStepper
+            testIdPrefix="review-line"
+            count={product.quantity ?? '0'}
+            onMinus={() => void vm.decreaseQuantity(product, cart)}
+            onPlus={() => void vm.increaseQuantity(product, cart)}
+          />
         </div>
       </div>
       <CustomDivider />
     </div>
-  );
-}
-
-function CountButton({
-  testId,
-  label,
-  onTap,
-  path,
-}: {
-  testId: string;
-  label: string;
-  onTap: () => void;
-  path: string;
-}) {
-  return (
-    <button
-      type="button"
-      data-testid={testId}
-      aria-label={label}
-      onClick={onTap}
-      style={{
-        ...plainButton,
-        width: w(30),
-        height: w(30),
-        borderRadius: '50%',
-        background: '#FFFFFF',
-        boxShadow: '0 1px 4px rgba(0,0,0,0.2)',
-        display: 'inline-flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      <svg aria-hidden width="60%" height="60%" viewBox="0 0 24 24">
-        <path d={path} fill={brownColor} />
-      </svg>
-    </button>
   );
 }
 
