@@ -1,7 +1,6 @@
 import { expect, test, type Locator, type Page } from './fixtures';
 import {
   demo,
-  force,
   presetPrefs,
   productionApp,
   setLocale,
@@ -11,6 +10,7 @@ import {
   tokenOf,
   resetBackendBeforeEach,
   requestsTo,
+  refuse,
 } from './helpers';
 import { positionAt, type CameraPosition } from '../src/ui/core/services/platform/map_view';
 
@@ -165,11 +165,7 @@ test.describe('the address list', () => {
   test('a refused delete keeps the list whole and says why', async ({ page, request }) => {
     await startLoggedIn(page, request);
     await openList(page);
-    await force(request, '/api/address/2/delete', 200, {
-      success: false,
-      error: 'Address not found.',
-      body: null,
-    });
+    await refuse(request, '/api/address/2/delete', 'Address not found.');
     await tiles(page).nth(1).getByTestId('delete-address').tap();
     await page.getByTestId('delete-address-dialog').getByText('Delete', { exact: true }).tap();
     await expect(page.getByTestId('request-failed-dialog')).toContainText('Address not found.');
@@ -360,11 +356,7 @@ test.describe('editing an address', () => {
   }) => {
     await startLoggedIn(page, request);
     await openList(page);
-    await force(request, '/api/address/2/update', 200, {
-      success: false,
-      error: 'Address not found.',
-      body: null,
-    });
+    await refuse(request, '/api/address/2/update', 'Address not found.');
     await tiles(page).nth(1).getByTestId('edit-address').tap();
     await field(page, 'address-name').fill('Renamed');
     await page.getByText('Save', { exact: true }).tap();

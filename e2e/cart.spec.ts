@@ -2,8 +2,6 @@ import { expect, test, type Page } from './fixtures';
 import {
   backend,
   clearRequestLog,
-  force,
-  loggedRequests,
   openProductDetail,
   presetPrefs,
   productionApp,
@@ -18,6 +16,7 @@ import {
   resetBackendBeforeEach,
   requestsTo,
   settlePicturesInView,
+  refuse,
 } from './helpers';
 
 test.use({ hasTouch: true });
@@ -132,7 +131,7 @@ test.describe('the cart tab', () => {
     await expect(refusal).toHaveCount(0);
 
     // A refused minus is put back the same way, with the server's own words.
-    await force(request, '/api/cart/3/update', 200, { success: false, error: 'Only 3 left.', body: null });
+    await refuse(request, '/api/cart/3/update', 'Only 3 left.');
     const fashion = lineOf(page, 42);
     await fashion.getByTestId('cart-line-minus').click();
     await expect(refusal).toContainText('Only 3 left.');
@@ -197,11 +196,7 @@ test.describe('the cart tab', () => {
   test('a refused removal keeps the line', async ({ page, request }) => {
     await startLoggedIn(page, request);
     await openCartTab(page);
-    await force(request, '/api/cart/7/product/7/delete', 200, {
-      success: false,
-      error: 'This product is not in the cart.',
-      body: null,
-    });
+    await refuse(request, '/api/cart/7/product/7/delete', 'This product is not in the cart.');
     await lineOf(page, 7).getByTestId('cart-line-remove').click();
     await expect(page.getByTestId('request-failed-dialog')).toContainText('This product is not in the cart.');
     await systemBack(page);
@@ -252,7 +247,7 @@ test.describe('the cart tab', () => {
     await page.getByTestId('tab-4').click();
     await expect(cart(page).getByTestId('cart-empty')).toBeVisible();
     await expect(page.getByTestId('request-failed-dialog')).toHaveCount(0);
-    expect((await loggedRequests(request)).filter((r) => r.path === '/api/carts')).toEqual([]);
+    expect(await requestsTo(request, '/api/carts')).toEqual([]);
   });
 });
 

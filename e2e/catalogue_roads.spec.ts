@@ -1,6 +1,6 @@
 // Roads that cross the screens of the catalogue: a list's product shared with the detail page above it.
 import { expect, test, type Page } from './fixtures';
-import { loggedRequests, stackNames, startLoggedIn, systemBack, resetBackendBeforeEach } from './helpers';
+import { stackNames, startLoggedIn, systemBack, resetBackendBeforeEach, requestsTo } from './helpers';
 
 resetBackendBeforeEach({ clearLog: true });
 
@@ -34,8 +34,8 @@ test('the heart set on the detail stays with the list product, after the back bu
   await expect.poll(async () => liked(await heartSrc(page))).toBe(before);
 
   // The home page did not load again meanwhile: the state came with the shared product.
-  const loads = (await loggedRequests(request)).filter((r) => r.path === '/api/latest_product');
+  const loads = await requestsTo(request, '/api/latest_product');
   expect(loads).toHaveLength(1);
-  const toggles = (await loggedRequests(request)).filter((r) => r.path === '/api/wishlist/add/delete');
+  const toggles = await requestsTo(request, '/api/wishlist/add/delete');
   expect(toggles).toHaveLength(2);
 });

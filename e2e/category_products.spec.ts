@@ -11,9 +11,12 @@ import {
   startOnRoot,
   systemBack,
   touchSwipe,
-  type LoggedRequest,
   resetBackendBeforeEach,
   settleScreenPictures,
+  refusedCartAdd,
+  openDrawer,
+  requestsTo,
+  opensAboveRoot,
 } from './helpers';
 
 resetBackendBeforeEach({ clearLog: true });
@@ -21,15 +24,8 @@ resetBackendBeforeEach({ clearLog: true });
 const tiles = (page: Page) => page.getByTestId('product-tile');
 const rings = encodeURIComponent('خواتم');
 
-type Logged = LoggedRequest & { query: Record<string, string> };
-
-/** The back end's log of GET requests to that path, oldest first. */
-async function requestsTo(request: APIRequestContext, path: string): Promise<Logged[]> {
-  return ((await loggedRequests(request)) as Logged[]).filter((r) => r.method === 'GET' && r.path === path);
-}
-
 async function pagesAsked(request: APIRequestContext, path: string): Promise<string[]> {
-  return (await requestsTo(request, path)).map((r) => r.query.page);
+  return (await requestsTo(request, path, 'GET')).map((r) => r.query.page);
 }
 
 /** Opens the category at that place of the home page's row and waits for its first page. */
@@ -242,7 +238,7 @@ test.describe('filter and sort from a category', () => {
   }) => {
     await startLoggedIn(page, request);
     await openCategory(page);
-    const filters = () => requestsTo(request, '/api/filter_products');
+    const filters = () => requestsTo(request, '/api/filter_products', 'GET');
 
     await page.getByTestId('category-products-filter').click();
     await expect(page.getByTestId('product-filter-screen')).toBeVisible();
@@ -372,7 +368,7 @@ test.describe('a logged-in user on a category', () => {
     await systemBack(page);
     await expect.poll(() => stackNames(page)).toEqual(['RootScreen']);
     await openCategory(page, 3);
-    const adds = () => loggedRequests(request).then((l) => l.filter((r) => r.path === '/api/cart/add'));
+    const adds = () => requestsTo(request, '/api/cart/add');
     await tiles(page).first().getByTestId('product-tile-add-to-cart').click();
     await expect(page.getByText('Product was added to the cart')).toBeVisible();
     expect(await stackNames(page)).toEqual(['RootScreen', 'CategorizedProductScreen', 'CartAddedDialog']);
@@ -384,11 +380,12 @@ test.describe('a logged-in user on a category', () => {
   test('a refused add shows its error under "Out of Stock", in Arabic too', async ({ page, request }) => {
     await startLoggedIn(page, request, undefined, { language: 'AR' });
     await openCategory(page, 3);
-    await force(request, '/api/cart/add', 200, { success: false, error: 'Only 0 left.', body: null });
-    await tiles(page).first().getByTestId('product-tile-add-to-cart').click();
-    const dialog = page.getByTestId('request-failed-dialog');
-    await expect(dialog).toContainText('Out of Stock');
-    await expect(dialog).toContainText('Only 0 left.');
+    await refusedCartAdd(
+      page,
+      request,
+      tiles(page).first().getByTestId('product-tile-add-to-cart'),
+      'Only 0 left.',
+    );
     await page.waitForTimeout(400);
     await page.screenshot({ path: 'test-results/category-out-of-stock-ar.png' });
   });
@@ -476,8 +473,7 @@ test.describe('the flowers and chocolates tab', () => {
     await settleScreenPictures(page, 'flowers-screen');
     await page.screenshot({ path: 'test-results/category-flowers-ar.png' });
 
-    await page.getByTestId('menu-button').click();
-    await expect(page.getByTestId('drawer-frame')).toHaveAttribute('data-open', 'true');
+    await openDrawer(page);
   });
 
   test('a guest is asked to log in for the heart and Add to cart; the search box opens search', async ({
@@ -487,10 +483,7 @@ test.describe('the flowers and chocolates tab', () => {
     await page.getByTestId('tab-1').click();
     await expect(tiles(page)).toHaveCount(6);
     for (const testId of ['product-tile-heart', 'product-tile-add-to-cart']) {
-      await tiles(page).first().getByTestId(testId).click();
-      await expect.poll(() => stackNames(page)).toEqual(['RootScreen', 'SignInToContinue']);
-      await systemBack(page);
-      await expect.poll(() => stackNames(page)).toEqual(['RootScreen']);
+      await opensAboveRoot(page, tiles(page).first().getByTestId(testId), 'SignInToContinue');
     }
     await page.getByTestId('search-text-field').click();
     await expect.poll(() => stackNames(page)).toEqual(['RootScreen', 'SearchScreen']);

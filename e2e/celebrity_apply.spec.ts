@@ -11,14 +11,10 @@ import {
   systemBack,
   tokenOf,
   resetBackendBeforeEach,
+  openDrawer,
 } from './helpers';
 
 resetBackendBeforeEach({ clearLog: true });
-
-async function openDrawer(page: Page) {
-  await page.getByTestId('menu-button').click();
-  await expect(page.getByTestId('drawer-frame')).toHaveAttribute('data-open', 'true');
-}
 
 async function openForm(page: Page) {
   await openDrawer(page);

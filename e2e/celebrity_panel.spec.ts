@@ -15,6 +15,10 @@ import {
   resetBackendBeforeEach,
   requestsTo,
   settlePicturesInView,
+  refuse,
+  answer,
+  getAs,
+  openDrawer,
 } from './helpers';
 
 const panelButtons = {
@@ -26,8 +30,7 @@ const panelButtons = {
 /** Opens a page as the celebrity does: the drawer, the panel, then the panel's button. */
 async function openPage(page: Page, fn: keyof typeof panelButtons): Promise<void> {
   if (!(await stackNames(page)).includes('CelebirityPanelScreen')) {
-    await page.getByTestId('menu-button').click();
-    await expect(page.getByTestId('drawer-frame')).toHaveAttribute('data-open', 'true');
+    await openDrawer(page);
     await page.getByTestId('drawer-celebrity').click();
   }
   await expect.poll(async () => (await stackNames(page)).at(-1)).toBe('CelebirityPanelScreen');
@@ -37,8 +40,7 @@ async function openPage(page: Page, fn: keyof typeof panelButtons): Promise<void
 /** The celebrity's data as the back end sends it, for the texts the pages should show. */
 async function backendBody(request: APIRequestContext, path: string): Promise<Record<string, unknown>> {
   const token = await tokenOf(request, demo.celebrity);
-  const res = await request.get(backend(path), { headers: { Authorization: `Bearer ${token}` } });
-  return (await res.json()).body as Record<string, unknown>;
+  return getAs<Record<string, unknown>>(request, token, path);
 }
 
 const hud = (page: Page) => page.getByTestId('hud-barrier');
@@ -158,11 +160,7 @@ test.describe('promotion requests', () => {
       status: 'Rejected',
       shop: { name_en: 'Gone Store', company_image: null },
     };
-    await force(request, '/api/celebrity/promotion/requests', 200, {
-      success: true,
-      error: null,
-      body: { 'Promotion Requests': [rejected] },
-    });
+    await answer(request, '/api/celebrity/promotion/requests', { 'Promotion Requests': [rejected] });
     await startLoggedIn(page, request, demo.celebrity);
     await openPage(page, 'openManagePromotionScreen');
     const screen = page.getByTestId('manage-promotion-screen');
@@ -171,11 +169,7 @@ test.describe('promotion requests', () => {
     await expect(screen.getByText('Gone Store')).toHaveCount(0);
     await systemBack(page);
 
-    await force(request, '/api/celebrity/promotion/requests', 200, {
-      success: true,
-      error: null,
-      body: { 'Promotion Requests': [] },
-    });
+    await answer(request, '/api/celebrity/promotion/requests', { 'Promotion Requests': [] });
     await openPage(page, 'openManagePromotionScreen');
     await expect(page.getByTestId('promotions-empty')).toHaveText("You don't have\nany request yet!");
     await expect(page.getByTestId('new-requests-heading')).toHaveCount(0);
@@ -189,10 +183,8 @@ test.describe('promotion requests', () => {
       shop: { name_en: string };
     }[];
     const kept = all.find((p) => p.status === 'Accepted');
-    await force(request, '/api/insights', 200, {
-      success: true,
-      error: null,
-      body: { insights: insights.filter((i) => String(i.shopId) === kept?.shop_id) },
+    await answer(request, '/api/insights', {
+      insights: insights.filter((i) => String(i.shopId) === kept?.shop_id),
     });
     await startLoggedIn(page, request, demo.celebrity);
     await openPage(page, 'openManagePromotionScreen');
@@ -210,11 +202,7 @@ test.describe('promotion requests', () => {
   });
 
   test('a failed load shows its error in the message dialog', async ({ page, request }) => {
-    await force(request, '/api/celebrity/promotion/requests', 200, {
-      success: false,
-      error: 'Requests are closed.',
-      body: null,
-    });
+    await refuse(request, '/api/celebrity/promotion/requests', 'Requests are closed.');
     await startLoggedIn(page, request, demo.celebrity);
     await openPage(page, 'openManagePromotionScreen');
     await expect(page.getByTestId('signup-error-dialog')).toContainText('Requests are closed.');
@@ -374,11 +362,7 @@ test.describe('insights', () => {
       no_of_orders: 0,
       total_sales: '0',
     };
-    await force(request, '/api/insights', 200, {
-      success: true,
-      error: null,
-      body: { insights: [insight, noPayments] },
-    });
+    await answer(request, '/api/insights', { insights: [insight, noPayments] });
     await startLoggedIn(page, request, demo.celebrity);
     await openPage(page, 'openInsightsOverviewScreen');
     const screen = page.getByTestId('insights-overview-screen');
@@ -444,7 +428,7 @@ test.describe('insights', () => {
     await dialog.getByRole('button').click();
     await expect(dialog).toHaveCount(0);
 
-    await force(request, docs, 200, { success: false, error: 'Mail is down.', body: null });
+    await refuse(request, docs, 'Mail is down.');
     await detail.getByTestId('insight-docs-button').click();
     await expect(page.getByTestId('signup-error-dialog')).toContainText('Mail is down.');
   });

@@ -12,6 +12,10 @@ import {
   systemBack,
   tokenOf,
   resetBackendBeforeEach,
+  refuse,
+  answer,
+  openDrawer,
+  requestsTo,
 } from './helpers';
 
 test.use({ hasTouch: true });
@@ -65,8 +69,7 @@ async function relayGet(request: APIRequestContext, token: string, path: string)
 }
 
 async function openDrawerEntry(page: Page, id: string): Promise<void> {
-  await page.getByTestId('menu-button').click();
-  await expect(page.getByTestId('drawer-frame')).toHaveAttribute('data-open', 'true');
+  await openDrawer(page);
   await page.getByTestId(id).click();
 }
 
@@ -258,8 +261,7 @@ async function openNotifications(
   await expect(page.getByTestId('notification-screen')).toBeVisible();
 }
 
-const listRequests = async (request: APIRequestContext) =>
-  (await loggedRequests(request)).filter((r) => r.path === '/api/notifictaions');
+const listRequests = async (request: APIRequestContext) => await requestsTo(request, '/api/notifictaions');
 
 test.describe('notifications', () => {
   test('shows general ones without a delete, and deletes one without a reload', async ({ page, request }) => {
@@ -311,11 +313,7 @@ test.describe('notifications', () => {
 
   test('an empty list says so and keeps the delete-all button', async ({ page, request }) => {
     await startLoggedIn(page, request);
-    await force(request, '/api/notifictaions', 200, {
-      success: true,
-      error: null,
-      body: { notifications: [] },
-    });
+    await answer(request, '/api/notifictaions', { notifications: [] });
     await openDrawerEntry(page, 'drawer-notifications');
     await expect(page.getByTestId('notifications-empty')).toHaveText('No notification available yet!');
     await expect(page.getByTestId('notifications-delete-all')).toBeVisible();
@@ -325,11 +323,7 @@ test.describe('notifications', () => {
   test('a refused delete keeps the card and shows the error', async ({ page, request }) => {
     await openNotifications(page, request);
     await expect(cards(page)).toHaveCount(4);
-    await force(request, '/api/notification/3/delete', 200, {
-      success: false,
-      error: 'Please try later.',
-      body: null,
-    });
+    await refuse(request, '/api/notification/3/delete', 'Please try later.');
     await cards(page).filter({ hasText: 'Your order 10001' }).getByTestId('notification-delete').click();
     await expect(page.getByTestId('request-failed-dialog')).toContainText('Please try later.');
     await expect(cards(page)).toHaveCount(4);

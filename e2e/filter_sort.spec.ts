@@ -2,7 +2,6 @@ import { expect, test, type APIRequestContext, type Locator, type Page } from '.
 import {
   backend,
   clearRequestLog,
-  force,
   lastAnswer,
   loggedRequests,
   openFilter,
@@ -12,6 +11,7 @@ import {
   startOnRoot,
   systemBack,
   resetBackendBeforeEach,
+  refuse,
 } from './helpers';
 
 resetBackendBeforeEach();
@@ -165,7 +165,7 @@ test.describe('the filter page', () => {
 
   test('a refused types list shows its error; that group goes back "null"', async ({ page, request }) => {
     await startOnRoot(page);
-    await force(request, '/api/types', 200, { success: false, error: 'Types are being updated', body: null });
+    await refuse(request, '/api/types', 'Types are being updated');
     await openFilter(page, null, { ...none, type: 'Gold', category: 'Rings' });
     const dialog = page.getByTestId('request-failed-dialog');
     await expect(dialog).toContainText('Types are being updated');

@@ -2,7 +2,6 @@ import { expect, test, type APIRequestContext, type Locator, type Page } from '.
 import {
   demo,
   exitCalls,
-  force,
   goOnline,
   loggedRequests,
   openGallery,
@@ -16,6 +15,8 @@ import {
   tokenOf,
   touchSwipe,
   resetBackendBeforeEach,
+  answer,
+  openDrawer,
 } from './helpers';
 
 test.use({ hasTouch: true });
@@ -184,9 +185,8 @@ async function gaps(page: Page, row: Locator): Promise<{ left: number; right: nu
   return { left: content.left - panel.x, right: panel.x + panel.width - content.right };
 }
 
-async function openDrawer(page: Page) {
-  await page.getByTestId('menu-button').click();
-  await expect(frame(page)).toHaveAttribute('data-open', 'true');
+async function openDrawerSettled(page: Page) {
+  await openDrawer(page);
   // The panel fades in over 250 ms.
   await page.waitForTimeout(300);
 }
@@ -196,7 +196,7 @@ test.describe('the drawer rows are inset on their starting side', () => {
     test(language, async ({ page }) => {
       await presetPrefs(page, { onBoardingCount: 1, language });
       await page.goto('/');
-      await openDrawer(page);
+      await openDrawerSettled(page);
       const start = language === 'EN' ? 'left' : 'right';
       const far = language === 'EN' ? 'right' : 'left';
       for (const id of ['drawer-header', 'drawer-profile', 'drawer-settings', 'drawer-login']) {
@@ -223,15 +223,9 @@ test.describe('the drawer rows are inset on their starting side', () => {
       cpr_expiry: null,
       is_otp_verified: true,
     };
-    await force(
-      request,
-      '/api/profile',
-      200,
-      { success: true, error: null, body: { profile: [profile] } },
-      { method: 'GET', times: 20 },
-    );
+    await answer(request, '/api/profile', { profile: [profile] }, { method: 'GET', times: 20 });
     await startLoggedIn(page, request, demo.email, { language: 'EN' });
-    await openDrawer(page);
+    await openDrawerSettled(page);
     const name = page.getByTestId('drawer-name');
     await expect(name).toHaveText(profile.name);
     for (const language of ['en', 'ar'] as const) {
@@ -247,7 +241,7 @@ test.describe('the drawer rows are inset on their starting side', () => {
 test('a language switch at run time redraws the drawer without a warning', async ({ page }) => {
   await presetPrefs(page, { onBoardingCount: 1 });
   await page.goto('/');
-  await openDrawer(page);
+  await openDrawerSettled(page);
   await setLocale(page, 'ar');
   await expect(page.getByTestId('drawer-login')).toContainText('تسجيل الدخول');
   await setLocale(page, 'en');
@@ -266,7 +260,7 @@ test.describe('the back key on a lone page leaves the app', () => {
 
   test('on the log-in page after log-out', async ({ page, request }) => {
     await startLoggedIn(page, request);
-    await openDrawer(page);
+    await openDrawerSettled(page);
     await page.getByTestId('drawer-login').click();
     await page.getByTestId('logout-dialog').getByRole('button', { name: 'Yes' }).click();
     await expect.poll(() => stackNames(page)).toEqual(['LoginScreen']);

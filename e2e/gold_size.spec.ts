@@ -1,6 +1,5 @@
-import { expect, test, type APIRequestContext, type Locator, type Page } from './fixtures';
+import { expect, test, type Locator, type Page } from './fixtures';
 import {
-  backend,
   force,
   openProductDetail,
   presetPrefs,
@@ -10,24 +9,19 @@ import {
   stackNames,
   startOnRoot,
   touchSwipe,
+  setClocks,
 } from './helpers';
 
 // 14:00 in Bahrain on a Monday: the back end has today's 09:00 and 13:00 samples.
 const NOW = '2025-03-10T11:00:00Z';
 
-async function setClocks(page: Page, request: APIRequestContext, iso: string | null): Promise<void> {
-  const res = await request.post(backend('/__test/clock'), { data: { now: iso } });
-  if (!res.ok()) throw new Error(`setting the clock answered ${res.status()}`);
-  if (iso !== null) await page.clock.setFixedTime(new Date(iso));
-}
-
 test.beforeEach(async ({ page, request }) => {
   await resetBackend(request);
-  await setClocks(page, request, NOW);
+  await setClocks(request, NOW, page);
 });
 
 test.afterEach(async ({ request }) => {
-  await request.post(backend('/__test/clock'), { data: { now: null } });
+  await setClocks(request, null);
 });
 
 async function settle(page: Page): Promise<void> {

@@ -1,7 +1,6 @@
 import { expect, test, type Page } from './fixtures';
 import {
   clearRequestLog,
-  force,
   loggedRequests,
   presetPrefs,
   resetBackend,
@@ -9,6 +8,8 @@ import {
   startLoggedIn,
   startOnRoot,
   systemBack,
+  refuse,
+  openDrawer,
 } from './helpers';
 
 test.beforeEach(async ({ page, request }) => {
@@ -21,8 +22,7 @@ test.beforeEach(async ({ page, request }) => {
 });
 
 async function openFromDrawer(page: Page, entry: string, testId: string) {
-  await page.getByTestId('menu-button').click();
-  await expect(page.getByTestId('drawer-frame')).toHaveAttribute('data-open', 'true');
+  await openDrawer(page);
   await page.getByTestId(`drawer-${entry}`).click();
   await expect(page.getByTestId(testId)).toBeVisible();
 }
@@ -52,8 +52,7 @@ test.describe('contact us', () => {
       if (holding) await held;
       await route.continue();
     });
-    await page.getByTestId('menu-button').click();
-    await expect(page.getByTestId('drawer-frame')).toHaveAttribute('data-open', 'true');
+    await openDrawer(page);
     await page.waitForLoadState('networkidle');
     holding = true;
     await page.getByTestId('drawer-contact').click();
@@ -118,7 +117,7 @@ test.describe('contact us', () => {
     await startOnRoot(page);
     await page.getByTestId('menu-button').click();
     await page.waitForLoadState('networkidle');
-    await force(request, '/api/contact_us', 200, { success: false, error: 'Contacts are away', body: null });
+    await refuse(request, '/api/contact_us', 'Contacts are away');
     await page.getByTestId('drawer-contact').click();
     await expect(page.getByTestId('request-failed-dialog')).toContainText('Contacts are away');
     await expect(page.getByTestId('contact-row')).toHaveCount(5);
@@ -280,7 +279,7 @@ test.describe('feedback', () => {
     await expect(page.getByTestId('feedback-rating')).toHaveAttribute('data-rating', '1.5');
     await page.getByTestId('feedback-comment').fill('بطيء');
     await page.screenshot({ path: 'test-results/help-feedback-ar.png' });
-    await force(request, '/api/feedback/add', 200, { success: false, error: 'Try later', body: null });
+    await refuse(request, '/api/feedback/add', 'Try later');
     await page.getByTestId('feedback-submit').getByRole('button').click();
     await expect(page.getByTestId('request-failed-dialog')).toContainText('Try later');
     await page.getByTestId('request-failed-dialog').getByRole('button').click();

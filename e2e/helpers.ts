@@ -43,6 +43,25 @@ export async function tokenOf(request: APIRequestContext, email: string): Promis
   return json.body.token as string;
 }
 
+/** The body of the back end's answer to a GET of `path` made with that user's token. */
+export async function getAs<T>(request: APIRequestContext, token: string, path: string): Promise<T> {
+  const res = await request.get(backend(path), { headers: { Authorization: `Bearer ${token}` } });
+  return (await res.json()).body as T;
+}
+
+/** Sets the back end's today to `iso`, and the page's clock too when given; null puts the real today back. */
+export async function setClocks(request: APIRequestContext, iso: string | null, page?: Page): Promise<void> {
+  const res = await request.post(backend('/__test/clock'), { data: { now: iso } });
+  if (!res.ok()) throw new Error(`setting the clock answered ${res.status()}`);
+  if (iso !== null && page !== undefined) await page.clock.setFixedTime(new Date(iso));
+}
+
+/** Three days from today, written as the checkout sends a delivery date. */
+export function deliveryDay(): string {
+  const d = new Date(Date.now() + 3 * 86_400_000);
+  return `${d.getFullYear()}/${String(d.getMonth() + 1).padStart(2, '0')}/${String(d.getDate()).padStart(2, '0')}`;
+}
+
 /** Queues a forced reply: the next request (or the next `times`) to `path` gets it instead. */
 export async function force(
   request: APIRequestContext,
@@ -55,10 +74,46 @@ export async function force(
   if (!res.ok()) throw new Error(`forcing ${path} answered ${res.status()}: ${await res.text()}`);
 }
 
+/** Queues a successful reply to the next request to `path`: a 200 envelope carrying `body`. */
+export function answer(
+  request: APIRequestContext,
+  path: string,
+  body: unknown,
+  options: { method?: 'GET' | 'POST'; times?: number } = {},
+): Promise<void> {
+  return force(request, path, 200, { success: true, error: null, body }, options);
+}
+
+/** Queues the back end's refusal of the next request to `path`: a 200 envelope carrying `error`. */
+export function refuse(
+  request: APIRequestContext,
+  path: string,
+  error: string,
+  options: { method?: 'GET' | 'POST'; times?: number } = {},
+): Promise<void> {
+  return force(request, path, 200, { success: false, error, body: null }, options);
+}
+
+/** Has the back end refuse the next add to the cart, taps `button`, and checks the dialog that says so. */
+export async function refusedCartAdd(
+  page: Page,
+  request: APIRequestContext,
+  button: Locator,
+  error: string,
+): Promise<Locator> {
+  await refuse(request, '/api/cart/add', error, { method: 'POST' });
+  await button.click();
+  const dialog = page.getByTestId('request-failed-dialog');
+  await expect(dialog).toContainText('Out of Stock');
+  await expect(dialog).toContainText(error);
+  return dialog;
+}
+
 export interface LoggedRequest {
   method: string;
   path: string;
   headers: Record<string, string>;
+  query: Record<string, string>;
   body: unknown;
 }
 
@@ -157,6 +212,21 @@ export async function systemBack(page: Page): Promise<void> {
       throw new Error('__testHooks.systemBack is missing: the back button is not installed');
     void hooks.systemBack();
   });
+}
+
+/** Taps `target`, expects `name` alone above the root screen, then goes back to the root screen. */
+export async function opensAboveRoot(page: Page, target: Locator, name: string): Promise<void> {
+  await target.click();
+  await expect.poll(() => stackNames(page)).toEqual(['RootScreen', name]);
+  await systemBack(page);
+  await expect.poll(() => stackNames(page)).toEqual(['RootScreen']);
+}
+
+/** Opens the side drawer with the menu button, unless it stands open already (it stays open under its pages). */
+export async function openDrawer(page: Page): Promise<void> {
+  if ((await page.getByTestId('drawer-frame').getAttribute('data-open')) !== 'true')
+    await page.getByTestId('menu-button').click();
+  await expect(page.getByTestId('drawer-frame')).toHaveAttribute('data-open', 'true');
 }
 
 /** Switches the app's language, as the settings would. */
@@ -279,6 +349,11 @@ export async function settleShownEntries(page: Page): Promise<void> {
 }
 
 // Start-ups
+
+/** Waits until the home page has all its feeds in. */
+export async function homeLoaded(page: Page): Promise<void> {
+  await expect(page.getByTestId('home-feeds')).toHaveAttribute('data-loaded', 'true', { timeout: 20_000 });
+}
 
 /** Opens the app past the splash page and onboarding, and waits until the root screen is the only page. */
 export async function startOnRoot(page: Page): Promise<void> {

@@ -12,6 +12,11 @@ import {
   systemBack,
   touchSwipe,
   resetBackendBeforeEach,
+  refuse,
+  answer,
+  openDrawer,
+  homeLoaded,
+  opensAboveRoot,
 } from './helpers';
 
 // Demo banners (dev-backend/src/seed.ts), in page order: product 2, category 2 (Necklaces), nothing,
@@ -32,12 +37,6 @@ resetBackendBeforeEach({ clearLog: true });
 
 async function feedRequests(request: APIRequestContext): Promise<string[]> {
   return (await loggedRequests(request)).map((r) => r.path).filter((p) => feedPaths.has(p));
-}
-
-const feeds = (page: Page) => page.getByTestId('home-feeds');
-
-async function homeLoaded(page: Page): Promise<void> {
-  await expect(feeds(page)).toHaveAttribute('data-loaded', 'true', { timeout: 20_000 });
 }
 
 /** Whether every picture on screen has loaded or given up; lazy ones off screen are not asked for. */
@@ -156,13 +155,7 @@ test('logged in: orders second, the pending banner, and View opens the order lis
 });
 
 test('a user without pending orders sees no banner', async ({ page, request }) => {
-  await force(
-    request,
-    '/api/orders',
-    200,
-    { success: true, error: null, body: { orders: [] } },
-    { method: 'GET' },
-  );
+  await answer(request, '/api/orders', { orders: [] }, { method: 'GET' });
   await startLoggedIn(page, request);
   await homeLoaded(page);
   await expect(page.getByTestId('home-greeting')).toHaveText('Hello Demo Shopper');
@@ -178,10 +171,7 @@ test.describe('banner taps', () => {
     await homeLoaded(page);
     const pages = page.getByTestId('home-advert-page');
 
-    await pages.nth(advert.product).click();
-    await expect.poll(() => stackNames(page)).toEqual(['RootScreen', 'JewelleryProductDetailScreen']);
-    await systemBack(page);
-    await expect.poll(() => stackNames(page)).toEqual(['RootScreen']);
+    await opensAboveRoot(page, pages.nth(advert.product), 'JewelleryProductDetailScreen');
 
     await showAdvert(page, advert.category);
     await pages.nth(advert.category).click();
@@ -211,13 +201,7 @@ test.describe('banner taps', () => {
   test('a refused product shows the server text and opens nothing', async ({ page, request }) => {
     await startOnRoot(page);
     await homeLoaded(page);
-    await force(
-      request,
-      '/api/get_products/2',
-      200,
-      { success: false, error: 'This product is no longer sold.', body: null },
-      { method: 'GET' },
-    );
+    await refuse(request, '/api/get_products/2', 'This product is no longer sold.', { method: 'GET' });
     await page.getByTestId('home-advert-page').nth(advert.product).click();
     const dialog = page.getByTestId('request-failed-dialog');
     await expect(dialog).toContainText('This product is no longer sold.');
@@ -236,10 +220,7 @@ test('the app bar: reminders ask a guest to log in, gold prices and search open 
   await systemBack(page);
   await expect.poll(() => stackNames(page)).toEqual(['RootScreen']);
 
-  await page.getByTestId('home-gold-price').click();
-  await expect.poll(() => stackNames(page)).toEqual(['RootScreen', 'GoldPriceScreen']);
-  await systemBack(page);
-  await expect.poll(() => stackNames(page)).toEqual(['RootScreen']);
+  await opensAboveRoot(page, page.getByTestId('home-gold-price'), 'GoldPriceScreen');
 
   await page.getByTestId('search-text-field').click();
   await expect.poll(() => stackNames(page)).toEqual(['RootScreen', 'SearchScreen']);
@@ -251,12 +232,8 @@ test('a logged-in user opens the reminders; the drawer button opens the drawer',
 }) => {
   await startLoggedIn(page, request);
   await homeLoaded(page);
-  await page.getByTestId('home-reminders').click();
-  await expect.poll(() => stackNames(page)).toEqual(['RootScreen', 'ReminderScreen']);
-  await systemBack(page);
-  await expect.poll(() => stackNames(page)).toEqual(['RootScreen']);
-  await page.getByTestId('menu-button').click();
-  await expect(page.getByTestId('drawer-frame')).toHaveAttribute('data-open', 'true');
+  await opensAboveRoot(page, page.getByTestId('home-reminders'), 'ReminderScreen');
+  await openDrawer(page);
 });
 
 test('the section arrows and tiles open their screens', async ({ page }) => {
@@ -307,7 +284,7 @@ test('Arabic: category titles, mirrored headings, arrows and lists, the page its
 });
 
 test('no celebrities: the heading with "No Celebirity Available"', async ({ page, request }) => {
-  await force(request, '/api/celebrities', 200, { success: true, error: null, body: { celebrities: [] } });
+  await answer(request, '/api/celebrities', { celebrities: [] });
   await startOnRoot(page);
   await homeLoaded(page);
   await expect(page.getByTestId('home-celebrities-heading')).toHaveText('Celebrities picks');
@@ -319,25 +296,17 @@ test('records without names or pictures show nothing there: placeholder pictures
   page,
   request,
 }) => {
-  await force(request, '/api/categories', 200, {
-    success: true,
-    error: null,
-    body: {
-      categories: [
-        { id: 1, title_en: null, title_ar: null, image_url: null },
-        { id: 2, title_en: 'Necklaces', title_ar: 'قلائد', image_url: null },
-      ],
-    },
+  await answer(request, '/api/categories', {
+    categories: [
+      { id: 1, title_en: null, title_ar: null, image_url: null },
+      { id: 2, title_en: 'Necklaces', title_ar: 'قلائد', image_url: null },
+    ],
   });
-  await force(request, '/api/latest_product', 200, {
-    success: true,
-    error: null,
-    body: { products: [{ id: 5, name_en: null, price: '12.000', product_images: [] }] },
+  await answer(request, '/api/latest_product', {
+    products: [{ id: 5, name_en: null, price: '12.000', product_images: [] }],
   });
-  await force(request, '/api/advertisements', 200, {
-    success: true,
-    error: null,
-    body: { advertisements: [{ id: 1, image_url: null, product_id: null, category_id: null }] },
+  await answer(request, '/api/advertisements', {
+    advertisements: [{ id: 1, image_url: null, product_id: null, category_id: null }],
   });
   await startOnRoot(page);
   await homeLoaded(page);

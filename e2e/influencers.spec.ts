@@ -3,7 +3,6 @@ import {
   backend,
   clearRequestLog,
   demo,
-  force,
   loggedRequests,
   presetPrefs,
   productionApp,
@@ -14,6 +13,9 @@ import {
   systemBack,
   tokenOf,
   resetBackendBeforeEach,
+  refuse,
+  refusedCartAdd,
+  requestsTo,
 } from './helpers';
 
 resetBackendBeforeEach({ clearLog: true });
@@ -45,7 +47,7 @@ async function openFromHome(page: Page, row: number, count: number): Promise<voi
 
 /** The add-to-cart bodies the back end got. */
 async function cartAdds(request: APIRequestContext): Promise<unknown[]> {
-  return (await loggedRequests(request)).filter((r) => r.path === '/api/cart/add').map((r) => r.body);
+  return (await requestsTo(request, '/api/cart/add')).map((r) => r.body);
 }
 
 /** A dialog's fade-in over before a screenshot. */
@@ -81,7 +83,7 @@ test('the arrow opens the grid of every influencer; a cell opens its picks', asy
   // Four wide for every five high.
   const cell = (await grid(page).getByTestId('influencer-cell').first().boundingBox())!;
   expect(cell.width / cell.height).toBeCloseTo(0.8, 1);
-  const gets = (await loggedRequests(request)).filter((r) => r.path === '/api/celebrities');
+  const gets = await requestsTo(request, '/api/celebrities');
   expect(gets.length).toBeGreaterThanOrEqual(2);
   await picturesShown(page, grid(page));
   await page.screenshot({ path: 'test-results/influencers-grid-en.png' });
@@ -152,17 +154,12 @@ test("add to cart from the picks sends the celebrity form with that influencer's
   await expect.poll(() => stackNames(page)).toEqual(['RootScreen', 'InfluencerDetailScreen']);
 
   // A refused add, titled as every list's add is.
-  await force(
+  const refused = await refusedCartAdd(
+    page,
     request,
-    '/api/cart/add',
-    200,
-    { success: false, error: 'Only 0 left.', body: null },
-    { method: 'POST' },
+    tiles(page).nth(plainIndex).getByTestId('product-tile-add-to-cart'),
+    'Only 0 left.',
   );
-  await tiles(page).nth(plainIndex).getByTestId('product-tile-add-to-cart').click();
-  const refused = page.getByTestId('request-failed-dialog');
-  await expect(refused).toContainText('Out of Stock');
-  await expect(refused).toContainText('Only 0 left.');
   await systemBack(page);
   await expect(refused).toHaveCount(0);
 
@@ -228,11 +225,7 @@ test('a guest is asked to log in by the cart button, a heart and add to cart', a
 
 test('a refused load shows the server text and "No products Available"', async ({ page, request }) => {
   await startOnRoot(page);
-  await force(request, '/api/celebrity/1/products', 200, {
-    success: false,
-    error: 'Celebrity not found.',
-    body: null,
-  });
+  await refuse(request, '/api/celebrity/1/products', 'Celebrity not found.');
   await page.getByTestId('home-celebrity').first().click();
   const refused = page.getByTestId('request-failed-dialog');
   await expect(refused).toContainText('Celebrity not found.');

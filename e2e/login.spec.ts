@@ -12,6 +12,7 @@ import {
   systemBack,
   resetBackendBeforeEach,
   requestsTo,
+  openDrawer,
 } from './helpers';
 
 resetBackendBeforeEach();
@@ -19,8 +20,7 @@ resetBackendBeforeEach();
 /** As a guest, the drawer's log-in entry. */
 async function openLogin(page: Page) {
   await startOnRoot(page);
-  await page.getByTestId('menu-button').click();
-  await expect(page.getByTestId('drawer-frame')).toHaveAttribute('data-open', 'true');
+  await openDrawer(page);
   await page.getByTestId('drawer-login').click();
   await expect(page.getByTestId('login-screen')).toBeVisible();
   expect(await stackNames(page)).toEqual(['RootScreen', 'LoginScreen']);

@@ -2,8 +2,6 @@ import { expect, test, type APIRequestContext, type Page } from './fixtures';
 import {
   backend,
   clearRequestLog,
-  force,
-  loggedRequests,
   presetPrefs,
   productionApp,
   setLocale,
@@ -12,6 +10,10 @@ import {
   startOnRoot,
   systemBack,
   resetBackendBeforeEach,
+  refusedCartAdd,
+  answer,
+  homeLoaded,
+  requestsTo,
 } from './helpers';
 
 interface ListedProduct {
@@ -27,10 +29,6 @@ async function latest(request: APIRequestContext, token?: string): Promise<Liste
   const headers = { Authorization: `Bearer ${token ?? 'null'}` };
   const res = await request.get(backend('/api/latest_product'), { headers });
   return ((await res.json()).body.products ?? []) as ListedProduct[];
-}
-
-async function homeLoaded(page: Page): Promise<void> {
-  await expect(page.getByTestId('home-feeds')).toHaveAttribute('data-loaded', 'true', { timeout: 20_000 });
 }
 
 const screen = (page: Page) => page.getByTestId('new-arrivals-screen');
@@ -68,7 +66,7 @@ test('the arrow opens the home page’s new arrivals; screenshots in English and
   await page.waitForTimeout(400);
   await page.screenshot({ path: 'test-results/newarrivals-ar.png' });
 
-  const catalogue = (await loggedRequests(request)).filter((r) => r.path === '/api/latest_product');
+  const catalogue = await requestsTo(request, '/api/latest_product');
   expect(catalogue).toEqual([]);
 
   // The search box opens the search page; the back button closes the list.
@@ -135,7 +133,7 @@ test('adds a product without sizes; a refusal shows under "Out of Stock"', async
   await tiles(page).nth(plain).getByTestId('product-tile-add-to-cart').click();
   const added = page.getByTestId('cart-added-dialog');
   await expect(added).toContainText('Product was added to the cart');
-  const adds = (await loggedRequests(request)).filter((r) => r.path === '/api/cart/add');
+  const adds = await requestsTo(request, '/api/cart/add');
   expect(adds.map((r) => r.body)).toEqual([
     { product_id: String(products[plain].id), quantity: '1', size: '' },
   ]);
@@ -144,23 +142,18 @@ test('adds a product without sizes; a refusal shows under "Out of Stock"', async
   await added.getByText('Continue', { exact: true }).click();
   await expect(added).toHaveCount(0);
 
-  await force(
+  const failed = await refusedCartAdd(
+    page,
     request,
-    '/api/cart/add',
-    200,
-    { success: false, error: 'Only 0 left.', body: null },
-    { method: 'POST' },
+    tiles(page).nth(plain).getByTestId('product-tile-add-to-cart'),
+    'Only 0 left.',
   );
-  await tiles(page).nth(plain).getByTestId('product-tile-add-to-cart').click();
-  const failed = page.getByTestId('request-failed-dialog');
-  await expect(failed).toContainText('Out of Stock');
-  await expect(failed).toContainText('Only 0 left.');
   await systemBack(page);
   await expect(failed).toHaveCount(0);
 });
 
 test('an empty new-arrivals list opens with its empty text', async ({ page, request }) => {
-  await force(request, '/api/latest_product', 200, { success: true, error: null, body: { products: [] } });
+  await answer(request, '/api/latest_product', { products: [] });
   await startOnRoot(page);
   await openNewArrivals(page);
   await expect(screen(page).getByTestId('new-arrivals-empty')).toHaveText('No products are available yet');

@@ -2,13 +2,14 @@ import { expect, test, type APIRequestContext, type Page } from './fixtures';
 import {
   backend,
   force,
-  loggedRequests,
   presetPrefs,
   productionApp,
   setLocale,
   stackNames,
   startOnRoot,
   resetBackendBeforeEach,
+  refuse,
+  requestsTo,
 } from './helpers';
 
 resetBackendBeforeEach({ clearLog: true });
@@ -22,7 +23,7 @@ async function openOffersTab(page: Page): Promise<void> {
 }
 
 async function offersLoads(request: APIRequestContext): Promise<number> {
-  return (await loggedRequests(request)).filter((r) => r.method === 'GET' && r.path === '/api/offers').length;
+  return (await requestsTo(request, '/api/offers', 'GET')).length;
 }
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
@@ -177,13 +178,7 @@ test.describe('the offers tab', () => {
   });
 
   test('a refused load shows the dialog, then the empty text', async ({ page, request }) => {
-    await force(
-      request,
-      '/api/offers',
-      200,
-      { success: false, error: 'Offers are resting.', body: null },
-      { method: 'GET' },
-    );
+    await refuse(request, '/api/offers', 'Offers are resting.', { method: 'GET' });
     await startOnRoot(page);
     await openOffersTab(page);
     const dialog = page.getByTestId('request-failed-dialog');

@@ -1,8 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from './fixtures';
 import {
-  backend,
   clearRequestLog,
-  force,
   loggedRequests,
   presetPrefs,
   productionApp,
@@ -15,6 +13,10 @@ import {
   resetBackendBeforeEach,
   requestsTo,
   settleShownEntries,
+  refuse,
+  answer,
+  getAs,
+  openDrawer,
 } from './helpers';
 
 test.use({ hasTouch: true });
@@ -47,19 +49,12 @@ interface OrderJson {
 /** The demo user's orders as the back end sends them. */
 async function ordersOf(request: APIRequestContext): Promise<OrderJson[]> {
   const token = await tokenOf(request, demo.email);
-  const res = await request.get(backend('/api/orders'), { headers: { Authorization: `Bearer ${token}` } });
-  return (await res.json()).body.orders as OrderJson[];
+  return (await getAs<{ orders: OrderJson[] }>(request, token, '/api/orders')).orders;
 }
 
 /** The next order list the app asks for gets these orders instead. */
 async function forceOrders(request: APIRequestContext, orders: OrderJson[]): Promise<void> {
-  await force(
-    request,
-    '/api/orders',
-    200,
-    { success: true, error: null, body: { orders } },
-    { method: 'GET' },
-  );
+  await answer(request, '/api/orders', { orders }, { method: 'GET' });
 }
 
 /**
@@ -82,9 +77,7 @@ async function idle(page: Page): Promise<void> {
 }
 
 async function openOrders(page: Page): Promise<void> {
-  if ((await page.getByTestId('drawer-frame').getAttribute('data-open')) !== 'true')
-    await page.getByTestId('menu-button').click();
-  await expect(page.getByTestId('drawer-frame')).toHaveAttribute('data-open', 'true');
+  await openDrawer(page);
   await page.getByTestId('drawer-orders').click();
   await expect(list(page)).toBeVisible();
   await idle(page);
@@ -226,7 +219,7 @@ test.describe('the order list', () => {
 
     await systemBack(page);
     await expect.poll(() => stackNames(page)).toEqual(['RootScreen']);
-    await force(request, '/api/orders', 200, { success: false, error: 'Orders are resting.', body: null });
+    await refuse(request, '/api/orders', 'Orders are resting.');
     await openOrders(page);
     await expect(page.getByTestId('request-failed-dialog')).toContainText('Orders are resting.');
     expect(await stackNames(page)).toEqual(['RootScreen', 'MyOrdersScreen', 'RequestFailedDialog']);
@@ -399,11 +392,7 @@ test.describe('the order details', () => {
     request,
   }) => {
     const pending = (await ordersOf(request))[0];
-    await force(request, `/api/order/${pending.id}/cancel`, 200, {
-      success: false,
-      error: 'This order is being packed.',
-      body: null,
-    });
+    await refuse(request, `/api/order/${pending.id}/cancel`, 'This order is being packed.');
     await start(page, request);
     await openOrders(page);
     await openOrder(page, 0);
@@ -441,10 +430,8 @@ test.describe('the order details', () => {
       .toEqual(['RootScreen', 'MyOrdersScreen', 'MyOrderDetailScreen', 'MyCartScreen']);
     await expect(page.getByTestId('snack-bar-floating')).toHaveText('Added to cart successfully!');
     expect((await loggedRequests(request)).map((r) => r.path)).toContain(`/api/re-order/${delivered.id}`);
-    const carts = await request.get(backend('/api/carts'), { headers: { Authorization: `Bearer ${token}` } });
-    const inCart = ((await carts.json()).body.carts as { products: { id: number }[] }[]).flatMap((c) =>
-      c.products.map((p) => p.id),
-    );
+    const { carts } = await getAs<{ carts: { products: { id: number }[] }[] }>(request, token, '/api/carts');
+    const inCart = carts.flatMap((c) => c.products.map((p) => p.id));
     for (const l of delivered.order_items) expect(inCart).toContain(l.product.id);
     await expect(page.getByTestId('snack-bar-floating')).toBeHidden({ timeout: 2_000 });
 
@@ -457,11 +444,11 @@ test.describe('the order details', () => {
 
   test('a refused re-order shows the failure above the dialog, which stays', async ({ page, request }) => {
     const delivered = (await ordersOf(request))[1];
-    await force(request, `/api/re-order/${delivered.id}`, 200, {
-      success: false,
-      error: 'Out of Stock: none of this order’s products can be added again.',
-      body: null,
-    });
+    await refuse(
+      request,
+      `/api/re-order/${delivered.id}`,
+      'Out of Stock: none of this order’s products can be added again.',
+    );
     await start(page, request);
     await openOrders(page);
     await openOrder(page, 1);

@@ -1,14 +1,17 @@
 import { expect, test, type APIRequestContext, type Page } from './fixtures';
-import { backend, setLocale, stackNames, startLoggedIn, systemBack, resetBackendBeforeEach } from './helpers';
+import {
+  setLocale,
+  stackNames,
+  startLoggedIn,
+  systemBack,
+  resetBackendBeforeEach,
+  getAs,
+  deliveryDay,
+} from './helpers';
 
 test.use({ hasTouch: true });
 
 resetBackendBeforeEach();
-
-function deliveryDay(): string {
-  const d = new Date(Date.now() + 3 * 86_400_000);
-  return `${d.getFullYear()}/${String(d.getMonth() + 1).padStart(2, '0')}/${String(d.getDate()).padStart(2, '0')}`;
-}
 
 const tricky = 'Happy & = # + 100% مبروك';
 
@@ -49,8 +52,8 @@ async function ordersOf(
   request: APIRequestContext,
   token: string,
 ): Promise<{ order_id: string; shop_id: string }[]> {
-  const res = await request.get(backend('/api/orders'), { headers: { authorization: `Bearer ${token}` } });
-  return ((await res.json()) as { body: { orders: { order_id: string; shop_id: string }[] } }).body.orders;
+  return (await getAs<{ orders: { order_id: string; shop_id: string }[] }>(request, token, '/api/orders'))
+    .orders;
 }
 
 test.describe('payment page', () => {

@@ -1,7 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from './fixtures';
 import {
   backend,
-  force,
   openProductDetail,
   setLocale,
   stackNames,
@@ -13,6 +12,10 @@ import {
   resetBackendBeforeEach,
   requestsTo,
   settleShownEntries,
+  refuse,
+  refusedCartAdd,
+  answer,
+  getAs,
 } from './helpers';
 
 // Demo products (dev-backend/src/seed.ts): 1 a gold ring in sizes 6, 7 and 8, not on sale, three
@@ -43,13 +46,16 @@ async function shapeProduct(
 ): Promise<void> {
   const p = await productJson(request, id);
   change(p);
-  await force(request, `/api/get_products/${id}`, 200, { success: true, error: null, body: { products: p } });
+  await answer(request, `/api/get_products/${id}`, { products: p });
 }
 
 async function wishlistIds(request: APIRequestContext, token: string): Promise<number[]> {
-  const res = await request.get(backend('/api/wishlists'), { headers: { Authorization: `Bearer ${token}` } });
-  const page = (await res.json()).body.wishlists as { data: { product_id: string }[] };
-  return page.data.map((w) => Number(w.product_id));
+  const { wishlists } = await getAs<{ wishlists: { data: { product_id: string }[] } }>(
+    request,
+    token,
+    '/api/wishlists',
+  );
+  return wishlists.data.map((w) => Number(w.product_id));
 }
 
 async function shot(page: Page, name: string): Promise<void> {
@@ -122,11 +128,7 @@ test.describe('the heart', () => {
   test("a refused toggle keeps the heart and shows the server's text", async ({ page, request }) => {
     const token = await startLoggedIn(page, request);
     await openProductDetail(page, ring);
-    await force(request, '/api/wishlist/add/delete', 200, {
-      success: false,
-      error: 'Your wishlist is full.',
-      body: null,
-    });
+    await refuse(request, '/api/wishlist/add/delete', 'Your wishlist is full.');
     await page.getByTestId('detail-heart').click();
     const notice = page.getByTestId('request-failed-dialog');
     await expect(notice).toContainText('Your wishlist is full.');
@@ -165,15 +167,12 @@ test.describe('add to cart', () => {
       await startLoggedIn(page, request);
       await setLocale(page, language);
       await openProductDetail(page, noKarat);
-      await force(request, '/api/cart/add', 200, {
-        success: false,
-        error: 'Only 1 left in stock.',
-        body: null,
-      });
-      await detail(page).getByTestId('detail-add-to-cart').getByRole('button').click();
-      const notice = page.getByTestId('request-failed-dialog');
-      await expect(notice).toContainText('Out of Stock');
-      await expect(notice).toContainText('Only 1 left in stock.');
+      const notice = await refusedCartAdd(
+        page,
+        request,
+        detail(page).getByTestId('detail-add-to-cart').getByRole('button'),
+        'Only 1 left in stock.',
+      );
       // The whole notice lies above the page's sheet, its lower edge included.
       const box = (await notice.boundingBox())!;
       const onTop = await page.evaluate(

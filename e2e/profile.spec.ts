@@ -12,6 +12,10 @@ import {
   tokenOf,
   resetBackendBeforeEach,
   requestsTo,
+  refuse,
+  answer,
+  getAs,
+  openDrawer,
 } from './helpers';
 
 test.use({ hasTouch: true });
@@ -21,8 +25,7 @@ const picture = readFileSync('public/assets/static_assets/success.png');
 resetBackendBeforeEach({ clearLog: true });
 
 async function openProfile(page: Page): Promise<void> {
-  await page.getByTestId('menu-button').click();
-  await expect(page.getByTestId('drawer-frame')).toHaveAttribute('data-open', 'true');
+  await openDrawer(page);
   await page.getByTestId('drawer-profile').click();
   await expect(page.getByTestId('profile-screen')).toBeVisible();
 }
@@ -84,17 +87,9 @@ test.describe('profile page', () => {
 
   test('a profile without a picture shows the person icon', async ({ page, request }) => {
     const token = await tokenOf(request, demo.email);
-    const own = await (
-      await request.get(backend('/api/profile'), { headers: { Authorization: `Bearer ${token}` } })
-    ).json();
-    const profile = { ...own.body.profile[0], image_url: null };
-    await force(
-      request,
-      '/api/profile',
-      200,
-      { success: true, error: null, body: { profile: [profile] } },
-      { times: 5 },
-    );
+    const own = await getAs<{ profile: Record<string, unknown>[] }>(request, token, '/api/profile');
+    const profile = { ...own.profile[0], image_url: null };
+    await answer(request, '/api/profile', { profile: [profile] }, { times: 5 });
     await startLoggedIn(page, request);
     await openProfile(page);
     await expect(page.getByTestId('profile-avatar')).toHaveAttribute('data-has-picture', 'false');
@@ -155,11 +150,7 @@ test.describe('account information', () => {
     await openAccountInfo(page);
     await page.getByTestId('account-full-name-input').fill('Not Stored');
     await pickExpiry(page);
-    await force(request, '/api/profile/update', 200, {
-      success: false,
-      error: 'The email has already been taken.',
-      body: null,
-    });
+    await refuse(request, '/api/profile/update', 'The email has already been taken.');
     await saveAccount(page);
     await expect(page.getByTestId('request-failed-dialog')).toContainText(
       'The email has already been taken.',

@@ -3,13 +3,16 @@ import {
   backend,
   clearRequestLog,
   force,
-  loggedRequests,
   resetBackend,
   setLocale,
   stackNames,
   startLoggedIn,
   systemBack,
   touchSwipe,
+  refuse,
+  answer,
+  setClocks,
+  requestsTo,
 } from './helpers';
 
 // Saturday 10 August 2024, 09:00 in Bahrain: the calendar reaches 11 Aug 2023 to 10 Aug 2025.
@@ -39,19 +42,7 @@ const reminderJson = (r: Row) => ({
 
 /** Both loads of the list screen get these reminders. */
 async function serveReminders(request: APIRequestContext, rows: Row[]): Promise<void> {
-  await force(
-    request,
-    '/api/reminders',
-    200,
-    { success: true, error: null, body: { reminders: rows.map(reminderJson) } },
-    { times: 2 },
-  );
-}
-
-async function setClocks(page: Page, request: APIRequestContext): Promise<void> {
-  await page.clock.setFixedTime(new Date(NOW));
-  const res = await request.post(backend('/__test/clock'), { data: { now: NOW } });
-  expect(res.ok()).toBe(true);
+  await answer(request, '/api/reminders', { reminders: rows.map(reminderJson) }, { times: 2 });
 }
 
 async function openReminders(page: Page): Promise<void> {
@@ -92,13 +83,13 @@ async function goToMonth(page: Page, title: string): Promise<void> {
 
 test.beforeEach(async ({ page, request }) => {
   // The clock first: the demo reminders are seeded around the back end's today.
-  await setClocks(page, request);
+  await setClocks(request, NOW, page);
   await resetBackend(request);
   await clearRequestLog(request);
 });
 
 test.afterAll(async ({ request }) => {
-  await request.post(backend('/__test/clock'), { data: { now: null } });
+  await setClocks(request, null);
 });
 
 test.describe('reminder list', () => {
@@ -284,7 +275,7 @@ test.describe('add form', () => {
     await expect(form.getByTestId('repeat-monthly')).toHaveAttribute('aria-pressed', 'true');
     await form.getByTestId('repeat-yearly').click();
     await expect(form.getByTestId('repeat-monthly')).toHaveAttribute('aria-pressed', 'false');
-    expect((await loggedRequests(request)).filter((r) => r.path === '/api/reminder/add')).toHaveLength(0);
+    expect(await requestsTo(request, '/api/reminder/add')).toHaveLength(0);
 
     // A slow reply: taps meanwhile send nothing more.
     const slow = await request.post(backend('/__test/force'), {
@@ -303,7 +294,7 @@ test.describe('add form', () => {
     await expect
       .poll(() => stackNames(page))
       .toEqual(['RootScreen', 'ReminderScreen', 'AddReminderScreen', 'ReminderScreen']);
-    const sent = (await loggedRequests(request)).filter((r) => r.path === '/api/reminder/add');
+    const sent = await requestsTo(request, '/api/reminder/add');
     expect(sent.map((r) => r.body)).toEqual([
       {
         id: null,
@@ -363,7 +354,7 @@ test.describe('add form', () => {
     await page.screenshot({ path: 'test-results/reminders-add-panels.png' });
     await form.getByTestId('rounded-button').click();
     await expect(page.getByText('Reminder added successfully!')).toBeVisible();
-    const sent = (await loggedRequests(request)).filter((r) => r.path === '/api/reminder/add');
+    const sent = await requestsTo(request, '/api/reminder/add');
     expect(sent.map((r) => (r.body as Record<string, unknown>).starts)).toEqual(['8/20/2024 7:05 PM']);
     expect(sent.map((r) => (r.body as Record<string, unknown>).ends)).toEqual(['8/20/2024 8:00 AM']);
     // The new list shows it.
@@ -410,7 +401,7 @@ test.describe('edit form', () => {
     await page.screenshot({ path: 'test-results/reminders-edit.png' });
     await form.getByTestId('rounded-button').click();
     await expect(page.getByText('Reminder edited successfully!')).toBeVisible();
-    let sent = (await loggedRequests(request)).filter((r) => r.path === '/api/reminder/1/update');
+    let sent = await requestsTo(request, '/api/reminder/1/update');
     expect(sent.map((r) => r.body)).toEqual([
       expect.objectContaining({
         id: 1,
@@ -436,7 +427,7 @@ test.describe('edit form', () => {
     await expect
       .poll(() => stackNames(page))
       .toEqual(['RootScreen', 'ReminderScreen', 'EditReminderScreen', 'ReminderScreen']);
-    sent = (await loggedRequests(request)).filter((r) => r.path === '/api/reminder/1/update');
+    sent = await requestsTo(request, '/api/reminder/1/update');
     expect(sent[1].body).toMatchObject({
       starts: '8/14/2024 10:30 AM',
       ends: '8/15/2024 9:15 PM',
@@ -464,7 +455,7 @@ test.describe('edit form', () => {
     await expect(page.getByText('Kindly select the date after the start date')).toBeVisible();
     await form.getByTestId('title-field').locator('input').fill('Changed');
     await form.getByTestId('note-field').locator('textarea').fill('A note at last');
-    await force(request, '/api/reminder/2/update', 200, { success: false, error: 'Not today', body: null });
+    await refuse(request, '/api/reminder/2/update', 'Not today');
     await form.getByTestId('rounded-button').click();
     await expect(page.getByTestId('request-failed-dialog')).toContainText('Not today');
     await systemBack(page);

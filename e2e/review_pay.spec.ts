@@ -1,12 +1,13 @@
 import { expect, test, type Page } from './fixtures';
 import {
-  force,
   setLocale,
   stackNames,
   startLoggedIn,
   systemBack,
   resetBackendBeforeEach,
   requestsTo,
+  refuse,
+  deliveryDay,
 } from './helpers';
 
 test.use({ hasTouch: true });
@@ -17,11 +18,6 @@ resetBackendBeforeEach({ clearLog: true });
 // service charge 1.5, wrapping 0.5; address 1 is in Bahrain.
 
 /** A day the back end takes as a delivery day, in the back end's "yyyy/MM/dd". */
-function deliveryDay(): string {
-  const d = new Date(Date.now() + 3 * 86_400_000);
-  return `${d.getFullYear()}/${String(d.getMonth() + 1).padStart(2, '0')}/${String(d.getDate()).padStart(2, '0')}`;
-}
-
 async function openReview(
   page: Page,
   shopId: number,
@@ -162,11 +158,7 @@ test.describe('review and pay', () => {
     await expect(amount(page, 'price-subtotal')).toHaveText('BHD 1550.5');
     await expect(amount(page, 'price-total')).toHaveText('BHD 1554.5');
 
-    await force(request, '/api/order/store/cod', 200, {
-      success: false,
-      error: 'Out of Stock: Diamond Ring',
-      body: null,
-    });
+    await refuse(request, '/api/order/store/cod', 'Out of Stock: Diamond Ring');
     await page.locator('[data-testid="payment-row"][data-index="2"]').tap();
     await page.getByTestId('proceed').locator('button').tap();
     await expect(page.getByTestId('request-failed-dialog')).toContainText('Out of Stock: Diamond Ring');

@@ -36,7 +36,7 @@ async function submit(page: Page, text: string): Promise<void> {
 async function searches(request: APIRequestContext): Promise<[string, string | undefined][]> {
   return (await loggedRequests(request))
     .filter((r) => r.path.endsWith('/search'))
-    .map((r) => [r.path, (r as unknown as { query: Record<string, string> }).query.page]);
+    .map((r) => [r.path, r.query.page]);
 }
 
 async function notSearching(page: Page): Promise<void> {

@@ -1,8 +1,6 @@
 import { expect, test, type Page } from './fixtures';
 import {
   clearRequestLog,
-  force,
-  loggedRequests,
   openProductDetail,
   productionApp,
   readPref,
@@ -11,20 +9,20 @@ import {
   startLoggedIn,
   systemBack,
   resetBackendBeforeEach,
+  refuse,
+  answer,
+  openDrawer,
+  requestsTo,
 } from './helpers';
 
 resetBackendBeforeEach();
 
 async function openSettings(page: Page) {
-  await page.getByTestId('menu-button').click();
-  await expect(page.getByTestId('drawer-frame')).toHaveAttribute('data-open', 'true');
+  await openDrawer(page);
   await page.getByTestId('drawer-settings').click();
   await expect(page.getByTestId('setting-screen')).toBeVisible();
   await page.waitForTimeout(300);
 }
-
-const requestsTo = async (request: Parameters<typeof loggedRequests>[0], path: string) =>
-  (await loggedRequests(request)).filter((r) => r.path === path);
 
 test.describe('settings', () => {
   test('notifications off and on, each kept across a restart', async ({ page, request }) => {
@@ -123,7 +121,7 @@ test.describe('settings', () => {
   }) => {
     await startLoggedIn(page, request);
     await openSettings(page);
-    await force(request, '/api/user/delete', 200, { success: false, error: 'Open orders first', body: null });
+    await refuse(request, '/api/user/delete', 'Open orders first');
     await page.getByTestId('setting-delete').click();
     await page.getByTestId('delete-account-dialog').getByRole('button', { name: 'Yes' }).click();
     await expect(page.getByText('Open orders first')).toBeVisible();
@@ -151,16 +149,12 @@ test.describe('information pages', () => {
     // The content policy refuses the fixture's handlers already while the text is parsed for cleaning.
     allowConsole(/Executing inline event handler violates the following Content Security Policy/);
     await startLoggedIn(page, request);
-    await force(request, '/api/termsandconditions', 200, {
-      success: true,
-      error: null,
-      body: {
-        terms: [1, 2, 3].map((id) => ({
-          id,
-          term_and_condition_en: hostile(id),
-          term_and_condition_ar: hostile(id),
-        })),
-      },
+    await answer(request, '/api/termsandconditions', {
+      terms: [1, 2, 3].map((id) => ({
+        id,
+        term_and_condition_en: hostile(id),
+        term_and_condition_ar: hostile(id),
+      })),
     });
     await openSettings(page);
     await page.getByTestId('setting-terms').click();
@@ -216,16 +210,12 @@ test.describe('information pages', () => {
   test('about: a picture that cannot load shows the error icon', async ({ page, request, allowConsole }) => {
     allowConsole(/Failed to load resource: net::ERR_UNSAFE_PORT/);
     await startLoggedIn(page, request);
-    await force(request, '/api/about', 200, {
-      success: true,
-      error: null,
-      body: {
-        about: {
-          id: 1,
-          about_brisan_en: '<p>Hi</p>',
-          about_brisan_ar: '<p>Hi</p>',
-          image_url: 'http://127.0.0.1:9/none.png',
-        },
+    await answer(request, '/api/about', {
+      about: {
+        id: 1,
+        about_brisan_en: '<p>Hi</p>',
+        about_brisan_ar: '<p>Hi</p>',
+        image_url: 'http://127.0.0.1:9/none.png',
       },
     });
     await openSettings(page);
@@ -235,7 +225,7 @@ test.describe('information pages', () => {
 
   test('privacy: an empty list shows only the heading', async ({ page, request }) => {
     await startLoggedIn(page, request);
-    await force(request, '/api/privacypolicies', 200, { success: true, error: null, body: { policies: [] } });
+    await answer(request, '/api/privacypolicies', { policies: [] });
     await openSettings(page);
     await page.getByTestId('setting-privacy').click();
     await expect(page.getByTestId('privacy-policy-screen')).toContainText('Privacy policy');
@@ -255,7 +245,7 @@ test.describe('information pages', () => {
     await systemBack(page);
 
     await setLocale(page, 'ar');
-    await force(request, '/api/informations', 200, { success: false, error: 'Try later', body: null });
+    await refuse(request, '/api/informations', 'Try later');
     await page.getByTestId('detail-info').click();
     await expect(page.getByText('Try later')).toBeVisible();
     await page
@@ -288,14 +278,10 @@ test.describe('FAQs', () => {
 
   test('only support questions: the about section says there are none', async ({ page, request }) => {
     await startLoggedIn(page, request);
-    await force(request, '/api/faqs', 200, {
-      success: true,
-      error: null,
-      body: {
-        faqs: [
-          { id: 1, question_en: 'Q', question_ar: 'Q', answer_en: 'A', answer_ar: 'A', faq_type: 'support' },
-        ],
-      },
+    await answer(request, '/api/faqs', {
+      faqs: [
+        { id: 1, question_en: 'Q', question_ar: 'Q', answer_en: 'A', answer_ar: 'A', faq_type: 'support' },
+      ],
     });
     await openSettings(page);
     await page.getByTestId('setting-faqs').click();

@@ -1,8 +1,7 @@
-import { expect, test, type Page } from './fixtures';
+import { expect, test } from './fixtures';
 import {
   demo,
   exitCalls,
-  force,
   goOnline,
   loggedRequests,
   tabContent,
@@ -13,14 +12,12 @@ import {
   startOffline,
   systemBack,
   resetBackendBeforeEach,
+  answer,
+  openDrawer,
+  requestsTo,
 } from './helpers';
 
 resetBackendBeforeEach();
-
-async function openDrawer(page: Page) {
-  await page.getByTestId('menu-button').click();
-  await expect(page.getByTestId('drawer-frame')).toHaveAttribute('data-open', 'true');
-}
 
 test('first run: onboarding, Get Started stores the marker, the next start skips it', async ({ page }) => {
   await page.goto('/');
@@ -102,13 +99,7 @@ test('logged-in start with an unverified profile saves the prefixed number, then
     cpr_expiry: null,
     is_otp_verified: false,
   };
-  await force(
-    request,
-    '/api/profile',
-    200,
-    { success: true, error: null, body: { profile: [profile] } },
-    { method: 'GET' },
-  );
+  await answer(request, '/api/profile', { profile: [profile] }, { method: 'GET' });
   await startLoggedIn(page, request);
   const prompt = page.getByTestId('verify-dialog');
   await expect(prompt).toBeVisible();
@@ -132,7 +123,7 @@ test('the five tabs: each visit builds its screen afresh; the cart badge counts 
     for (const [j, other] of shown.entries()) if (j !== i) await expect(other).toHaveCount(0);
   }
   // Coming back builds the screen anew, which loads its data again.
-  const loads = async (path: string) => (await loggedRequests(request)).filter((r) => r.path === path).length;
+  const loads = async (path: string) => (await requestsTo(request, path)).length;
   const stores = await loads('/api/shops');
   await page.getByTestId('tab-3').click();
   await page.getByTestId('tab-2').click();

@@ -9,6 +9,8 @@ import {
   startOnRoot,
   systemBack,
   resetBackendBeforeEach,
+  openDrawer,
+  requestsTo,
 } from './helpers';
 
 resetBackendBeforeEach();
@@ -16,8 +18,7 @@ resetBackendBeforeEach();
 /** As a guest: the drawer's orders entry asks to log in or sign up; its Sign Up opens the first step. */
 async function openSignUp(page: Page) {
   await startOnRoot(page);
-  await page.getByTestId('menu-button').click();
-  await expect(page.getByTestId('drawer-frame')).toHaveAttribute('data-open', 'true');
+  await openDrawer(page);
   await page.getByTestId('drawer-orders').click();
   await page.getByTestId('sign-in-to-continue').getByRole('button', { name: 'Sign Up' }).click();
   await expect(page.getByTestId('sign-up-screen')).toBeVisible();
@@ -46,7 +47,21 @@ async function settle(page: Page) {
 }
 
 async function registerRequests(page: Page) {
-  return (await loggedRequests(page.request)).filter((r) => r.path === '/api/register');
+  return await requestsTo(page.request, '/api/register');
+}
+
+/** A sign-up request's parts in the order the app sends them, with the first step's default name and password. */
+function registration(v: { email: string; phone: string; country: string; gender: string; age: string }) {
+  return [
+    { name: 'full_name', value: 'Mona Saleh' },
+    { name: 'email', value: v.email },
+    { name: 'phone_number', value: v.phone },
+    { name: 'country', value: v.country },
+    { name: 'password', value: 'Secret123' },
+    { name: 'gender', value: v.gender },
+    { name: 'age', value: v.age },
+    { name: 'is_celebrity', value: '0' },
+  ];
 }
 
 async function fillFirstStep(
@@ -276,16 +291,15 @@ test.describe('sign-up, second step and registration', () => {
 
     const sent = await registerRequests(page);
     expect(sent).toHaveLength(1);
-    expect(sent[0].body).toEqual([
-      { name: 'full_name', value: 'Mona Saleh' },
-      { name: 'email', value: 'mona.saleh@example.com' },
-      { name: 'phone_number', value: '+966512345678' },
-      { name: 'country', value: 'Saudi Arabia' },
-      { name: 'password', value: 'Secret123' },
-      { name: 'gender', value: 'Male' },
-      { name: 'age', value: '24 - 30' },
-      { name: 'is_celebrity', value: '0' },
-    ]);
+    expect(sent[0].body).toEqual(
+      registration({
+        email: 'mona.saleh@example.com',
+        phone: '+966512345678',
+        country: 'Saudi Arabia',
+        gender: 'Male',
+        age: '24 - 30',
+      }),
+    );
     // The account's token is kept for the code page; nobody is logged in yet, and no code was asked for.
     expect(await readPref(page, 'accessToken')).toEqual(expect.any(String));
     const paths = (await loggedRequests(request)).map((r) => r.path);
@@ -342,16 +356,15 @@ test.describe('sign-up, second step and registration', () => {
 
     const sent = await registerRequests(page);
     expect(sent).toHaveLength(3);
-    expect(sent[2].body).toEqual([
-      { name: 'full_name', value: 'Mona Saleh' },
-      { name: 'email', value: 'new.shopper@example.com' },
-      { name: 'phone_number', value: '+97336667788' },
-      { name: 'country', value: 'Bahrain' },
-      { name: 'password', value: 'Secret123' },
-      { name: 'gender', value: 'Female' },
-      { name: 'age', value: 'Above 45' },
-      { name: 'is_celebrity', value: '0' },
-    ]);
+    expect(sent[2].body).toEqual(
+      registration({
+        email: 'new.shopper@example.com',
+        phone: '+97336667788',
+        country: 'Bahrain',
+        gender: 'Female',
+        age: 'Above 45',
+      }),
+    );
   });
 });
 

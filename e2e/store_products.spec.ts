@@ -13,6 +13,11 @@ import {
   startOnRoot,
   systemBack,
   resetBackendBeforeEach,
+  refuse,
+  refusedCartAdd,
+  answer,
+  requestsTo,
+  settlePicturesInView,
 } from './helpers';
 
 resetBackendBeforeEach({ clearLog: true });
@@ -74,9 +79,7 @@ async function gridPrices(page: Page): Promise<number[]> {
 
 /** The pages of that store's plain list the back end was asked for, in order. */
 async function pagesAsked(request: APIRequestContext, shopId: number): Promise<string[]> {
-  return (await loggedRequests(request))
-    .filter((r) => r.method === 'GET' && r.path === `/api/shops/${shopId}/products`)
-    .map((r) => (r as unknown as { query: Record<string, string> }).query.page);
+  return (await requestsTo(request, `/api/shops/${shopId}/products`, 'GET')).map((r) => r.query.page);
 }
 
 /** What the app asked for: path and query exactly as sent, query order included. */
@@ -100,23 +103,6 @@ async function hold(page: Page, pattern: RegExp) {
       for (const r of held.splice(0)) await r.continue();
     },
   };
-}
-
-/** Waits until the pictures on show have loaded or given up, and their fade-ins have ended. */
-async function settlePictures(page: Page): Promise<void> {
-  const pictures = screen(page).locator('img');
-  await expect
-    .poll(() =>
-      pictures.evaluateAll((imgs) =>
-        imgs.every((i) => {
-          const img = i as HTMLImageElement;
-          const r = img.getBoundingClientRect();
-          return img.complete || r.bottom < 0 || r.top > window.innerHeight;
-        }),
-      ),
-    )
-    .toBe(true);
-  await page.waitForTimeout(350);
 }
 
 /** The amount of a shown price, in either language ("BHD 12.500", "12.500 د.ب"). */
@@ -154,7 +140,7 @@ test.describe("a store's products", () => {
     expect(back.x + back.width).toBeLessThan(title.x);
     expect(title.x + title.width).toBeLessThan(cart.x);
     expect(Math.abs(title.x + title.width / 2 - 214)).toBeLessThan(4);
-    await settlePictures(page);
+    await settlePicturesInView(page, screen(page));
     await page.screenshot({ path: 'test-results/storeproducts-open-en.png' });
 
     await setLocale(page, 'ar');
@@ -162,7 +148,7 @@ test.describe("a store's products", () => {
     await expect(screen(page).getByTestId('delivery-line')).toHaveText('*التوصيل خلال 3 أيام.');
     const backAr = (await screen(page).getByTestId('custom-back-button').boundingBox())!;
     expect([backAr.x, backAr.y]).toEqual([back.x, back.y]);
-    await settlePictures(page);
+    await settlePicturesInView(page, screen(page));
     await page.screenshot({ path: 'test-results/storeproducts-open-ar.png' });
 
     await screen(page).getByTestId('store-products-title').click();
@@ -199,7 +185,7 @@ test.describe("a store's products", () => {
     await scrollToEnd(page);
     await expect.poll(() => second.count()).toBe(1);
     await expect(spinner).toBeInViewport();
-    await settlePictures(page);
+    await settlePicturesInView(page, screen(page));
     await page.screenshot({ path: 'test-results/storeproducts-spinner-en.png' });
     // The end seen again while page 2 is on its way asks for nothing more.
     for (let i = 0; i < 2; i++) await reachEndAgain(page);
@@ -216,7 +202,7 @@ test.describe("a store's products", () => {
     await expect(spinner).toHaveCount(0);
     expect(await pagesAsked(request, 1)).toEqual(['1', '2', '3', '4']);
     await expect(hud(page)).toHaveCount(0);
-    await settlePictures(page);
+    await settlePicturesInView(page, screen(page));
     await page.screenshot({ path: 'test-results/storeproducts-end-en.png' });
   });
 
@@ -227,15 +213,9 @@ test.describe("a store's products", () => {
     await startOnRoot(page);
     await openStore(page, 0);
     await expect(tiles(page)).toHaveCount(6);
-    await force(
-      request,
-      '/api/shops/1/products',
-      200,
-      { success: false, error: 'Busy', body: null },
-      {
-        method: 'GET',
-      },
-    );
+    await refuse(request, '/api/shops/1/products', 'Busy', {
+      method: 'GET',
+    });
     await scrollToEnd(page);
     await expect.poll(() => pagesAsked(request, 1)).toEqual(['1', '2']);
     await page.waitForTimeout(200);
@@ -312,7 +292,7 @@ test.describe('sort and filter', () => {
     expect(prices).toHaveLength(21);
     expect(prices).toEqual([...prices].sort((a, b) => a - b));
     await expect(page.getByTestId('sign-in-to-continue')).toHaveCount(0);
-    await settlePictures(page);
+    await settlePicturesInView(page, screen(page));
     await page.screenshot({ path: 'test-results/storeproducts-sorted-en.png' });
 
     await setLocale(page, 'ar');
@@ -322,12 +302,9 @@ test.describe('sort and filter', () => {
     await expect.poll(() => stackNames(page)).toEqual(['RootScreen', 'JewelleryStoreProductScreen']);
     await expect(hud(page)).toHaveCount(0);
     await expect.poll(() => gridPrices(page)).toEqual([...prices].sort((a, b) => b - a));
-    const sorts = (await loggedRequests(request)).filter((r) => r.path === '/api/product/sort');
-    expect(sorts.map((r) => (r as unknown as { query: Record<string, string> }).query.sortBy)).toEqual([
-      'Low to High',
-      'من الأعلى إلى الأقل',
-    ]);
-    await settlePictures(page);
+    const sorts = await requestsTo(request, '/api/product/sort');
+    expect(sorts.map((r) => r.query.sortBy)).toEqual(['Low to High', 'من الأعلى إلى الأقل']);
+    await settlePicturesInView(page, screen(page));
     await page.screenshot({ path: 'test-results/storeproducts-sorted-ar.png' });
   });
 
@@ -363,7 +340,7 @@ test.describe('sort and filter', () => {
     await apply('/api/filter_products?page=1&type=Gold&shop_id=1');
     await expect(tiles(page)).toHaveCount(6);
     await expect(endOfList(page)).toHaveAttribute('data-has-next', 'false');
-    await settlePictures(page);
+    await settlePicturesInView(page, screen(page));
     await page.screenshot({ path: 'test-results/storeproducts-filtered-en.png' });
 
     // The choice in force comes preselected; a category instead pages on, filtered.
@@ -471,7 +448,7 @@ test.describe('tiles and the store icon', () => {
     await page.getByTestId('detail-back').click();
     await expect.poll(() => stackNames(page)).toEqual(['RootScreen', 'JewelleryStoreProductScreen']);
     await expect(heart).toHaveAttribute('src', before!);
-    const toggles = (await loggedRequests(request)).filter((r) => r.path === '/api/wishlist/add/delete');
+    const toggles = await requestsTo(request, '/api/wishlist/add/delete');
     expect(toggles).toHaveLength(2);
 
     // The store icon opens the cart with a back button.
@@ -483,11 +460,7 @@ test.describe('tiles and the store icon', () => {
 
     // Products of one size are added at once.
     await screen(page).getByTestId('custom-back-button').click();
-    await force(request, '/api/shops/1/products', 200, {
-      success: true,
-      error: null,
-      body: { products: { data: plain, next_page_url: null } },
-    });
+    await answer(request, '/api/shops/1/products', { products: { data: plain, next_page_url: null } });
     await page.getByTestId('store-row').first().click();
     await expect(tiles(page)).toHaveCount(plain.length);
     await expect(hud(page)).toHaveCount(0);
@@ -495,7 +468,7 @@ test.describe('tiles and the store icon', () => {
     await tiles(page).first().getByTestId('product-tile-add-to-cart').click();
     const added = page.getByTestId('cart-added-dialog');
     await expect(added).toContainText('Added to the cart');
-    const adds = (await loggedRequests(request)).filter((r) => r.path === '/api/cart/add');
+    const adds = await requestsTo(request, '/api/cart/add');
     expect(adds.map((r) => r.body)).toEqual([
       { product_id: String((plain[0] as { id: number }).id), quantity: '1', size: '' },
     ]);
@@ -505,20 +478,13 @@ test.describe('tiles and the store icon', () => {
     await systemBack(page);
     await expect(added).toHaveCount(0);
 
-    await force(
-      request,
-      '/api/cart/add',
-      200,
-      { success: false, error: 'Only 0 left.', body: null },
-      {
-        method: 'POST',
-      },
-    );
     await setLocale(page, 'ar');
-    await tiles(page).first().getByTestId('product-tile-add-to-cart').click();
-    const refused = page.getByTestId('request-failed-dialog');
-    await expect(refused).toContainText('Out of Stock');
-    await expect(refused).toContainText('Only 0 left.');
+    await refusedCartAdd(
+      page,
+      request,
+      tiles(page).first().getByTestId('product-tile-add-to-cart'),
+      'Only 0 left.',
+    );
     // The dialog's fade-in over.
     await page.waitForTimeout(400);
     await page.screenshot({ path: 'test-results/storeproducts-refused-ar.png' });

@@ -1,7 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from './fixtures';
 import {
   force,
-  loggedRequests,
   openAboutStore,
   setLocale,
   stackNames,
@@ -10,6 +9,8 @@ import {
   touchSwipe,
   resetBackendBeforeEach,
   settleScreenPictures,
+  refuse,
+  requestsTo,
 } from './helpers';
 
 resetBackendBeforeEach();
@@ -23,7 +24,7 @@ async function openStoresTab(page: Page): Promise<void> {
 }
 
 async function shopsRequests(request: APIRequestContext): Promise<number> {
-  return (await loggedRequests(request)).filter((r) => r.method === 'GET' && r.path === '/api/shops').length;
+  return (await requestsTo(request, '/api/shops', 'GET')).length;
 }
 
 /** A store as the back end sends it; `fields` changes or (with undefined) drops keys. */
@@ -121,13 +122,7 @@ test.describe('the store list tab', () => {
   });
 
   test('a refused load shows the dialog once and an empty body', async ({ page, request }) => {
-    await force(
-      request,
-      '/api/shops',
-      200,
-      { success: false, error: 'Stores are resting.', body: null },
-      { method: 'GET' },
-    );
+    await refuse(request, '/api/shops', 'Stores are resting.', { method: 'GET' });
     await startOnRoot(page);
     await openStoresTab(page);
     const dialog = page.getByTestId('request-failed-dialog');

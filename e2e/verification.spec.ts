@@ -2,7 +2,6 @@ import { expect, test, type APIRequestContext, type Page } from './fixtures';
 import {
   backend,
   clearRequestLog,
-  force,
   loggedRequests,
   productionApp,
   setLocale,
@@ -12,6 +11,8 @@ import {
   tokenOf,
   presetPrefs,
   resetBackendBeforeEach,
+  answer,
+  requestsTo,
 } from './helpers';
 
 const unverified = 'unverified@example.com';
@@ -40,7 +41,7 @@ async function secondsLeft(page: Page): Promise<number> {
 
 /** The bodies of the requests to that path since the log was cleared. */
 async function bodiesTo(request: APIRequestContext, path: string): Promise<unknown[]> {
-  return (await loggedRequests(request)).filter((r) => r.path === path).map((r) => r.body);
+  return (await requestsTo(request, path)).map((r) => r.body);
 }
 
 /** A multipart body, as the back end logs it, as one object. */
@@ -109,7 +110,7 @@ test('a code not sent without a reason shows "Something went wrong" and the coun
   await pauseClock(page);
   await page.clock.runFor(61_000);
   await expect(resend(page)).toHaveText('Resend code');
-  await force(request, '/api/sendOtp', 200, { success: true, error: null, body: { otp_sent: false } });
+  await answer(request, '/api/sendOtp', { otp_sent: false });
   await resend(page).click();
   const failed = page.getByTestId('request-failed-dialog');
   await expect(failed).toContainText('Something went wrong');

@@ -14,6 +14,10 @@ import {
   resetBackendBeforeEach,
   requestsTo,
   settleShownEntries,
+  refuse,
+  refusedCartAdd,
+  getAs,
+  openDrawer,
 } from './helpers';
 
 test.use({ hasTouch: true });
@@ -28,11 +32,10 @@ interface Entry {
 
 /** The user's wishlist as the back end holds it, in reply order. */
 async function wishlist(request: APIRequestContext, token: string): Promise<Entry[]> {
-  const res = await request.get(backend('/api/wishlists'), { headers: { Authorization: `Bearer ${token}` } });
-  const page = (await res.json()).body.wishlists as {
-    data: { product_id: string; product: { id: number; name_en: string } }[];
-  };
-  return page.data.map((w) => ({ productId: w.product_id, id: w.product.id, name: w.product.name_en }));
+  const { wishlists } = await getAs<{
+    wishlists: { data: { product_id: string; product: { id: number; name_en: string } }[] };
+  }>(request, token, '/api/wishlists');
+  return wishlists.data.map((w) => ({ productId: w.product_id, id: w.product.id, name: w.product.name_en }));
 }
 
 async function toggleOnBackend(request: APIRequestContext, token: string, productId: number): Promise<void> {
@@ -54,15 +57,27 @@ async function productWithoutSizes(request: APIRequestContext): Promise<number> 
   throw new Error('the demo catalogue has no product without sizes');
 }
 
+/**
+ * Logged in as the demo user, who has also wishlisted a product sold in one size: that product's id
+ * (`extra`) and the wishlist the back end then holds.
+ */
+async function startWithOneSized(
+  page: Page,
+  request: APIRequestContext,
+): Promise<{ extra: number; held: Entry[] }> {
+  const token = await startLoggedIn(page, request);
+  const extra = await productWithoutSizes(request);
+  await toggleOnBackend(request, token, extra);
+  return { extra, held: await wishlist(request, token) };
+}
+
 const screen = (page: Page) => page.getByTestId('wishlist-screen');
 const tiles = (page: Page) => screen(page).getByTestId('product-tile');
 const tileNames = (page: Page) => screen(page).getByTestId('product-tile-name');
 
 async function openWishlist(page: Page): Promise<void> {
   // The drawer stays open under the pages it opens.
-  if ((await page.getByTestId('drawer-frame').getAttribute('data-open')) !== 'true')
-    await page.getByTestId('menu-button').click();
-  await expect(page.getByTestId('drawer-frame')).toHaveAttribute('data-open', 'true');
+  await openDrawer(page);
   await page.getByTestId('drawer-wishlist').click();
   await expect(screen(page)).toBeVisible();
   await expect(screen(page).getByTestId('hud-barrier')).toHaveCount(0);
@@ -78,10 +93,7 @@ test('the drawer opens the wishlist: the grid in reply order, with old prices, i
   page,
   request,
 }) => {
-  const token = await startLoggedIn(page, request);
-  const extra = await productWithoutSizes(request);
-  await toggleOnBackend(request, token, extra);
-  const held = await wishlist(request, token);
+  const { held } = await startWithOneSized(page, request);
   expect(held.length).toBeGreaterThanOrEqual(3);
   await clearRequestLog(request);
 
@@ -136,11 +148,7 @@ test('a refused removal shows the server text and keeps the entry', async ({ pag
   const token = await startLoggedIn(page, request);
   const held = await wishlist(request, token);
   await openWishlist(page);
-  await force(request, '/api/wishlist/add/delete', 200, {
-    success: false,
-    error: 'Your wishlist is busy.',
-    body: null,
-  });
+  await refuse(request, '/api/wishlist/add/delete', 'Your wishlist is busy.');
   await tiles(page).first().getByTestId('product-tile-heart').click();
   const notice = page.getByTestId('request-failed-dialog');
   await expect(notice).toContainText('Your wishlist is busy.');
@@ -181,10 +189,7 @@ test.describe('Add to cart', () => {
     page,
     request,
   }) => {
-    const token = await startLoggedIn(page, request);
-    const extra = await productWithoutSizes(request);
-    await toggleOnBackend(request, token, extra);
-    const held = await wishlist(request, token);
+    const { extra, held } = await startWithOneSized(page, request);
     const at = held.findIndex((e) => e.id === extra);
     await openWishlist(page);
     await tiles(page).nth(at).getByTestId('product-tile-add-to-cart').click();
@@ -214,21 +219,16 @@ test.describe('Add to cart', () => {
       page,
       request,
     }) => {
-      const token = await startLoggedIn(page, request);
-      const extra = await productWithoutSizes(request);
-      await toggleOnBackend(request, token, extra);
-      const at = (await wishlist(request, token)).findIndex((e) => e.id === extra);
+      const { extra, held } = await startWithOneSized(page, request);
+      const at = held.findIndex((e) => e.id === extra);
       await openWishlist(page);
       await setLocale(page, language);
-      await force(request, '/api/cart/add', 200, {
-        success: false,
-        error: 'Only 1 left in stock.',
-        body: null,
-      });
-      await tiles(page).nth(at).getByTestId('product-tile-add-to-cart').click();
-      const notice = page.getByTestId('request-failed-dialog');
-      await expect(notice).toContainText('Out of Stock');
-      await expect(notice).toContainText('Only 1 left in stock.');
+      await refusedCartAdd(
+        page,
+        request,
+        tiles(page).nth(at).getByTestId('product-tile-add-to-cart'),
+        'Only 1 left in stock.',
+      );
       expect(await stackNames(page)).toEqual(['RootScreen', 'WishlistScreen', 'RequestFailedDialog']);
       await shot(page, `refused-${language}`);
     });

@@ -101,6 +101,16 @@ export interface ProductExtras {
   status?: string;
 }
 
+function productImagesForm(ctx: Ctx, p: ProductRec): Record<string, unknown>[] {
+  return p.images.map((img, i) => ({
+    id: p.id * 10 + i,
+    product_id: String(p.id),
+    image_url: pictureUrl(ctx, img),
+    created_at: stamp(p.createdAt),
+    updated_at: stamp(p.createdAt),
+  }));
+}
+
 export function productForm(ctx: Ctx, p: ProductRec, extra: ProductExtras = {}): Record<string, unknown> {
   const shop = shopOf(ctx, p.shopId);
   const category = ctx.store.categories.find((c) => c.id === p.categoryId);
@@ -128,13 +138,7 @@ export function productForm(ctx: Ctx, p: ProductRec, extra: ProductExtras = {}):
     is_wishlisted: isWishlisted(ctx, p.id),
     created_at: stamp(p.createdAt),
     updated_at: stamp(p.createdAt),
-    product_images: p.images.map((img, i) => ({
-      id: p.id * 10 + i,
-      product_id: String(p.id),
-      image_url: pictureUrl(ctx, img),
-      created_at: stamp(p.createdAt),
-      updated_at: stamp(p.createdAt),
-    })),
+    product_images: productImagesForm(ctx, p),
     available_sizes: p.sizes.map((z) => ({
       id: z.id,
       product_id: String(p.id),
@@ -328,12 +332,6 @@ export function celebProductForm(ctx: Ctx, p: ProductRec): Record<string, unknow
     more_information: p.moreInfoEn,
     created_at: stamp(p.createdAt),
     updated_at: stamp(p.createdAt),
-    product_images: p.images.map((img, i) => ({
-      id: p.id * 10 + i,
-      product_id: String(p.id),
-      image_url: pictureUrl(ctx, img),
-      created_at: stamp(p.createdAt),
-      updated_at: stamp(p.createdAt),
-    })),
+    product_images: productImagesForm(ctx, p),
   };
 }

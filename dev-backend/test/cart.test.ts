@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { call, env, login, misfits, productMisfits, testBackend, type Loose } from './helpers';
+import { call, CART, env, login, misfits, productMisfits, testBackend, type Loose } from './helpers';
 
 // What the cart screen relies on: the demo cart shows every kind of line, a count change stays within
 // the stock, and a line is removed by its size ("null" for none).
@@ -23,15 +23,7 @@ describe('the demo cart', () => {
     const cs = await carts();
     expect(cs.map((c) => c.shopName)).toEqual(['Golden Pearl Jewellers', 'Al Noor Gold']);
     for (const c of cs) {
-      expect(
-        misfits(c, {
-          id: 'int',
-          shopName: 'text',
-          serviceCharges: 'text',
-          wrapCharges: 'text',
-          products: 'list',
-        }),
-      ).toEqual([]);
+      expect(misfits(c, CART)).toEqual([]);
       for (const p of c.products) {
         expect(productMisfits(p)).toEqual([]);
         expect(p.name_ar).toMatch(/\p{Script=Arabic}/u);

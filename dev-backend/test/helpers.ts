@@ -164,6 +164,25 @@ export const SHOP = {
   updated_at: 'text?',
 } as const;
 
+export const CART = {
+  id: 'int',
+  shopName: 'text',
+  serviceCharges: 'text',
+  wrapCharges: 'text',
+  products: 'list',
+} as const;
+
+export const ORDER = {
+  id: 'int',
+  order_id: 'text',
+  status: 'text',
+  delivery_date: 'text',
+  total_price: 'text',
+  updated_at: 'text',
+  shop: 'obj',
+  order_items: 'list',
+} as const;
+
 /** Every product of a list, with its pictures, sizes and store, fits the product reader. */
 export function productMisfits(p: unknown, at = 'product'): string[] {
   const out = misfits(p, PRODUCT, at);

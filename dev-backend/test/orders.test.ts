@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { env, login, misfits, productMisfits, SHOP, testBackend, type Loose } from './helpers';
+import { env, login, misfits, ORDER, productMisfits, SHOP, testBackend, type Loose } from './helpers';
 
 // What the order list and the order details rely on: the demo history shows every status and line
 // kind, a cancel changes the order and gives its stock back, a re-order fills the cart.
@@ -22,18 +22,7 @@ describe('the demo history', () => {
     const list = await orders();
     expect(list.map((o) => o.status)).toEqual(['Pending', 'Delivered', 'Cancelled']);
     for (const o of list) {
-      expect(
-        misfits(o, {
-          id: 'int',
-          order_id: 'text',
-          status: 'text',
-          delivery_date: 'text',
-          total_price: 'text',
-          updated_at: 'text',
-          shop: 'obj',
-          order_items: 'list',
-        }),
-      ).toEqual([]);
+      expect(misfits(o, ORDER)).toEqual([]);
       expect(misfits(o.shop, SHOP, 'shop')).toEqual([]);
       expect(o.delivery_date).toMatch(/^\d{4}\/\d{2}\/\d{2}$/);
       expect(o.updated_at).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{6}Z$/);

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_UUID } from '../src/seed';
-import { env, login, misfits, productMisfits, testBackend } from './helpers';
+import { CART, env, login, misfits, ORDER, productMisfits, testBackend } from './helpers';
 
 const b = testBackend({ resetEach: true });
 let token: string;
@@ -43,15 +43,7 @@ describe('shopping road over HTTP', () => {
 
     const carts = (await env(b, '/carts', { token })).body.carts;
     for (const c of carts) {
-      expect(
-        misfits(c, {
-          id: 'int',
-          shopName: 'text',
-          serviceCharges: 'text',
-          wrapCharges: 'text',
-          products: 'list',
-        }),
-      ).toEqual([]);
+      expect(misfits(c, CART)).toEqual([]);
       expect(Number.isFinite(Number(c.serviceCharges))).toBe(true);
       for (const p of c.products) {
         expect(productMisfits(p)).toEqual([]);
@@ -113,20 +105,7 @@ describe('shopping road over HTTP', () => {
 
     const orders = (await env(b, '/orders', { token })).body.orders;
     const order = orders.find((o: { order_id: string }) => o.order_id === orderNo);
-    expect(
-      misfits(order, {
-        id: 'int',
-        order_id: 'text',
-        status: 'text',
-        delivery_date: 'text',
-        total_price: 'text',
-        updated_at: 'text',
-        shop: 'obj',
-        order_items: 'list',
-        copan_code: 'text?',
-        message: 'text?',
-      }),
-    ).toEqual([]);
+    expect(misfits(order, { ...ORDER, copan_code: 'text?', message: 'text?' })).toEqual([]);
     expect(order).toMatchObject({
       status: 'Pending',
       delivery_date: tomorrow(),

@@ -2,21 +2,14 @@ import { darkTextColor, greyTextColor } from '../core/constants/colors';
 import { h, r, sp, w } from '../core/constants/scale';
 import { latoFamily } from '../core/constants/text_style';
 import type { Shop } from '../core/models/shop';
-import { useRecord } from '../core/others/record_version';
-import { useLocale } from '../core/services/localization_service';
 import { placeholderAsset, toolkitGrey } from './asset_path';
-import { localizedText } from './localized_text';
 import { NetworkImage } from './network_image';
+import { useShopTexts } from './shop_texts';
 
 /** One shop of the store list; the list makes the row tappable. */
 export function JewelryStoreTile({ shop }: { shop: Shop }) {
-  useRecord(shop);
-  const arabic = useLocale() === 'ar';
-  const name = localizedText(arabic, shop.nameAr, shop.nameEn);
-  const description = localizedText(arabic, shop.descriptionAr, shop.descriptionEn);
-  // Arabic runs right to left inside its box (a cut keeps the start, a full stop ends the sentence);
-  // the box keeps the page's left alignment.
-  const dir = arabic ? 'rtl' : 'ltr';
+  // Right to left, a cut keeps the start and a full stop ends the sentence; the box stays left aligned.
+  const { arabic, name, description, dir } = useShopTexts(shop);
   return (
     <div
       data-testid="store-tile"

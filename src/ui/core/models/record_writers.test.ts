@@ -19,6 +19,16 @@ import { ProductImage } from './wishlist_product';
 import { readRecord } from '../../../test/kit';
 
 const stamps = ['created_at', 'updated_at'];
+// A store's columns as the store list and the stories feed both write them.
+const storeNames = ['id', 'user_id', 'city_id', 'name_en', 'name_ar'];
+const storeDetails = [
+  'description_en',
+  'description_ar',
+  'address',
+  'logo',
+  'company_image',
+  'delivery_days',
+];
 
 // Each record read from an empty object: every key is written, in order, as an explicit null.
 const writers: Array<[string, { fromJson(r: JsonReader): { toJson(): JsonObject } }, string[]]> = [
@@ -27,44 +37,9 @@ const writers: Array<[string, { fromJson(r: JsonReader): { toJson(): JsonObject 
     Category,
     ['id', 'title_en', 'title_ar', 'description_en', 'description_ar', 'image_url', ...stamps],
   ],
-  [
-    'Shop',
-    Shop,
-    [
-      'id',
-      'user_id',
-      'city_id',
-      'name_en',
-      'name_ar',
-      'uuid',
-      'description_en',
-      'description_ar',
-      'address',
-      'logo',
-      'company_image',
-      'delivery_days',
-      ...stamps,
-    ],
-  ],
+  ['Shop', Shop, [...storeNames, 'uuid', ...storeDetails, ...stamps]],
   ['StorySummary', StorySummary, ['id', 'shop_id', 'status', 'type', 'expire_in', ...stamps]],
-  [
-    'ShopStory',
-    ShopStory,
-    [
-      'id',
-      'user_id',
-      'city_id',
-      'name_en',
-      'name_ar',
-      'description_en',
-      'description_ar',
-      'address',
-      'logo',
-      'company_image',
-      'delivery_days',
-      ...stamps,
-    ],
-  ],
+  ['ShopStory', ShopStory, [...storeNames, ...storeDetails, ...stamps]],
   ['Story', Story, ['id', 'shop_id', 'status', 'type', 'caption', 'expire_in', ...stamps]],
   ['Advertisement', Advertisement, ['id', 'image_url', 'product_id', 'category_id', ...stamps]],
   [

@@ -1,14 +1,9 @@
 import { useLayoutEffect, useRef } from 'react';
-import {
-  HeaderBackButton,
-  HeaderTitle,
-  plainButton,
-  headerSideBoxWidth as sideBoxWidth,
-} from '../../base_screens/page_header';
+import { HeaderBackButton, HeaderTitle } from '../../base_screens/page_header';
 import { useAppViewModel } from '../../../app_scope';
 import { UtilityBaseScreen } from '../../base_screens/utility_base_screen';
 import { greyTextColor } from '../../core/constants/colors';
-import { h, rN, sp, useScale, w } from '../../core/constants/scale';
+import { h, sp, useScale, w } from '../../core/constants/scale';
 import { latoFamily } from '../../core/constants/text_style';
 import { ViewState } from '../../core/enum/view_state';
 import type { Category } from '../../core/models/category';
@@ -16,43 +11,14 @@ import { tr, useLocale } from '../../core/services/localization_service';
 import { EndOfList } from '../../custom_widgets/end_of_list';
 import { ImageContainer } from '../../custom_widgets/image_container';
 import { localizedText } from '../../custom_widgets/localized_text';
-import { ModalProgressHUD } from '../../custom_widgets/modal_progress_hud';
 import { ProductGrid } from '../../custom_widgets/product_grid';
-import { ActivitySpinner } from '../../custom_widgets/progress_indicators';
+import {
+  HeaderCartButton,
+  ProductListScroll,
+  SortAndFilterButtons,
+} from '../../custom_widgets/product_list_page';
 import { SearchTextField } from '../search/search_text_field';
 import { CategorizedProductViewModel } from './categorized_product_view_model';
-
-function ToolButton({
-  testId,
-  label,
-  icon,
-  onTap,
-}: {
-  testId: string;
-  label: string;
-  icon: string;
-  onTap: () => void;
-}) {
-  return (
-    <button
-      type="button"
-      data-testid={testId}
-      aria-label={label}
-      onClick={onTap}
-      style={{
-        ...plainButton,
-        flex: 'none',
-        width: w(44),
-        height: h(50),
-        display: 'inline-flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      <ImageContainer assetPath={icon} width={w(28)} height={w(28)} />
-    </button>
-  );
-}
 
 function NoData() {
   return (
@@ -100,79 +66,42 @@ export function CategorizedProductScreen({ category }: { category: Category }) {
             {title}
           </HeaderTitle>
         }
-        trailing={
-          <button
-            type="button"
-            data-testid="category-products-cart"
-            aria-label="cart"
-            onClick={() => vm.openCart()}
-            style={{
-              ...plainButton,
-              display: 'flex',
-              justifyContent: 'flex-end',
-              width: w(sideBoxWidth),
-              padding: `${h(50)} ${w(20)} 0 0`,
-              boxSizing: 'border-box',
-            }}
-          >
-            <ImageContainer assetPath="assets/static_assets/store.png" width={w(30)} height={w(30)} />
-          </button>
-        }
+        trailing={<HeaderCartButton testId="category-products-cart" onTap={() => vm.openCart()} />}
         body={
           <div style={{ flex: 1, minHeight: 0 }}>
-            <ModalProgressHUD
-              showProgress={loading}
-              progressIndicator={<ActivitySpinner size={rN(16) * 2} />}
-              child={
-                <div
-                  data-testid="category-products-scroll"
-                  style={{
-                    height: '100%',
-                    overflowY: 'auto',
-                    overscrollBehaviorY: 'contain',
-                    padding: `${h(24)} ${w(20)}`,
-                    boxSizing: 'border-box',
-                  }}
-                >
-                  <div
-                    data-testid="category-products-tools"
-                    style={{ display: 'flex', alignItems: 'center', gap: w(6), marginBottom: h(20) }}
-                  >
-                    <div style={{ flex: 1, minWidth: 0 }}>
-                      <SearchTextField variant="bordered" />
-                    </div>
-                    <ToolButton
-                      testId="category-products-sort"
-                      label="sort"
-                      icon="assets/static_assets/sort.png"
-                      onTap={() => void vm.onSortTap()}
-                    />
-                    <ToolButton
-                      testId="category-products-filter"
-                      label="filter"
-                      icon="assets/static_assets/filter.png"
-                      onTap={() => void vm.onFilterTap()}
-                    />
-                  </div>
-                  {vm.products.length > 0 ? (
-                    <ProductGrid
-                      products={vm.products}
-                      showOldPrice
-                      onTap={(p) => void vm.openDetail(p)}
-                      onWishlistTap={(p) => void vm.toggleWishlist(p)}
-                      onAddToCart={(p) => void vm.onAddToCart(p)}
-                    />
-                  ) : (
-                    !loading && <NoData />
-                  )}
-                  <EndOfList
-                    hasNext={vm.hasNext}
-                    onEnd={() => void vm.onEndOfList()}
-                    itemCount={vm.listVersion}
-                  />
+            <ProductListScroll testId="category-products-scroll" loading={loading}>
+              <div
+                data-testid="category-products-tools"
+                style={{ display: 'flex', alignItems: 'center', gap: w(6), marginBottom: h(20) }}
+              >
+                <div style={{ flex: 1, minWidth: 0 }}>
+                  <SearchTextField variant="bordered" />
                 </div>
-              }
-            />
+                <SortAndFilterButtons
+                  testIdPrefix="category-products"
+                  iconSize={28}
+                  box={{ width: w(44), height: h(50) }}
+                  onSort={() => void vm.onSortTap()}
+                  onFilter={() => void vm.onFilterTap()}
+                />
+              </div>
+              {vm.products.length > 0 ? (
+                <ProductGrid
+                  products={vm.products}
+                  showOldPrice
+                  onTap={(p) => void vm.openDetail(p)}
+                  onWishlistTap={(p) => void vm.toggleWishlist(p)}
+                  onAddToCart={(p) => void vm.onAddToCart(p)}
+                />
+              ) : (
+                !loading && <NoData />
+              )}
+              <EndOfList
+                hasNext={vm.hasNext}
+                onEnd={() => void vm.onEndOfList()}
+                itemCount={vm.listVersion}
+              />
+            </ProductListScroll>
           </div>
         }
       />

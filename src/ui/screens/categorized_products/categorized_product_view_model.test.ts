@@ -11,6 +11,7 @@ import { AvailableSizes, Product } from '../../core/models/wishlist_product';
 import { recordVersion } from '../../core/others/record_version';
 import type { DatabaseService } from '../../core/services/database_service';
 import { loadTranslations } from '../../core/services/localization_service';
+import { filterChoice } from '../filters/filter_choice_fixture';
 import { FlowerChocolateProductViewModel } from '../flower_chocolate_products/flower_chocolate_product_view_model';
 import { CategorizedProductViewModel, isFilterChosen } from './categorized_product_view_model';
 
@@ -22,20 +23,12 @@ const routes = vi.hoisted(() => ({
   openProductScreenTwo: vi.fn(async (..._a: unknown[]) => undefined),
 }));
 vi.mock('../routes', async (original) => ({ ...(await original<object>()), ...routes }));
-const dialogs = vi.hoisted(() => ({
-  showRequestFailedDialog: vi.fn(async (..._a: unknown[]) => undefined),
-  showSignInToContinue: vi.fn(async () => undefined),
-  showCartAddedDialog: vi.fn(async (_message: string) => undefined),
-}));
-vi.mock('../../custom_widgets/dialogs/request_failed_dailog', () => ({
-  showRequestFailedDialog: dialogs.showRequestFailedDialog,
-}));
-vi.mock('../../custom_widgets/dialogs/login_dialog', () => ({
-  showSignInToContinue: dialogs.showSignInToContinue,
-}));
-vi.mock('../../custom_widgets/dialogs/cart_added_dialog', () => ({
-  showCartAddedDialog: dialogs.showCartAddedDialog,
-}));
+const dialogs = await vi.hoisted(() =>
+  import('../product_pages/list_dialog_fakes').then((m) => m.listDialogFakes()),
+);
+vi.mock('../../custom_widgets/dialogs/request_failed_dailog', () => dialogs);
+vi.mock('../../custom_widgets/dialogs/login_dialog', () => dialogs);
+vi.mock('../../custom_widgets/dialogs/cart_added_dialog', () => dialogs);
 
 beforeAll(() => loadTranslations());
 
@@ -67,18 +60,6 @@ const category = (
   language: 'en' | 'ar' = 'en',
 ) => readRecord(Category, json, { language });
 
-function filter(fields: Partial<FilterParams>): FilterParams {
-  return Object.assign(new FilterParams(), {
-    gender: 'null',
-    type: 'null',
-    color: 'null',
-    stone: 'null',
-    category: 'null',
-    shopId: 'null',
-    ...fields,
-  });
-}
-
 /** A reply the test hands over when it chooses. */
 function later<T>() {
   let resolve!: (value: T) => void;
@@ -101,11 +82,11 @@ const ids = (list: Product[]) => list.map((p) => p.id);
 describe('isFilterChosen', () => {
   it.each([
     ['no choice at all', null, false],
-    ['every group "null"', filter({}), false],
-    ['only a store', filter({ shopId: '4' }), false],
+    ['every group "null"', filterChoice({}), false],
+    ['only a store', filterChoice({ shopId: '4' }), false],
     ['a fresh record', new FilterParams(), false],
-    ['a type', filter({ type: 'Gold' }), true],
-    ['a category', filter({ category: 'Rings' }), true],
+    ['a type', filterChoice({ type: 'Gold' }), true],
+    ['a category', filterChoice({ category: 'Rings' }), true],
   ])('%s', (_, value, expected) => {
     expect(isFilterChosen(value)).toBe(expected);
   });
@@ -118,7 +99,7 @@ describe('opening a category', () => {
     const getAllProductsByCategory = vi.fn((..._a: unknown[]) => reply1.promise);
     const vm = make({ getAllProductsByCategory });
     vm.products = products(4);
-    vm.filterParams = filter({ type: 'Gold' });
+    vm.filterParams = filterChoice({ type: 'Gold' });
     vm.sortBy = 'New';
 
     // Read in Arabic, the title is the Arabic one; the request carries it.
@@ -258,7 +239,7 @@ describe('the filter road', () => {
       opts?.page === 2 ? page(f2, false) : page(f1, true),
     );
     const { vm, getAllProductsByCategory } = await filtering(applyFilter);
-    const gold = filter({ type: 'Gold' });
+    const gold = filterChoice({ type: 'Gold' });
     routes.openProductFilterScreen.mockResolvedValueOnce(gold);
     await vm.onFilterTap();
     expect(routes.openProductFilterScreen).toHaveBeenCalledWith(null, null);
@@ -278,7 +259,7 @@ describe('the filter road', () => {
   it('pages the plain list again once the category is opened anew', async () => {
     const applyFilter = vi.fn(async () => page(products(6), true));
     const { vm, getAllProductsByCategory } = await filtering(applyFilter);
-    routes.openProductFilterScreen.mockResolvedValueOnce(filter({ type: 'Gold' }));
+    routes.openProductFilterScreen.mockResolvedValueOnce(filterChoice({ type: 'Gold' }));
     await vm.onFilterTap();
     await vm.openCategory(category());
     await vm.onEndOfList();
@@ -289,7 +270,7 @@ describe('the filter road', () => {
   it('keeps the filter and the list when the filter screen is closed without Apply', async () => {
     const applyFilter = vi.fn(async () => page(products(6), true));
     const { vm, getAllProductsByCategory } = await filtering(applyFilter);
-    const gold = filter({ type: 'Gold' });
+    const gold = filterChoice({ type: 'Gold' });
     routes.openProductFilterScreen.mockResolvedValueOnce(gold).mockResolvedValueOnce(undefined);
     await vm.onFilterTap();
     const shown = vm.products;
@@ -305,7 +286,7 @@ describe('the filter road', () => {
   it('asks nothing for an empty choice when no filter is in force', async () => {
     const { vm, getAllProductsByCategory } = await filtering(vi.fn());
     const shown = vm.products;
-    routes.openProductFilterScreen.mockResolvedValueOnce(filter({}));
+    routes.openProductFilterScreen.mockResolvedValueOnce(filterChoice({}));
     await vm.onFilterTap();
     expect(vm.products).toBe(shown);
     // The plain list goes on from where it was.
@@ -317,8 +298,8 @@ describe('the filter road', () => {
     const applyFilter = vi.fn(async () => page(products(6), true));
     const { vm, getAllProductsByCategory } = await filtering(applyFilter);
     routes.openProductFilterScreen
-      .mockResolvedValueOnce(filter({ category: 'Necklaces' }))
-      .mockResolvedValueOnce(filter({}));
+      .mockResolvedValueOnce(filterChoice({ category: 'Necklaces' }))
+      .mockResolvedValueOnce(filterChoice({}));
     await vm.onFilterTap();
     const plain = products(6);
     getAllProductsByCategory.mockImplementation(async () => page(plain, true));
@@ -335,7 +316,7 @@ describe('the filter road', () => {
     const applyFilter = vi.fn(async () => refused('Server Error'));
     const { vm, getAllProductsByCategory } = await filtering(applyFilter);
     const shown = vm.products;
-    routes.openProductFilterScreen.mockResolvedValueOnce(filter({ type: 'Gold' }));
+    routes.openProductFilterScreen.mockResolvedValueOnce(filterChoice({ type: 'Gold' }));
     await vm.onFilterTap();
     expect(dialogs.showRequestFailedDialog).toHaveBeenCalledWith('Server Error');
     expect(vm.products).toBe(shown);

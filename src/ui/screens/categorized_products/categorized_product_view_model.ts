@@ -15,14 +15,9 @@ import { DatabaseService } from '../../core/services/database_service';
 import { showSignInToContinue } from '../../custom_widgets/dialogs/login_dialog';
 import { showRequestFailedDialog } from '../../custom_widgets/dialogs/request_failed_dailog';
 import { PRODUCT_ADDED_TO_CART } from '../my_cart/my_cart_view_model';
-import { addListedProduct, addToCartRoad } from '../product_pages/add_to_cart_road';
+import { addListedProduct, addToCartRoad, openCartOrSignIn } from '../product_pages/add_to_cart_road';
 import { JewelleryProductDetailViewModel } from '../product_pages/jewellery_product_detail_view_model';
-import {
-  openMyCartScreen,
-  openProductDetail,
-  openProductFilterScreen,
-  openProductSortScreen,
-} from '../routes';
+import { openProductDetail, openProductFilterScreen, openProductSortScreen } from '../routes';
 
 /** Whether a filter choice narrows anything: every group left unchosen holds the text "null". */
 export function isFilterChosen(filter: FilterParams | null): filter is FilterParams {
@@ -247,10 +242,6 @@ export class CategorizedProductViewModel extends ProductListViewModel {
   }
 
   openCart(): void {
-    if (!this.authService.isLogin) {
-      void showSignInToContinue();
-      return;
-    }
-    void openMyCartScreen(false);
+    openCartOrSignIn(this.authService.isLogin);
   }
 }

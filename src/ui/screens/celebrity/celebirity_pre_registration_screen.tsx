@@ -1,11 +1,10 @@
-import { brownColor } from '../../core/constants/colors';
-import { h, w } from '../../core/constants/scale';
+import { h } from '../../core/constants/scale';
 import { useViewModel } from '../../core/others/base_view_model';
 import { tr, useLocale } from '../../core/services/localization_service';
 import { CustomHeading } from '../../custom_widgets/custom_heading';
 import { HtmlBlock } from '../../custom_widgets/html_block';
 import { CircularProgressIndicator } from '../../custom_widgets/progress_indicators';
-import { RoundedButton } from '../../custom_widgets/rounded_button';
+import { CentredSubmitButton } from '../../custom_widgets/submit_button';
 import { openCelebirityRegistrationScreen } from '../routes';
 import { CelebrityPage } from './celebrity_page';
 import { PrerequisiteViewModel } from './prerequisite_view_model';
@@ -31,31 +30,17 @@ export function CelebirityPreRegistrationScreen() {
       </div>
     );
 
-  const applyNowButton = (onTap: () => void) => (
-    <div
-      data-testid="celebrity-apply-now"
-      style={{ display: 'flex', justifyContent: 'center', marginTop: h(40) }}
-    >
-      <RoundedButton
-        text={tr('applyNow')}
-        textColor="#FFFFFF"
-        buttonColor={brownColor}
-        fontSize={18}
-        radius={20}
-        width={w(253)}
-        height={h(44)}
-        verticalPadding={0}
-        onTap={onTap}
-      />
-    </div>
-  );
-
   return (
     <div data-testid="celebirity-pre-registration-screen" style={{ width: '100%', height: '100%' }}>
       <CelebrityPage testId="celebrity-requirements">
         <CustomHeading text={tr('applyForCelebrity')} />
         {content()}
-        {applyNowButton(() => void openCelebirityRegistrationScreen())}
+        <CentredSubmitButton
+          testId="celebrity-apply-now"
+          text={tr('applyNow')}
+          marginTop={h(40)}
+          onTap={() => void openCelebirityRegistrationScreen()}
+        />
       </CelebrityPage>
     </div>
   );

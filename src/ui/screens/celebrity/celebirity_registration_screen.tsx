@@ -1,16 +1,17 @@
-import { useRef, type CSSProperties } from 'react';
-import { brownColor, darkTextColor, greyTextColor } from '../../core/constants/colors';
-import { h, r, sp, w } from '../../core/constants/scale';
+import { useRef, type CSSProperties, type ReactNode } from 'react';
+import { darkTextColor, greyTextColor } from '../../core/constants/colors';
+import { h, sp, w } from '../../core/constants/scale';
 import { latoFamily } from '../../core/constants/text_style';
 import { useViewModel } from '../../core/others/base_view_model';
 import { tr, useLocale } from '../../core/services/localization_service';
-import { toolkitGrey } from '../../custom_widgets/asset_path';
 import { CustomHeading } from '../../custom_widgets/custom_heading';
 import { CustomTextField2 } from '../../custom_widgets/custom_text_field2';
 import { Form, FormKey } from '../../custom_widgets/form_key';
 import { ImageContainer } from '../../custom_widgets/image_container';
 import { ModalProgressHUD } from '../../custom_widgets/modal_progress_hud';
-import { RoundedButton } from '../../custom_widgets/rounded_button';
+import type { TextEditingController } from '../../custom_widgets/text_editing_controller';
+import { CentredSubmitButton } from '../../custom_widgets/submit_button';
+import { CountrySelect, OutlinedField } from '../login/account_parts';
 import { checkEmail } from '../login/form_checks';
 import { CelebrityPage } from './celebrity_page';
 import {
@@ -63,17 +64,53 @@ function Field(props: {
 }) {
   return (
     <div data-testid={props.testId} style={fieldGap}>
-      <CustomTextField2
-        obscureText={false}
+      <OutlinedField
         hintText={props.hint}
-        maxLines={1}
-        enabled
         validator={props.rule}
         fontSize={14}
         keyboardType={props.keyboardType ?? 'text'}
-        capitalizeWords={false}
         onSaved={props.onSaved}
       />
+    </div>
+  );
+}
+
+/** An invisible control over the whole field, opening its picker. */
+const pickerCover = (): CSSProperties => ({
+  position: 'absolute',
+  left: 0,
+  top: 0,
+  width: '100%',
+  height: h(46),
+  opacity: 0,
+  cursor: 'pointer',
+});
+
+/** A field that is not typed into: the picker laid over it (`children`) fills it. */
+function PickedField(props: {
+  testId: string;
+  controller: TextEditingController;
+  hint: string;
+  onSaved: (text: string) => void;
+  suffix: ReactNode;
+  children: ReactNode;
+}) {
+  return (
+    <div data-testid={props.testId} style={{ ...fieldGap, position: 'relative' }}>
+      <CustomTextField2
+        controller={props.controller}
+        obscureText={false}
+        hintText={props.hint}
+        maxLines={1}
+        enabled={false}
+        validator={(v) => (v.length === 0 ? INVALID_FIELD() : null)}
+        fontSize={14}
+        keyboardType="text"
+        capitalizeWords={false}
+        onSaved={props.onSaved}
+        suffix={props.suffix}
+      />
+      {props.children}
     </div>
   );
 }
@@ -147,48 +184,25 @@ export function CelebirityRegistrationScreen() {
 
   const countryDropDown = () => (
     <div style={fieldGap}>
-      <select
-        data-testid="celebrity-country"
+      <CountrySelect
+        testId="celebrity-country"
+        countries={countries}
         value={record.country ?? countries[0]}
-        onChange={(e) => model.setCountry(e.target.value)}
-        style={{
-          width: '100%',
-          height: h(46),
-          boxSizing: 'border-box',
-          padding: `0 ${w(12)}`,
-          border: `1px solid ${toolkitGrey}`,
-          borderRadius: r(10),
-          background: 'transparent',
-          fontFamily: latoFamily,
-          fontSize: sp(14),
-          color: darkTextColor,
-        }}
-      >
-        {countries.map((c) => (
-          <option key={c} value={c}>
-            {c}
-          </option>
-        ))}
-      </select>
+        onChange={(c) => model.setCountry(c)}
+        height={46}
+        fontSize={14}
+      />
     </div>
   );
 
-  // The two fields below are not typed into: a tap opens the date picker or the picture picker.
   const dobField = () => (
-    <div data-testid="celebrity-dob" style={{ ...fieldGap, position: 'relative' }}>
-      <CustomTextField2
-        controller={model.dobController}
-        obscureText={false}
-        hintText={tr('dateofbirth')}
-        maxLines={1}
-        enabled={false}
-        validator={(v) => (v.length === 0 ? INVALID_FIELD() : null)}
-        fontSize={14}
-        keyboardType="text"
-        capitalizeWords={false}
-        onSaved={(v) => (record.dob = v)}
-        suffix={<ImageContainer width={w(20)} height={w(20)} assetPath="assets/static_assets/calendar.png" />}
-      />
+    <PickedField
+      testId="celebrity-dob"
+      controller={model.dobController}
+      hint={tr('dateofbirth')}
+      onSaved={(v) => (record.dob = v)}
+      suffix={<ImageContainer width={w(20)} height={w(20)} assetPath="assets/static_assets/calendar.png" />}
+    >
       <input
         ref={dateInput}
         type="date"
@@ -204,56 +218,31 @@ export function CelebirityRegistrationScreen() {
           }
         }}
         onChange={(e) => model.setDob(fromIsoDay(e.target.value))}
-        style={{
-          position: 'absolute',
-          left: 0,
-          top: 0,
-          width: '100%',
-          height: h(46),
-          opacity: 0,
-          cursor: 'pointer',
-          colorScheme: 'dark',
-        }}
+        style={{ ...pickerCover(), colorScheme: 'dark' }}
       />
-    </div>
+    </PickedField>
   );
 
   const pictureField = () => (
-    <div data-testid="celebrity-picture" style={{ ...fieldGap, position: 'relative' }}>
-      <CustomTextField2
-        controller={model.imageController}
-        obscureText={false}
-        hintText={tr('uploadImage')}
-        maxLines={1}
-        enabled={false}
-        validator={(v) => (v.length === 0 ? INVALID_FIELD() : null)}
-        fontSize={14}
-        keyboardType="text"
-        capitalizeWords={false}
-        onSaved={(v) => (record.imageUrl = v)}
-        suffix={
-          <svg aria-hidden viewBox="0 0 24 24" style={{ width: w(22), height: w(22) }}>
-            <path d="M9 16h6v-6h4l-7-7-7 7h4zm-4 2h14v2H5z" fill={greyTextColor} />
-          </svg>
-        }
-      />
+    <PickedField
+      testId="celebrity-picture"
+      controller={model.imageController}
+      hint={tr('uploadImage')}
+      onSaved={(v) => (record.imageUrl = v)}
+      suffix={
+        <svg aria-hidden viewBox="0 0 24 24" style={{ width: w(22), height: w(22) }}>
+          <path d="M9 16h6v-6h4l-7-7-7 7h4zm-4 2h14v2H5z" fill={greyTextColor} />
+        </svg>
+      }
+    >
       <button
         type="button"
         aria-label={tr('uploadImage')}
         data-testid="celebrity-picture-pick"
         onClick={() => void model.pickImage()}
-        style={{
-          position: 'absolute',
-          left: 0,
-          top: 0,
-          width: '100%',
-          height: h(46),
-          opacity: 0,
-          border: 'none',
-          cursor: 'pointer',
-        }}
+        style={{ ...pickerCover(), border: 'none' }}
       />
-    </div>
+    </PickedField>
   );
 
   const form = () => (
@@ -292,25 +281,6 @@ export function CelebirityRegistrationScreen() {
     </Form>
   );
 
-  const applyNowButton = (onTap: () => void) => (
-    <div
-      data-testid="celebrity-submit"
-      style={{ display: 'flex', justifyContent: 'center', marginTop: h(36) }}
-    >
-      <RoundedButton
-        text={tr('submit')}
-        textColor="#FFFFFF"
-        buttonColor={brownColor}
-        fontSize={18}
-        radius={20}
-        width={w(253)}
-        height={h(44)}
-        verticalPadding={0}
-        onTap={onTap}
-      />
-    </div>
-  );
-
   return (
     <div data-testid="celebirity-registration-screen" style={{ width: '100%', height: '100%' }}>
       <ModalProgressHUD
@@ -319,7 +289,12 @@ export function CelebirityRegistrationScreen() {
           <CelebrityPage testId="celebrity-form">
             <CustomHeading text={tr('celebrityVerification')} />
             {form()}
-            {applyNowButton(() => void model.submit(formKey))}
+            <CentredSubmitButton
+              testId="celebrity-submit"
+              text={tr('submit')}
+              marginTop={h(36)}
+              onTap={() => void model.submit(formKey)}
+            />
           </CelebrityPage>
         }
       />

@@ -1,6 +1,5 @@
 import { useSyncExternalStore, type CSSProperties, type PointerEvent, type ReactNode } from 'react';
 import { useAppViewModel } from '../../../app_scope';
-import { HeaderBackButton, HeaderTitle, headerSideBoxWidth } from '../../base_screens/page_header';
 import {
   beigeColor,
   blackTextColor,
@@ -21,8 +20,9 @@ import { Form } from '../../custom_widgets/form_key';
 import { lengthLimit } from '../../custom_widgets/input_formatters';
 import { ModalProgressHUD } from '../../custom_widgets/modal_progress_hud';
 import { NetworkImage } from '../../custom_widgets/network_image';
-import { RoundedButton } from '../../custom_widgets/rounded_button';
 import type { TextEditingController } from '../../custom_widgets/text_editing_controller';
+import { FlatHeader } from '../live_chat/flat_page';
+import { FlowButton } from '../my_cart/flow_button';
 import { MyAddressViewModel } from '../profile/my_address/my_address_view_model';
 import { CheckoutViewModel, recipientMobileError } from './checkout_view_model';
 import { ChangeButton, DeliveryCalendar } from './delivery_calendar';
@@ -60,23 +60,14 @@ export function CheckoutScreen({ cart }: { cart: Cart }) {
         showProgress={addressBook.isLoading}
         child={
           <div style={{ width: '100%', height: '100%', display: 'flex', flexDirection: 'column' }}>
-            <div
-              data-testid="checkout-header"
-              style={{
-                flex: 'none',
-                display: 'flex',
-                justifyContent: 'space-between',
-                alignItems: 'center',
-                paddingBottom: h(12),
-                background: '#FFFFFF',
-              }}
+            <FlatHeader
+              testId="checkout-header"
+              titleTestId="checkout-title"
+              arabic={arabic}
+              background="#FFFFFF"
             >
-              <HeaderBackButton />
-              <HeaderTitle testId="checkout-title" arabic={arabic}>
-                {tr('checkout')}
-              </HeaderTitle>
-              <div style={{ width: w(headerSideBoxWidth) }} />
-            </div>
+              {tr('checkout')}
+            </FlatHeader>
             <div
               data-testid="checkout-body"
               style={{
@@ -164,30 +155,10 @@ function CheckoutBody({ vm, arabic }: { vm: CheckoutViewModel; arabic: boolean }
 
       <div style={{ display: 'flex', flexDirection: 'column', gap: h(12), marginTop: h(24) }}>
         <div data-testid="checkout-continue">
-          <RoundedButton
-            text={tr('continue')}
-            textColor="#FFFFFF"
-            buttonColor={brownColor}
-            fontSize={16}
-            radius={10}
-            width="100%"
-            height={h(48)}
-            verticalPadding={0}
-            onTap={() => vm.continueToReview()}
-          />
+          <FlowButton text={tr('continue')} height={48} onTap={() => vm.continueToReview()} />
         </div>
         <div data-testid="checkout-add-more">
-          <RoundedButton
-            text={tr('addMore')}
-            textColor={brownColor}
-            buttonColor={beigeColor}
-            fontSize={16}
-            radius={10}
-            width="100%"
-            height={h(48)}
-            verticalPadding={0}
-            onTap={() => vm.addMore()}
-          />
+          <FlowButton text={tr('addMore')} height={48} secondary onTap={() => vm.addMore()} />
         </div>
       </div>
     </>

@@ -1,10 +1,10 @@
-import { createContext, useContext, useRef, type TouchEvent } from 'react';
-import { DayPicker, type DayProps } from 'react-day-picker';
+import type { DayProps } from 'react-day-picker';
 import { beigeColor, brownColor, darkTextColor } from '../../core/constants/colors';
 import { h, sp, w } from '../../core/constants/scale';
 import { latoFamily } from '../../core/constants/text_style';
 import { tr, useLocale } from '../../core/services/localization_service';
 import { toolkitGrey } from '../../custom_widgets/asset_path';
+import { dayBox, MonthGrid, weekRowHeight } from '../reminder/month_grid';
 import type { CheckoutViewModel } from './checkout_view_model';
 import { chosenDayText, inRange, mayPick, sameDay } from './delivery_day';
 
@@ -14,74 +14,43 @@ export const inactiveDayColor = toolkitGrey;
 /** Design units. */
 const CALENDAR_HEIGHT = 420;
 const HEADER_ROW = 48;
-const WEEKDAY_ROW = 30;
-const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
-/** How far a finger travels sideways before the month turns. */
-const SWIPE_PX = 40;
+const GRID_HEIGHT = CALENDAR_HEIGHT - HEADER_ROW;
 
-interface DayContext {
-  vm: CheckoutViewModel;
-  now: Date;
-  lead: number;
-}
-
-const Ctx = createContext<DayContext | null>(null);
-
-function DeliveryDay({ day, modifiers, children: _children, ...cell }: DayProps) {
-  const ctx = useContext(Ctx);
-  if (ctx === null || modifiers.hidden) return <td {...cell} />;
-  const { vm, now, lead } = ctx;
+function deliveryDay(vm: CheckoutViewModel, now: Date, lead: number, day: DayProps['day']) {
   const date = day.date;
   // Every day is drawn by the delivery rule; days beyond the calendar's reach never count as open.
   const open = inRange(date, vm.range) && mayPick(date, now, lead);
   const marked = sameDay(date, vm.selectedDate);
   return (
-    <td {...cell} style={{ ...cell.style, padding: 0, height: '100%' }}>
-      <button
-        type="button"
-        data-testid="calendar-day"
-        data-date={day.isoDate}
-        data-open={open}
-        data-marked={marked || undefined}
-        onClick={() => vm.pressDay(date)}
-        onContextMenu={(e) => e.preventDefault()}
+    <button
+      type="button"
+      data-testid="calendar-day"
+      data-date={day.isoDate}
+      data-open={open}
+      data-marked={marked || undefined}
+      onClick={() => vm.pressDay(date)}
+      onContextMenu={(e) => e.preventDefault()}
+      style={{ ...dayBox, cursor: 'pointer' }}
+    >
+      <span
         style={{
-          width: '100%',
-          height: '100%',
-          border: 'none',
-          padding: 0,
-          margin: 0,
-          background: 'transparent',
+          width: `min(${h(weekRowHeight(GRID_HEIGHT) * 0.86)}, 90%)`,
+          aspectRatio: '1',
+          borderRadius: '50%',
+          background: marked ? beigeColor : 'transparent',
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
-          cursor: 'pointer',
-          WebkitTapHighlightColor: 'transparent',
+          color: open ? activeDayColor : inactiveDayColor,
+          fontFamily: latoFamily,
+          fontSize: sp(15),
         }}
       >
-        <span
-          style={{
-            width: `min(${h(((CALENDAR_HEIGHT - HEADER_ROW - WEEKDAY_ROW) / 6) * 0.86)}, 90%)`,
-            aspectRatio: '1',
-            borderRadius: '50%',
-            background: marked ? beigeColor : 'transparent',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            color: open ? activeDayColor : inactiveDayColor,
-            fontFamily: latoFamily,
-            fontSize: sp(15),
-          }}
-        >
-          {date.getDate()}
-        </span>
-      </button>
-    </td>
+        {date.getDate()}
+      </span>
+    </button>
   );
 }
-
-const components = { Day: DeliveryDay, MonthCaption: () => <></> };
-const formatters = { formatWeekdayName: (d: Date) => WEEKDAYS[d.getDay()] };
 
 function Arrow({ testId, back, onTap }: { testId: string; back: boolean; onTap: () => void }) {
   return (
@@ -115,7 +84,6 @@ function Arrow({ testId, back, onTap }: { testId: string; back: boolean; onTap: 
 /** The month calendar of delivery days, or the chosen day once one is picked. */
 export function DeliveryCalendar({ vm }: { vm: CheckoutViewModel }) {
   const arabic = useLocale() === 'ar';
-  const swipe = useRef<{ x: number; y: number; turned: boolean } | null>(null);
 
   if (vm.isDateSelected) {
     return (
@@ -158,76 +126,38 @@ export function DeliveryCalendar({ vm }: { vm: CheckoutViewModel }) {
     );
   }
 
-  const onTouchStart = (e: TouchEvent) => {
-    const t = e.touches[0];
-    swipe.current = { x: t.clientX, y: t.clientY, turned: false };
-  };
-  const onTouchMove = (e: TouchEvent) => {
-    const s = swipe.current;
-    const t = e.touches[0];
-    if (s === null || s.turned) return;
-    const dx = t.clientX - s.x;
-    if (Math.abs(dx) < SWIPE_PX || Math.abs(dx) < Math.abs(t.clientY - s.y)) return;
-    s.turned = true;
-    if (dx < 0) vm.nextMonth();
-    else vm.previousMonth();
-  };
   const target = vm.targetDate;
+  const now = vm.now();
+  const lead = vm.leadTime;
 
   return (
-    <Ctx.Provider value={{ vm, now: vm.now(), lead: vm.leadTime }}>
-      <div data-testid="delivery-calendar" style={{ height: h(CALENDAR_HEIGHT) }}>
-        <div
-          style={{
-            height: h(HEADER_ROW),
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'space-between',
-          }}
+    <div data-testid="delivery-calendar" style={{ height: h(CALENDAR_HEIGHT) }}>
+      <div
+        style={{
+          height: h(HEADER_ROW),
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'space-between',
+        }}
+      >
+        <Arrow testId="calendar-previous" back onTap={() => vm.previousMonth()} />
+        <span
+          data-testid="calendar-month"
+          style={{ fontFamily: latoFamily, fontSize: sp(18), fontWeight: 700, color: brownColor }}
         >
-          <Arrow testId="calendar-previous" back onTap={() => vm.previousMonth()} />
-          <span
-            data-testid="calendar-month"
-            style={{ fontFamily: latoFamily, fontSize: sp(18), fontWeight: 700, color: brownColor }}
-          >
-            {vm.currentMonth}
-          </span>
-          <Arrow testId="calendar-next" back={false} onTap={() => vm.nextMonth()} />
-        </div>
-        <div
-          data-testid="calendar-grid"
-          data-month={`${target.getFullYear()}-${target.getMonth() + 1}`}
-          onTouchStart={onTouchStart}
-          onTouchMove={onTouchMove}
-          onTouchEnd={() => (swipe.current = null)}
-          style={{ height: h(CALENDAR_HEIGHT - HEADER_ROW), touchAction: 'pan-y', userSelect: 'none' }}
-        >
-          <DayPicker
-            month={target}
-            onMonthChange={(m) => vm.showMonth(m)}
-            weekStartsOn={0}
-            hideNavigation
-            components={components}
-            formatters={formatters}
-            styles={{
-              root: { height: '100%' },
-              months: { height: '100%' },
-              month: { height: '100%' },
-              month_grid: { width: '100%', borderCollapse: 'collapse', tableLayout: 'fixed' },
-              week: { height: h((CALENDAR_HEIGHT - HEADER_ROW - WEEKDAY_ROW) / 6) },
-              weekday: {
-                fontFamily: latoFamily,
-                fontSize: sp(13),
-                fontWeight: 400,
-                color: '#4F4F4F',
-                height: h(WEEKDAY_ROW),
-                textAlign: 'center',
-              },
-            }}
-          />
-        </div>
+          {vm.currentMonth}
+        </span>
+        <Arrow testId="calendar-next" back={false} onTap={() => vm.nextMonth()} />
       </div>
-    </Ctx.Provider>
+      <MonthGrid
+        testId="calendar-grid"
+        month={target}
+        height={GRID_HEIGHT}
+        onTurn={(by) => (by > 0 ? vm.nextMonth() : vm.previousMonth())}
+        onMonthChange={(m) => vm.showMonth(m)}
+        face={(day) => deliveryDay(vm, now, lead, day)}
+      />
+    </div>
   );
 }
 

@@ -1,16 +1,16 @@
 import type { ReactNode } from 'react';
-import { brownColor, greyTextColor } from '../../core/constants/colors';
+import { greyTextColor } from '../../core/constants/colors';
 import { h, sp, w } from '../../core/constants/scale';
-import { headingTextStyle, latoFamily } from '../../core/constants/text_style';
+import { latoFamily } from '../../core/constants/text_style';
 import { useAppViewModel } from '../../../app_scope';
 import { AdvancedDrawerViewModel } from '../../core/others/advanced_drawer_view_model';
 import { useViewModel } from '../../core/others/base_view_model';
 import { tr, useLocale } from '../../core/services/localization_service';
-import { CustomBackButton } from '../../custom_widgets/custom_back_button';
 import { ImageContainer } from '../../custom_widgets/image_container';
-import { ModalProgressHUD } from '../../custom_widgets/modal_progress_hud';
+import { BackButtonPage } from '../get_help/back_button_page';
 import { plainButton } from '../../base_screens/page_header';
 import { ContactUsViewModel, type ContactIcon } from './contact_us_view_model';
+import { FormHeading } from '../login/account_parts';
 
 const iconSize = 26;
 
@@ -70,21 +70,6 @@ export function ContactUsScreen() {
   useAppViewModel(AdvancedDrawerViewModel);
   const vm = useViewModel(() => new ContactUsViewModel());
 
-  const heading = () => (
-    <div
-      data-testid="contact-us-heading"
-      style={{
-        ...headingTextStyle(),
-        fontSize: sp(22),
-        color: brownColor,
-        textAlign: 'center',
-        margin: `${h(30)} 0 ${h(40)}`,
-      }}
-    >
-      {tr('contactus')}
-    </div>
-  );
-
   const contactDetails = () =>
     vm.rows.map((row, index) => {
       const leads = row.address !== undefined;
@@ -129,27 +114,11 @@ export function ContactUsScreen() {
     });
 
   return (
-    <div data-testid="contact-us-screen" style={{ width: '100%', height: '100%', background: '#FFFFFF' }}>
-      <ModalProgressHUD
-        showProgress={vm.isLoading}
-        child={
-          <div
-            style={{
-              height: '100%',
-              overflowY: 'auto',
-              overscrollBehaviorY: 'contain',
-              boxSizing: 'border-box',
-              padding: `${h(60)} ${w(23)} ${h(40)}`,
-            }}
-          >
-            <CustomBackButton />
-            {heading()}
-            <div data-testid="contact-rows" style={{ padding: `0 ${w(10)}` }}>
-              {contactDetails()}
-            </div>
-          </div>
-        }
-      />
-    </div>
+    <BackButtonPage testId="contact-us-screen" loading={vm.isLoading}>
+      <FormHeading testId="contact-us-heading" text={tr('contactus')} margin={`${h(30)} 0 ${h(40)}`} />
+      <div data-testid="contact-rows" style={{ padding: `0 ${w(10)}` }}>
+        {contactDetails()}
+      </div>
+    </BackButtonPage>
   );
 }

@@ -1,14 +1,13 @@
 import { useRef, type PointerEvent } from 'react';
-import { brownColor, greyTextColor } from '../../core/constants/colors';
+import { greyTextColor } from '../../core/constants/colors';
 import { h, r, sp, w } from '../../core/constants/scale';
 import { latoFamily } from '../../core/constants/text_style';
 import { useViewModel } from '../../core/others/base_view_model';
 import { tr, useLocale } from '../../core/services/localization_service';
 import { assetUrl, toolkitGrey } from '../../custom_widgets/asset_path';
-import { CustomBackButton } from '../../custom_widgets/custom_back_button';
 import { CustomHeading } from '../../custom_widgets/custom_heading';
-import { ModalProgressHUD } from '../../custom_widgets/modal_progress_hud';
-import { RoundedButton } from '../../custom_widgets/rounded_button';
+import { BackButtonPage } from '../get_help/back_button_page';
+import { CentredSubmitButton } from '../../custom_widgets/submit_button';
 import { FeedBackViewModel, MAX_RATING, ratingAt } from './feedback_view_model';
 
 const starAsset = assetUrl('assets/static_assets/star1.png');
@@ -164,44 +163,17 @@ export function FeedBackScreen() {
   );
 
   return (
-    <div data-testid="feed-back-screen" style={{ width: '100%', height: '100%', background: '#FFFFFF' }}>
-      <ModalProgressHUD
-        showProgress={vm.isLoading}
-        child={
-          <div
-            data-testid="feedback-form"
-            style={{
-              height: '100%',
-              overflowY: 'auto',
-              overscrollBehaviorY: 'contain',
-              boxSizing: 'border-box',
-              padding: `${h(60)} ${w(23)} ${h(40)}`,
-            }}
-          >
-            <CustomBackButton />
-            <CustomHeading text={tr('feedback')} />
-            {title()}
-            {ratingStar()}
-            {comment()}
-            <div
-              data-testid="feedback-submit"
-              style={{ display: 'flex', justifyContent: 'center', marginTop: h(40) }}
-            >
-              <RoundedButton
-                text={tr('submit')}
-                textColor="#FFFFFF"
-                buttonColor={brownColor}
-                fontSize={18}
-                radius={20}
-                width={w(253)}
-                height={h(44)}
-                verticalPadding={0}
-                onTap={() => void vm.submit()}
-              />
-            </div>
-          </div>
-        }
+    <BackButtonPage testId="feed-back-screen" scrollTestId="feedback-form" loading={vm.isLoading}>
+      <CustomHeading text={tr('feedback')} />
+      {title()}
+      {ratingStar()}
+      {comment()}
+      <CentredSubmitButton
+        testId="feedback-submit"
+        text={tr('submit')}
+        marginTop={h(40)}
+        onTap={() => void vm.submit()}
       />
-    </div>
+    </BackButtonPage>
   );
 }

@@ -1,20 +1,13 @@
-import {
-  blackTextColor,
-  brownColor,
-  creamColor,
-  taupeColor,
-  whiteTextColor,
-} from '../../core/constants/colors';
+import { blackTextColor, creamColor, taupeColor, whiteTextColor } from '../../core/constants/colors';
 import { h, r, sp, w } from '../../core/constants/scale';
-import { headingTextStyle, latoFamily } from '../../core/constants/text_style';
+import { latoFamily } from '../../core/constants/text_style';
 import type { FilterParams } from '../../core/models/filter';
 import { useEntryId } from '../../core/navigation/navigator';
 import { useViewModel } from '../../core/others/base_view_model';
 import { tr, useLocale } from '../../core/services/localization_service';
-import { assetUrl } from '../../custom_widgets/asset_path';
 import { CustomDivider } from '../../custom_widgets/custom_divider';
 import { ModalProgressHUD } from '../../custom_widgets/modal_progress_hud';
-import { RoundedButton } from '../../custom_widgets/rounded_button';
+import { ApplyButton, ChoicePageTop } from './choice_page_parts';
 import { ProductFilterViewModel, type SelectionTool } from './product_filter_view_model';
 
 export interface ProductFilterScreenProps {
@@ -48,13 +41,12 @@ export function ProductFilterScreen({ shopId, filterParams }: ProductFilterScree
               padding: `${h(50)} ${w(20)} ${h(30)}`,
             }}
           >
-            <CloseButton testId="filter-close" onTap={() => vm.close()} />
-            <div
-              data-testid="filter-heading"
-              style={{ ...headingTextStyle(), textAlign: 'center', marginTop: h(10) }}
-            >
-              {tr('filter')}
-            </div>
+            <ChoicePageTop
+              closeTestId="filter-close"
+              headingTestId="filter-heading"
+              heading={tr('filter')}
+              onClose={() => vm.close()}
+            />
             <CustomDivider />
             <GroupTitle text={tr('categories')} />
             <ChipRow
@@ -64,52 +56,11 @@ export function ProductFilterScreen({ shopId, filterParams }: ProductFilterScree
             />
             <GroupTitle text={tr('type')} />
             <ChipRow testId="filter-type-chip" chips={vm.types} onTap={(i) => vm.choose('types', i)} />
-            <div
-              data-testid="filter-apply"
-              style={{ display: 'flex', justifyContent: 'center', marginTop: h(50) }}
-            >
-              <RoundedButton
-                text={tr('apply')}
-                textColor={whiteTextColor}
-                buttonColor={brownColor}
-                fontSize={18}
-                radius={25}
-                width={w(200)}
-                height={h(50)}
-                onTap={() => vm.applyFilter(shopId)}
-              />
-            </div>
+            <ApplyButton testId="filter-apply" marginTop={50} onTap={() => vm.applyFilter(shopId)} />
           </div>
         }
       />
     </div>
-  );
-}
-
-/** The cross at the page's top. */
-function CloseButton({ testId, onTap }: { testId: string; onTap: () => void }) {
-  return (
-    <button
-      type="button"
-      aria-label="close"
-      data-testid={testId}
-      onClick={onTap}
-      style={{
-        width: w(36),
-        height: w(36),
-        padding: 0,
-        border: 'none',
-        background: 'transparent',
-        display: 'block',
-        cursor: 'pointer',
-      }}
-    >
-      <img
-        alt=""
-        src={assetUrl('assets/static_assets/cross_icon.png')}
-        style={{ width: '100%', height: '100%', objectFit: 'contain', display: 'block' }}
-      />
-    </button>
   );
 }
 

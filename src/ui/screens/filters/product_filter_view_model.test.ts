@@ -15,6 +15,7 @@ import { FilterTypesResponse } from '../../core/models/responses/filter_response
 import { GendersListRespnse } from '../../core/models/responses/filter_response/genderslist_response';
 import { nav } from '../../core/navigation/navigator';
 import type { DatabaseService } from '../../core/services/database_service';
+import { filterChoice } from './filter_choice_fixture';
 import { ProductFilterViewModel, type ChoiceGroup } from './product_filter_view_model';
 
 const dialogs = vi.hoisted(() => ({
@@ -63,18 +64,6 @@ function database(over: Partial<Record<keyof typeof answers, () => unknown>> = {
     getFilterColors: vi.fn(async () => a.colors()),
     getFilterStones: vi.fn(async () => a.stones()),
     getAllCategories: vi.fn(async () => a.categories()),
-  });
-}
-
-function previous(fields: Partial<FilterParams>): FilterParams {
-  return Object.assign(new FilterParams(), {
-    gender: 'null',
-    type: 'null',
-    color: 'null',
-    stone: 'null',
-    category: 'null',
-    shopId: 'null',
-    ...fields,
   });
 }
 
@@ -187,7 +176,7 @@ describe('ProductFilterViewModel choosing and Apply', () => {
     },
     {
       name: 'the previous choice is preselected and handed back',
-      prev: previous({ type: 'Diamond', category: 'Necklaces' }),
+      prev: filterChoice({ type: 'Diamond', category: 'Necklaces' }),
       shopId: null,
       taps: [],
       shown: { categories: ['Necklaces'], types: ['Diamond'] },
@@ -195,7 +184,7 @@ describe('ProductFilterViewModel choosing and Apply', () => {
     },
     {
       name: 'a previous type no longer offered: no chip chosen, but it is still handed back',
-      prev: previous({ type: 'Platinum' }),
+      prev: filterChoice({ type: 'Platinum' }),
       shopId: null,
       taps: [],
       shown: { categories: [], types: [] },
@@ -203,7 +192,7 @@ describe('ProductFilterViewModel choosing and Apply', () => {
     },
     {
       name: 'a previous type "null": no chip chosen',
-      prev: previous({}),
+      prev: filterChoice({}),
       shopId: null,
       taps: [],
       shown: { categories: [], types: [] },
@@ -222,7 +211,7 @@ describe('ProductFilterViewModel choosing and Apply', () => {
     },
     {
       name: 'a second tap clears a preselected chip',
-      prev: previous({ category: 'Rings' }),
+      prev: filterChoice({ category: 'Rings' }),
       shopId: null,
       taps: [['categories', 0]],
       shown: { categories: [], types: [] },
@@ -242,7 +231,7 @@ describe('ProductFilterViewModel choosing and Apply', () => {
     },
     {
       name: 'tapping an offered type replaces a previous one that is gone',
-      prev: previous({ type: 'Platinum' }),
+      prev: filterChoice({ type: 'Platinum' }),
       shopId: '3',
       taps: [['types', 0]],
       shown: { categories: [], types: ['Gold'] },
@@ -261,7 +250,7 @@ describe('ProductFilterViewModel choosing and Apply', () => {
     for (const [group, index] of taps) vm.choose(group, index);
     expect(chosen(vm)).toEqual(shown);
     vm.applyFilter(shopId);
-    expect(await answer).toEqual(previous(back));
+    expect(await answer).toEqual(filterChoice(back));
     expect(names()).toEqual(['list']);
   });
 
@@ -276,7 +265,7 @@ describe('ProductFilterViewModel choosing and Apply', () => {
           ? () => reply(FilterTypesResponse, { success: false, error: 'No types today' })
           : () => reply(CategoriesResponse, { success: false, error: 'No categories today' });
       const { vm, answer } = await openFilter(
-        previous({ type: 'Gold', category: 'Rings' }),
+        filterChoice({ type: 'Gold', category: 'Rings' }),
         database({
           [failing]: failed,
           stones: () => reply(FilterStoneRespnse, { success: false, error: 'Server Error' }),
@@ -288,14 +277,14 @@ describe('ProductFilterViewModel choosing and Apply', () => {
       expect(failing === 'types' ? vm.types : vm.categories).toEqual([]);
       vm.applyFilter(null);
       const kept = field === 'type' ? { category: 'Rings' } : { type: 'Gold' };
-      expect(await answer).toEqual(previous(kept));
+      expect(await answer).toEqual(filterChoice(kept));
     },
   );
 });
 
 describe('ProductFilterViewModel closing', () => {
   it('the close button hands back nothing, whatever was tapped', async () => {
-    const { vm, answer } = await openFilter(previous({ type: 'Gold' }));
+    const { vm, answer } = await openFilter(filterChoice({ type: 'Gold' }));
     vm.choose('categories', 1);
     vm.close();
     expect(await answer).toBeUndefined();

@@ -5,11 +5,11 @@ import { headingTextStyle } from '../../core/constants/text_style';
 import { nav, useEntryId } from '../../core/navigation/navigator';
 import { useViewModel } from '../../core/others/base_view_model';
 import { tr, useLocale } from '../../core/services/localization_service';
-import { CustomTextField2 } from '../../custom_widgets/custom_text_field2';
 import { Form, FormKey } from '../../custom_widgets/form_key';
 import { ModalProgressHUD } from '../../custom_widgets/modal_progress_hud';
 import { RoundedButton } from '../../custom_widgets/rounded_button';
 import { plainButton } from '../../base_screens/page_header';
+import { FormHeading, OutlinedField } from '../login/account_parts';
 import { checkEmail } from '../login/form_checks';
 import { ForgetPasswordViewModel } from './forget_password_view_model';
 
@@ -43,31 +43,11 @@ export function ForgetPasswordScreen({ formKey }: { formKey?: FormKey }) {
     </button>
   );
 
-  const heading = () => (
-    <div
-      data-testid="forget-password-heading"
-      style={{
-        ...headingTextStyle(),
-        fontSize: sp(22),
-        color: brownColor,
-        textAlign: 'center',
-        marginTop: h(40),
-      }}
-    >
-      {tr('forgotPassword')}
-    </div>
-  );
-
   const emailCustomField = () => (
     <div style={{ marginTop: h(30) }}>
-      <CustomTextField2
+      <OutlinedField
         hintText={tr('email')}
-        obscureText={false}
-        maxLines={1}
-        enabled
-        fontSize={12}
         keyboardType="text"
-        capitalizeWords={false}
         validator={checkEmail}
         onSaved={(v) => (vm.email = v)}
       />
@@ -120,7 +100,11 @@ export function ForgetPasswordScreen({ formKey }: { formKey?: FormKey }) {
               >
                 {tr('forgotPassword')}
               </div>
-              {heading()}
+              <FormHeading
+                testId="forget-password-heading"
+                text={tr('forgotPassword')}
+                margin={`${h(40)} 0 0`}
+              />
               {emailCustomField()}
               {sendResetLinkButton(() => void vm.submit(key))}
             </Form>

@@ -7,19 +7,11 @@ import { tr, useLocale } from '../../core/services/localization_service';
 import { ImageContainer } from '../../custom_widgets/image_container';
 import { RoundedButton } from '../../custom_widgets/rounded_button';
 import { openLoginScreen } from '../routes';
+import { FormHeading } from '../login/account_parts';
 
 /** Tells the shopper to look for the reset message, and leads back to the log-in page. */
 export function PasswordRecoverSuccessScreen() {
   useLocale();
-
-  const heading = () => (
-    <div
-      data-testid="recover-success-heading"
-      style={{ ...headingTextStyle(), fontSize: sp(22), color: brownColor, textAlign: 'center' }}
-    >
-      {tr('forgotPassword')}
-    </div>
-  );
 
   return (
     <div
@@ -36,7 +28,9 @@ export function PasswordRecoverSuccessScreen() {
         overflowY: 'auto',
       }}
     >
-      <div style={{ paddingTop: h(24) }}>{heading()}</div>
+      <div style={{ paddingTop: h(24) }}>
+        <FormHeading testId="recover-success-heading" text={tr('forgotPassword')} />
+      </div>
       <div
         style={{
           flex: 1,

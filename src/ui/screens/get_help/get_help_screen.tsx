@@ -1,15 +1,14 @@
 import { useState } from 'react';
-import { brownColor, greyTextColor } from '../../core/constants/colors';
+import { greyTextColor } from '../../core/constants/colors';
 import { h, r, sp, w } from '../../core/constants/scale';
-import { headingTextStyle, latoFamily } from '../../core/constants/text_style';
+import { latoFamily } from '../../core/constants/text_style';
 import { useViewModel } from '../../core/others/base_view_model';
 import { currentLanguage, tr, useLocale } from '../../core/services/localization_service';
 import { toolkitGrey } from '../../custom_widgets/asset_path';
-import { CustomBackButton } from '../../custom_widgets/custom_back_button';
-import { CustomTextField2 } from '../../custom_widgets/custom_text_field2';
 import { Form, FormKey } from '../../custom_widgets/form_key';
-import { ModalProgressHUD } from '../../custom_widgets/modal_progress_hud';
-import { RoundedButton } from '../../custom_widgets/rounded_button';
+import { BackButtonPage } from './back_button_page';
+import { CentredSubmitButton } from '../../custom_widgets/submit_button';
+import { FormHeading, OutlinedField } from '../login/account_parts';
 import { checkEmail } from '../login/form_checks';
 import { checkDescription, checkMobileNumber, GetHelpViewModel, issueLabelsFor } from './get_help_view_model';
 
@@ -21,21 +20,6 @@ export function GetHelpScreen() {
   const [selectedIssue, setSelectedIssue] = useState(() => issueLabelsFor(currentLanguage())[0]);
   const vm = useViewModel(() => new GetHelpViewModel());
   const labels = issueLabelsFor(language);
-
-  const heading = () => (
-    <div
-      data-testid="get-help-heading"
-      style={{
-        ...headingTextStyle(),
-        fontSize: sp(22),
-        color: brownColor,
-        textAlign: 'center',
-        margin: `${h(30)} 0 ${h(30)}`,
-      }}
-    >
-      {tr('getHelp')}
-    </div>
-  );
 
   const gap = <div style={{ height: h(16) }} />;
 
@@ -95,87 +79,44 @@ export function GetHelpScreen() {
 
   const registrationform = () => (
     <>
-      <CustomTextField2
+      <OutlinedField
         hintText={tr('mobileNumber')}
-        obscureText={false}
-        maxLines={1}
-        enabled
-        fontSize={12}
         keyboardType="phone"
-        capitalizeWords={false}
         validator={checkMobileNumber}
         onSaved={(v) => (vm.getHelp.mobileNumber = v)}
       />
       {gap}
-      <CustomTextField2
+      <OutlinedField
         hintText={tr('email')}
-        obscureText={false}
-        maxLines={1}
-        enabled
-        fontSize={12}
         keyboardType="emailAddress"
-        capitalizeWords={false}
         validator={checkEmail}
         onSaved={(v) => (vm.getHelp.email = v)}
       />
       {gap}
       {issueDropDown()}
       {gap}
-      <CustomTextField2
+      <OutlinedField
         hintText={tr('add_description')}
-        obscureText={false}
         maxLines={5}
-        enabled
-        fontSize={12}
         keyboardType="text"
-        capitalizeWords={false}
         validator={checkDescription}
         onSaved={(v) => (vm.getHelp.description = v)}
       />
     </>
   );
 
-  const submitButton = (onTap: () => void) => (
-    <div data-testid="get-help-submit" style={{ display: 'flex', justifyContent: 'center' }}>
-      <RoundedButton
-        text={tr('submit')}
-        textColor="#FFFFFF"
-        buttonColor={brownColor}
-        fontSize={18}
-        radius={20}
-        width={w(253)}
-        height={h(44)}
-        verticalPadding={0}
-        onTap={onTap}
-      />
-    </div>
-  );
-
   return (
-    <div data-testid="get-help-screen" style={{ width: '100%', height: '100%', background: '#FFFFFF' }}>
-      <ModalProgressHUD
-        showProgress={vm.isLoading}
-        child={
-          <div
-            data-testid="get-help-form"
-            style={{
-              height: '100%',
-              overflowY: 'auto',
-              overscrollBehaviorY: 'contain',
-              boxSizing: 'border-box',
-              padding: `${h(60)} ${w(23)} ${h(40)}`,
-            }}
-          >
-            <Form formKey={formKey}>
-              <CustomBackButton />
-              {heading()}
-              {registrationform()}
-              <div style={{ height: h(60) }} />
-              {submitButton(() => void vm.submit(formKey, selectedIssue))}
-            </Form>
-          </div>
-        }
-      />
-    </div>
+    <BackButtonPage testId="get-help-screen" scrollTestId="get-help-form" loading={vm.isLoading}>
+      <Form formKey={formKey}>
+        <FormHeading testId="get-help-heading" text={tr('getHelp')} margin={`${h(30)} 0 ${h(30)}`} />
+        {registrationform()}
+        <div style={{ height: h(60) }} />
+        <CentredSubmitButton
+          testId="get-help-submit"
+          text={tr('submit')}
+          onTap={() => void vm.submit(formKey, selectedIssue)}
+        />
+      </Form>
+    </BackButtonPage>
   );
 }

@@ -1,11 +1,11 @@
 import { format } from 'date-fns';
 import { Fragment, useEffect, useMemo, useState } from 'react';
-import { HeaderBackButton, HeaderTitle, headerSideBoxWidth } from '../../base_screens/page_header';
 import { beigeColor, brownColor, lightBeigeColor } from '../../core/constants/colors';
 import { h, r, sp, spN, useScale, w } from '../../core/constants/scale';
 import { latoFamily } from '../../core/constants/text_style';
 import { useViewModel } from '../../core/others/base_view_model';
 import { tr, useLocale } from '../../core/services/localization_service';
+import { FlatHeader } from '../live_chat/flat_page';
 import { GoldChart, type GoldChartLine } from './gold_chart';
 import { GoldPriceViewModel, headingLines } from './gold_price_view_model';
 
@@ -151,23 +151,9 @@ export function GoldPriceScreen() {
         flexDirection: 'column',
       }}
     >
-      <div
-        data-testid="gold-header"
-        style={{
-          flex: 'none',
-          display: 'flex',
-          justifyContent: 'space-between',
-          alignItems: 'center',
-          paddingBottom: h(12),
-          background: '#FFFFFF',
-        }}
-      >
-        <HeaderBackButton />
-        <HeaderTitle testId="gold-title" arabic={arabic}>
-          {tr('goldPrice')}
-        </HeaderTitle>
-        <div style={{ width: w(headerSideBoxWidth) }} />
-      </div>
+      <FlatHeader testId="gold-header" titleTestId="gold-title" arabic={arabic} background="#FFFFFF">
+        {tr('goldPrice')}
+      </FlatHeader>
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'contain' }}>
         <SubTitle vm={vm} />
         <BarChart vm={vm} arabic={arabic} />

@@ -1,14 +1,12 @@
-import { brownColor, creamColor, darkTextColor } from '../../core/constants/colors';
+import { creamColor, darkTextColor } from '../../core/constants/colors';
 import { h, r, sp, w } from '../../core/constants/scale';
 import { bodyTextStyle, headingTextStyle } from '../../core/constants/text_style';
 import type { Shop } from '../../core/models/shop';
-import { useRecord } from '../../core/others/record_version';
-import { useLocale } from '../../core/services/localization_service';
 import { placeholderAsset } from '../../custom_widgets/asset_path';
-import { CustomBackButton } from '../../custom_widgets/custom_back_button';
+import { BrownDiscButton, CustomBackButton } from '../../custom_widgets/custom_back_button';
 import { ImageContainer } from '../../custom_widgets/image_container';
-import { localizedText } from '../../custom_widgets/localized_text';
 import { NetworkImage } from '../../custom_widgets/network_image';
+import { useShopTexts } from '../../custom_widgets/shop_texts';
 import { openMyCartScreen } from '../routes';
 import { DeliveryLine } from './delivery_line';
 
@@ -18,12 +16,7 @@ const sheetOverlap = 40;
 
 /** A store's about page: its company picture, name, description and delivery time, all from the record. */
 export function AboutJewelleryStoreScreen({ shop }: { shop: Shop }) {
-  useRecord(shop);
-  const arabic = useLocale() === 'ar';
-  const name = localizedText(arabic, shop.nameAr, shop.nameEn);
-  const description = localizedText(arabic, shop.descriptionAr, shop.descriptionEn);
-  // Arabic runs right to left inside its box; the page itself is not mirrored.
-  const dir = arabic ? 'rtl' : 'ltr';
+  const { name, description, dir } = useShopTexts(shop);
   return (
     <div
       data-testid="about-store-screen"
@@ -74,27 +67,14 @@ export function AboutJewelleryStoreScreen({ shop }: { shop: Shop }) {
             <CustomBackButton />
           </div>
           {/* The white icon sits on a brown disc like the back button's, so it shows on light pictures too. */}
-          <button
-            type="button"
-            data-testid="about-store-cart"
-            aria-label="cart"
-            onClick={() => void openMyCartScreen(false)}
-            style={{
-              pointerEvents: 'auto',
-              width: w(40),
-              height: w(40),
-              borderRadius: '50%',
-              background: brownColor,
-              border: 'none',
-              padding: 0,
-              display: 'inline-flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              cursor: 'pointer',
-            }}
+          <BrownDiscButton
+            testId="about-store-cart"
+            label="cart"
+            onTap={() => void openMyCartScreen(false)}
+            style={{ pointerEvents: 'auto' }}
           >
             <ImageContainer assetPath="assets/static_assets/bucket.png" width={w(22)} height={w(22)} />
-          </button>
+          </BrownDiscButton>
         </div>
       </div>
       <div

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import {
   HeaderBackButton,
   plainButton,
@@ -6,9 +6,9 @@ import {
 } from '../../base_screens/page_header';
 import { useAppViewModel } from '../../../app_scope';
 import { UtilityBaseScreen } from '../../base_screens/utility_base_screen';
-import { brownColor, greyTextColor } from '../../core/constants/colors';
-import { h, r, rN, sp, useScale, w } from '../../core/constants/scale';
-import { headingTextStyle, latoFamily } from '../../core/constants/text_style';
+import { brownColor } from '../../core/constants/colors';
+import { h, r, sp, useScale, w } from '../../core/constants/scale';
+import { headingTextStyle } from '../../core/constants/text_style';
 import { ViewState } from '../../core/enum/view_state';
 import type { Shop } from '../../core/models/shop';
 import { useRecord } from '../../core/others/record_version';
@@ -16,50 +16,27 @@ import { tr, useLocale } from '../../core/services/localization_service';
 import { EndOfList } from '../../custom_widgets/end_of_list';
 import { ImageContainer } from '../../custom_widgets/image_container';
 import { localizedText, oneLine } from '../../custom_widgets/localized_text';
-import { ModalProgressHUD } from '../../custom_widgets/modal_progress_hud';
 import { ProductGrid } from '../../custom_widgets/product_grid';
-import { ActivitySpinner } from '../../custom_widgets/progress_indicators';
+import {
+  EmptyListText,
+  HeaderCartButton,
+  ProductListScroll,
+  SortAndFilterButtons,
+} from '../../custom_widgets/product_list_page';
 import { SearchTextField } from '../search/search_text_field';
 import { DeliveryLine } from './delivery_line';
 import { JewelleryStoreProductViewModel } from './jewellery_store_product_view_model';
 
 const searchRowHeight = 56;
 
-/** A white square beside the search box holding one icon. */
-function ToolButton({
-  testId,
-  label,
-  icon,
-  onTap,
-}: {
-  testId: string;
-  label: string;
-  icon: string;
-  onTap: () => void;
-}) {
-  return (
-    <button
-      type="button"
-      data-testid={testId}
-      aria-label={label}
-      onClick={onTap}
-      style={{
-        ...plainButton,
-        flex: 'none',
-        width: h(searchRowHeight),
-        height: h(searchRowHeight),
-        borderRadius: r(12),
-        background: '#FFFFFF',
-        boxShadow: '0 2px 10px rgba(0, 0, 0, 0.12)',
-        display: 'inline-flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      <ImageContainer assetPath={icon} width={w(24)} height={w(24)} />
-    </button>
-  );
-}
+/** The sort and the filter sit in white squares as tall as the search box. */
+const toolBox = (): CSSProperties => ({
+  width: h(searchRowHeight),
+  height: h(searchRowHeight),
+  borderRadius: r(12),
+  background: '#FFFFFF',
+  boxShadow: '0 2px 10px rgba(0, 0, 0, 0.12)',
+});
 
 /** One store's products: a paged grid under the store's name and delivery time. */
 export function JewelleryStoreProductScreen({ shop }: { shop: Shop }): ReactNode {
@@ -110,24 +87,7 @@ export function JewelleryStoreProductScreen({ shop }: { shop: Shop }): ReactNode
             <ImageContainer assetPath="assets/static_assets/info.png" width={w(22)} height={w(22)} />
           </button>
         }
-        trailing={
-          <button
-            type="button"
-            data-testid="store-products-cart"
-            aria-label="cart"
-            onClick={() => vm.openCart()}
-            style={{
-              ...plainButton,
-              display: 'flex',
-              justifyContent: 'flex-end',
-              width: w(sideBoxWidth),
-              padding: `${h(50)} ${w(20)} 0 0`,
-              boxSizing: 'border-box',
-            }}
-          >
-            <ImageContainer assetPath="assets/static_assets/store.png" width={w(30)} height={w(30)} />
-          </button>
-        }
+        trailing={<HeaderCartButton testId="store-products-cart" onTap={() => vm.openCart()} />}
         headerBottom={
           <button
             type="button"
@@ -140,67 +100,38 @@ export function JewelleryStoreProductScreen({ shop }: { shop: Shop }): ReactNode
         }
         body={
           <div style={{ flex: 1, minHeight: 0 }}>
-            <ModalProgressHUD
-              showProgress={vm.state === ViewState.loading}
-              progressIndicator={<ActivitySpinner size={rN(16) * 2} />}
-              child={
-                <div
-                  data-testid="store-products-scroll"
-                  style={{
-                    height: '100%',
-                    overflowY: 'auto',
-                    overscrollBehaviorY: 'contain',
-                    padding: `${h(24)} ${w(20)} ${h(24)}`,
-                    boxSizing: 'border-box',
-                  }}
-                >
-                  <div style={{ display: 'flex', alignItems: 'center', gap: w(10), marginBottom: h(20) }}>
-                    <div style={{ flex: 1, minWidth: 0 }}>
-                      <SearchTextField />
-                    </div>
-                    <ToolButton
-                      testId="store-products-sort"
-                      label="sort"
-                      icon="assets/static_assets/sort.png"
-                      onTap={() => void vm.openSort()}
-                    />
-                    <ToolButton
-                      testId="store-products-filter"
-                      label="filter"
-                      icon="assets/static_assets/filter.png"
-                      onTap={() => void vm.openFilter()}
-                    />
-                  </div>
-                  {showGrid ? (
-                    <ProductGrid
-                      products={vm.products}
-                      showOldPrice
-                      onTap={(p) => void vm.openProduct(p)}
-                      onWishlistTap={(p) => void vm.onWishlistTap(p)}
-                      onAddToCart={(p) => void vm.onAddToCart(p)}
-                    />
-                  ) : (
-                    <div
-                      data-testid="store-products-empty"
-                      style={{
-                        padding: `${h(80)} 0`,
-                        textAlign: 'center',
-                        fontFamily: latoFamily,
-                        fontSize: sp(16),
-                        color: greyTextColor,
-                      }}
-                    >
-                      {tr('noproductsareavailableyet')}
-                    </div>
-                  )}
-                  <EndOfList
-                    hasNext={vm.hasNext}
-                    onEnd={() => void vm.loadNextPage()}
-                    itemCount={vm.products.length}
-                  />
+            <ProductListScroll testId="store-products-scroll" loading={vm.state === ViewState.loading}>
+              <div style={{ display: 'flex', alignItems: 'center', gap: w(10), marginBottom: h(20) }}>
+                <div style={{ flex: 1, minWidth: 0 }}>
+                  <SearchTextField />
                 </div>
-              }
-            />
+                <SortAndFilterButtons
+                  testIdPrefix="store-products"
+                  iconSize={24}
+                  box={toolBox()}
+                  onSort={() => void vm.openSort()}
+                  onFilter={() => void vm.openFilter()}
+                />
+              </div>
+              {showGrid ? (
+                <ProductGrid
+                  products={vm.products}
+                  showOldPrice
+                  onTap={(p) => void vm.openProduct(p)}
+                  onWishlistTap={(p) => void vm.onWishlistTap(p)}
+                  onAddToCart={(p) => void vm.onAddToCart(p)}
+                />
+              ) : (
+                <EmptyListText testId="store-products-empty" padding={80}>
+                  {tr('noproductsareavailableyet')}
+                </EmptyListText>
+              )}
+              <EndOfList
+                hasNext={vm.hasNext}
+                onEnd={() => void vm.loadNextPage()}
+                itemCount={vm.products.length}
+              />
+            </ProductListScroll>
           </div>
         }
       />

@@ -14,6 +14,7 @@ import { Product } from '../../core/models/wishlist_product';
 import { recordVersion } from '../../core/others/record_version';
 import type { DatabaseService } from '../../core/services/database_service';
 import { loadTranslations } from '../../core/services/localization_service';
+import { filterChoice } from '../filters/filter_choice_fixture';
 import { JewelleryProductDetailViewModel } from '../product_pages/jewellery_product_detail_view_model';
 import { isPlainChoice, JewelleryStoreProductViewModel } from './jewellery_store_product_view_model';
 
@@ -29,20 +30,12 @@ const routes = vi.hoisted(() => ({
   openProductScreenTwo: vi.fn(async (..._a: unknown[]) => undefined),
 }));
 vi.mock('../routes', () => routes);
-const dialogs = vi.hoisted(() => ({
-  showRequestFailedDialog: vi.fn(async (_message: unknown, _title?: unknown) => undefined),
-  showSignInToContinue: vi.fn(async () => undefined),
-  showCartAddedDialog: vi.fn(async (_message: string) => undefined),
-}));
-vi.mock('../../custom_widgets/dialogs/request_failed_dailog', () => ({
-  showRequestFailedDialog: dialogs.showRequestFailedDialog,
-}));
-vi.mock('../../custom_widgets/dialogs/login_dialog', () => ({
-  showSignInToContinue: dialogs.showSignInToContinue,
-}));
-vi.mock('../../custom_widgets/dialogs/cart_added_dialog', () => ({
-  showCartAddedDialog: dialogs.showCartAddedDialog,
-}));
+const dialogs = await vi.hoisted(() =>
+  import('../product_pages/list_dialog_fakes').then((m) => m.listDialogFakes()),
+);
+vi.mock('../../custom_widgets/dialogs/request_failed_dailog', () => dialogs);
+vi.mock('../../custom_widgets/dialogs/login_dialog', () => dialogs);
+vi.mock('../../custom_widgets/dialogs/cart_added_dialog', () => dialogs);
 
 beforeAll(() => loadTranslations());
 
@@ -83,13 +76,7 @@ function sorted(list: number[], more = false): CategorizedProductResponse {
   });
 }
 
-function choice(fields: Partial<FilterParams>): FilterParams {
-  return Object.assign(
-    new FilterParams(),
-    { gender: 'null', type: 'null', color: 'null', stone: 'null', category: 'null', shopId: '1' },
-    fields,
-  );
-}
+const choice = (fields: Partial<FilterParams>) => filterChoice({ shopId: '1', ...fields });
 
 /** A reply the test lets arrive when it wants. */
 function later<T>() {

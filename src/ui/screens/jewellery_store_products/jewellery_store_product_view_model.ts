@@ -17,11 +17,10 @@ import { tr } from '../../core/services/localization_service';
 import { Logger } from '../../core/services/logger';
 import { showSignInToContinue } from '../../custom_widgets/dialogs/login_dialog';
 import { showRequestFailedDialog } from '../../custom_widgets/dialogs/request_failed_dailog';
-import { addListedProduct, addToCartRoad } from '../product_pages/add_to_cart_road';
+import { addListedProduct, addToCartRoad, openCartOrSignIn } from '../product_pages/add_to_cart_road';
 import { JewelleryProductDetailViewModel } from '../product_pages/jewellery_product_detail_view_model';
 import {
   openAboutJewelleryStoreScreen,
-  openMyCartScreen,
   openProductDetail,
   openProductFilterScreen,
   openProductSortScreen,
@@ -205,11 +204,7 @@ export class JewelleryStoreProductViewModel extends BaseViewModel {
 
   /** The store icon of the header. */
   openCart(): void {
-    if (!this.authService.isLogin) {
-      void showSignInToContinue();
-      return;
-    }
-    void openMyCartScreen(false);
+    openCartOrSignIn(this.authService.isLogin);
   }
 
   openAbout(shop: Shop): void {

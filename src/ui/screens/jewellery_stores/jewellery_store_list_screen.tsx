@@ -7,13 +7,12 @@ import { useViewModel } from '../../core/others/base_view_model';
 import { tr, useLocale } from '../../core/services/localization_service';
 import { JewelryStoreTile } from '../../custom_widgets/jewellery_store_tile';
 import { ModalProgressHUD } from '../../custom_widgets/modal_progress_hud';
+import { bottomBarClearance } from '../../custom_widgets/tab_page';
 import { MenuButton } from '../root/menu_button';
 import { JewelleryStoresViewModel } from './jewellery_stores_view_model';
 
 // The menu button's box (its icon and the padding either side), which the title starts after.
 const menuButtonWidth = 68;
-// The root screen's bottom bar floats 20 units above the bottom and is 64 high; the list ends clear of it.
-const bottomBarClearance = 20 + 64 + 16;
 
 /** The third tab: every jewellery store, each row opening that store's products. */
 export function JewelleryStoreListScreen() {

@@ -1,18 +1,18 @@
 import { Fragment, useRef } from 'react';
-import { brownColor, darkTextColor } from '../../core/constants/colors';
-import { h, r, sp, w } from '../../core/constants/scale';
-import { headingTextStyle, latoFamily } from '../../core/constants/text_style';
+import { brownColor } from '../../core/constants/colors';
+import { h, r, w } from '../../core/constants/scale';
+import { headingTextStyle } from '../../core/constants/text_style';
 import { useEntryId } from '../../core/navigation/navigator';
 import { useViewModel } from '../../core/others/base_view_model';
 import { tr, useLocale } from '../../core/services/localization_service';
 import { toolkitGrey } from '../../custom_widgets/asset_path';
-import { CustomBackButton } from '../../custom_widgets/custom_back_button';
 import { CustomDivider } from '../../custom_widgets/custom_divider';
 import { CustomTextField3 } from '../../custom_widgets/custom_text_field3';
 import { Form, FormKey } from '../../custom_widgets/form_key';
 import type { KeyboardType } from '../../custom_widgets/input_formatters';
-import { ModalProgressHUD } from '../../custom_widgets/modal_progress_hud';
-import { RoundedButton } from '../../custom_widgets/rounded_button';
+import { BackButtonPage } from '../get_help/back_button_page';
+import { CountrySelect } from '../login/account_parts';
+import { CentredSubmitButton } from '../../custom_widgets/submit_button';
 import { isValidEmail } from '../login/form_checks';
 import type { Business } from '../../core/models/business';
 import { countries, ListYourBusinessViewModel } from './list_your_business_view_model';
@@ -128,29 +128,14 @@ export function ListYourBusinessScreen() {
   );
 
   const countryDropDown = () => (
-    <select
-      data-testid="business-country"
+    <CountrySelect
+      testId="business-country"
+      countries={countries}
       value={business.country ?? countries[0]}
-      onChange={(e) => model.setCountry(e.target.value)}
-      style={{
-        width: '100%',
-        height: h(50),
-        boxSizing: 'border-box',
-        padding: `0 ${w(12)}`,
-        border: `1px solid ${toolkitGrey}`,
-        borderRadius: r(10),
-        background: 'transparent',
-        fontFamily: latoFamily,
-        fontSize: sp(18),
-        color: darkTextColor,
-      }}
-    >
-      {countries.map((c) => (
-        <option key={c} value={c}>
-          {c}
-        </option>
-      ))}
-    </select>
+      onChange={(c) => model.setCountry(c)}
+      height={50}
+      fontSize={18}
+    />
   );
 
   const aboutBox = () => (
@@ -190,50 +175,16 @@ export function ListYourBusinessScreen() {
     </Form>
   );
 
-  const saveButton = (onTap: () => void) => (
-    <div
-      data-testid="business-submit"
-      style={{ display: 'flex', justifyContent: 'center', marginTop: h(36) }}
-    >
-      <RoundedButton
-        text={tr('submit')}
-        textColor="#FFFFFF"
-        buttonColor={brownColor}
-        fontSize={18}
-        radius={20}
-        width={w(253)}
-        height={h(44)}
-        verticalPadding={0}
-        onTap={onTap}
-      />
-    </div>
-  );
-
   return (
-    <div
-      data-testid="list-your-business-screen"
-      style={{ width: '100%', height: '100%', background: '#FFFFFF' }}
-    >
-      <ModalProgressHUD
-        showProgress={model.isLoading}
-        child={
-          <div
-            data-testid="business-form"
-            style={{
-              height: '100%',
-              overflowY: 'auto',
-              overscrollBehaviorY: 'contain',
-              boxSizing: 'border-box',
-              padding: `${h(60)} ${w(23)} ${h(40)}`,
-            }}
-          >
-            <CustomBackButton />
-            {heading()}
-            {listYourBusinessdForm()}
-            {saveButton(() => void model.submit(formKey, entryId))}
-          </div>
-        }
+    <BackButtonPage testId="list-your-business-screen" scrollTestId="business-form" loading={model.isLoading}>
+      {heading()}
+      {listYourBusinessdForm()}
+      <CentredSubmitButton
+        testId="business-submit"
+        text={tr('submit')}
+        marginTop={h(36)}
+        onTap={() => void model.submit(formKey, entryId)}
       />
-    </div>
+    </BackButtonPage>
   );
 }

@@ -1,9 +1,22 @@
-import { blackTextColor, brownColor } from '../../core/constants/colors';
-import { h, sp, w } from '../../core/constants/scale';
-import { latoFamily } from '../../core/constants/text_style';
+import { blackTextColor, brownColor, darkTextColor } from '../../core/constants/colors';
+import { h, r, sp, w } from '../../core/constants/scale';
+import { headingTextStyle, latoFamily } from '../../core/constants/text_style';
 import { tr } from '../../core/services/localization_service';
 import { plainButton } from '../../base_screens/page_header';
 import { toolkitGrey } from '../../custom_widgets/asset_path';
+import { CustomTextField2, type CustomTextField2Props } from '../../custom_widgets/custom_text_field2';
+
+/** The brown page title centred over the account and request forms. */
+export function FormHeading({ testId, text, margin }: { testId: string; text: string; margin?: string }) {
+  return (
+    <div
+      data-testid={testId}
+      style={{ ...headingTextStyle(), fontSize: sp(22), color: brownColor, textAlign: 'center', margin }}
+    >
+      {text}
+    </div>
+  );
+}
 
 /** Grey open eye while the password is hidden; brown crossed-out eye while it shows. */
 export function EyeButton({ obscured, onTap }: { obscured: boolean; onTap: () => void }) {
@@ -53,5 +66,63 @@ export function SignUpPrompt({ testId, onTap }: { testId: string; onTap: () => v
       {tr('dontHaveAnAccount')}
       <span style={{ color: brownColor, textDecoration: 'underline' }}>{tr('signUp')}</span>
     </button>
+  );
+}
+
+type Usual = 'obscureText' | 'maxLines' | 'enabled' | 'fontSize' | 'capitalizeWords';
+
+/** The outlined field of the account and request forms: one line, plain text, size 12 unless told. */
+export function OutlinedField({
+  obscureText = false,
+  maxLines = 1,
+  fontSize = 12,
+  capitalizeWords = false,
+  ...props
+}: Omit<CustomTextField2Props, Usual> & Partial<Pick<CustomTextField2Props, Exclude<Usual, 'enabled'>>>) {
+  return (
+    <CustomTextField2
+      {...props}
+      obscureText={obscureText}
+      maxLines={maxLines}
+      enabled
+      fontSize={fontSize}
+      capitalizeWords={capitalizeWords}
+    />
+  );
+}
+
+/** The outlined list of the countries served; heights and text sizes are in design units. */
+export function CountrySelect(props: {
+  testId: string;
+  countries: readonly string[];
+  value: string;
+  onChange: (country: string) => void;
+  height: number;
+  fontSize: number;
+}) {
+  return (
+    <select
+      data-testid={props.testId}
+      value={props.value}
+      onChange={(e) => props.onChange(e.target.value)}
+      style={{
+        width: '100%',
+        height: h(props.height),
+        boxSizing: 'border-box',
+        padding: `0 ${w(12)}`,
+        border: `1px solid ${toolkitGrey}`,
+        borderRadius: r(10),
+        background: 'transparent',
+        fontFamily: latoFamily,
+        fontSize: sp(props.fontSize),
+        color: darkTextColor,
+      }}
+    >
+      {props.countries.map((c) => (
+        <option key={c} value={c}>
+          {c}
+        </option>
+      ))}
+    </select>
   );
 }

@@ -2,7 +2,7 @@ import { useLayoutEffect, useRef } from 'react';
 import { useAppViewModel } from '../../../app_scope';
 import { HeaderBackButton, headerSideBoxWidth } from '../../base_screens/page_header';
 import { UtilityBaseScreen } from '../../base_screens/utility_base_screen';
-import { beigeColor, brownColor, whiteTextColor } from '../../core/constants/colors';
+import { brownColor } from '../../core/constants/colors';
 import { h, sp, w } from '../../core/constants/scale';
 import { headingTextStyle, latoFamily } from '../../core/constants/text_style';
 import { ViewState } from '../../core/enum/view_state';
@@ -13,13 +13,12 @@ import { tr, useLocale } from '../../core/services/localization_service';
 import { oneLine } from '../../custom_widgets/localized_text';
 import { ModalProgressHUD } from '../../custom_widgets/modal_progress_hud';
 import { priceLabel } from '../../custom_widgets/price_text';
-import { RoundedButton } from '../../custom_widgets/rounded_button';
+import { bottomBarClearance } from '../../custom_widgets/tab_page';
 import { MenuButton } from '../root/menu_button';
 import { CartProductTile } from './cart_product_tile';
+import { FlowButton } from './flow_button';
 import { MyCartViewModel } from './my_cart_view_model';
 
-// The root screen's bottom bar floats 20 units above the bottom and is 64 high; the tab's list ends clear of it.
-const bottomBarClearance = 20 + 64 + 16;
 const sideMargin = 24;
 
 /** The shopper's cart, one block per store; the root screen's fifth tab, or a page of its own. */
@@ -169,31 +168,10 @@ function CartBlock({
       </div>
       <div style={{ display: 'flex', gap: w(12) }}>
         <div data-testid="cart-checkout" style={{ flex: 1 }}>
-          <RoundedButton
-            text={tr('checkout')}
-            textColor={whiteTextColor}
-            buttonColor={brownColor}
-            fontSize={16}
-            radius={10}
-            width="100%"
-            // A fixed height: the Arabic font's taller line would make the buttons grow.
-            height={h(44)}
-            verticalPadding={0}
-            onTap={() => vm.checkout(cart)}
-          />
+          <FlowButton text={tr('checkout')} height={44} onTap={() => vm.checkout(cart)} />
         </div>
         <div data-testid="cart-add-more" style={{ flex: 1 }}>
-          <RoundedButton
-            text={tr('addMore')}
-            textColor={brownColor}
-            buttonColor={beigeColor}
-            fontSize={16}
-            radius={10}
-            width="100%"
-            height={h(44)}
-            verticalPadding={0}
-            onTap={() => vm.addMore()}
-          />
+          <FlowButton text={tr('addMore')} height={44} secondary onTap={() => vm.addMore()} />
         </div>
       </div>
     </section>

@@ -10,7 +10,8 @@ import { NetworkImage } from '../../custom_widgets/network_image';
 import { firstImageUrl } from '../../custom_widgets/price_text';
 import { RoundedButton } from '../../custom_widgets/rounded_button';
 import { MyOrderDetailViewModel } from './my_order_detail_view_model';
-import { lightGreyText, OrdersPage, OrderText, StatusLine } from './order_parts';
+import { FlatPage } from '../live_chat/flat_page';
+import { lightGreyText, OrderText, StatusLine } from './order_parts';
 import { deliveryDateText, detailShopName, pendingColor, typeLine } from './order_rules';
 
 /** Grey at 40%, under the action's brown label. */
@@ -25,7 +26,7 @@ export function MyOrderDetailScreen({ order }: { order: Order }) {
   const vm = useViewModel(() => new MyOrderDetailViewModel(entryId));
   const items = order.orderItems ?? [];
   return (
-    <OrdersPage
+    <FlatPage
       testId="my-order-detail-screen"
       title={tr('orderDetails')}
       arabic={arabic}
@@ -77,7 +78,7 @@ export function MyOrderDetailScreen({ order }: { order: Order }) {
           />
         </div>
       )}
-    </OrdersPage>
+    </FlatPage>
   );
 }
 

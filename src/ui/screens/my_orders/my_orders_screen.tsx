@@ -1,6 +1,5 @@
 import { lightGreyColor } from '../../core/constants/colors';
 import { h, r, sp, useScale, w } from '../../core/constants/scale';
-import { latoFamily } from '../../core/constants/text_style';
 import type { Order } from '../../core/models/order';
 import { useViewModel } from '../../core/others/base_view_model';
 import { useRecord } from '../../core/others/record_version';
@@ -9,7 +8,8 @@ import { placeholderAsset } from '../../custom_widgets/asset_path';
 import { NetworkImage } from '../../custom_widgets/network_image';
 import { firstImageUrl } from '../../custom_widgets/price_text';
 import { MyOrderViewModel } from './my_order_view_model';
-import { EndArrow, lightGreyText, OrdersPage, OrderText, StatusLine } from './order_parts';
+import { EmptyNote, FlatPage } from '../live_chat/flat_page';
+import { EndArrow, lightGreyText, OrderText, StatusLine } from './order_parts';
 import { deliveryDateText, orderShopName } from './order_rules';
 
 /** The signed-in user's orders, newest as the back end sends them, each opening its details. */
@@ -18,19 +18,9 @@ export function MyOrdersScreen() {
   const arabic = useLocale() === 'ar';
   const vm = useViewModel(() => new MyOrderViewModel());
   return (
-    <OrdersPage testId="my-orders-screen" title={tr('myOrders')} arabic={arabic} loading={vm.isLoading}>
+    <FlatPage testId="my-orders-screen" title={tr('myOrders')} arabic={arabic} loading={vm.isLoading}>
       {vm.showEmptyText ? (
-        <div
-          data-testid="my-orders-empty"
-          style={{
-            padding: `${h(80)} ${w(20)}`,
-            textAlign: 'center',
-            fontFamily: latoFamily,
-            fontSize: sp(16),
-          }}
-        >
-          {tr('noOrdersavailableyet!')}
-        </div>
+        <EmptyNote testId="my-orders-empty">{tr('noOrdersavailableyet!')}</EmptyNote>
       ) : (
         vm.orders.map((order, i) => (
           <div key={order.id ?? `i${i}`}>
@@ -39,7 +29,7 @@ export function MyOrdersScreen() {
           </div>
         ))
       )}
-    </OrdersPage>
+    </FlatPage>
   );
 }
 

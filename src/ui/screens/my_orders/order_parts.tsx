@@ -1,9 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { HeaderBackButton, HeaderTitle, headerSideBoxWidth } from '../../base_screens/page_header';
-import { blackTextColor, creamColor } from '../../core/constants/colors';
-import { h, sp, w } from '../../core/constants/scale';
+import { blackTextColor } from '../../core/constants/colors';
+import { sp, w } from '../../core/constants/scale';
 import { latoFamily } from '../../core/constants/text_style';
-import { ModalProgressHUD } from '../../custom_widgets/modal_progress_hud';
 import { getStatusColor, statusText } from './order_rules';
 
 export const lightGreyText = '#ACACAC';
@@ -86,54 +84,5 @@ export function EndArrow({ arabic }: { arabic: boolean }) {
     >
       <path d="M8.6 3.4 7.2 4.8 14.4 12l-7.2 7.2 1.4 1.4L17.2 12z" fill={lightGreyText} />
     </svg>
-  );
-}
-
-/** The order pages' frame: a flat header with the back button and the centred title over a scrolled column. */
-export function OrdersPage({
-  testId,
-  title,
-  arabic,
-  loading,
-  children,
-}: {
-  testId: string;
-  title: string;
-  arabic: boolean;
-  loading: boolean;
-  children: ReactNode;
-}) {
-  return (
-    <div data-testid={testId} style={{ width: '100%', height: '100%', background: creamColor }}>
-      <ModalProgressHUD
-        showProgress={loading}
-        child={
-          <div style={{ width: '100%', height: '100%', display: 'flex', flexDirection: 'column' }}>
-            <div
-              data-testid={`${testId}-header`}
-              style={{
-                flex: 'none',
-                display: 'flex',
-                justifyContent: 'space-between',
-                alignItems: 'center',
-                paddingBottom: h(12),
-              }}
-            >
-              <HeaderBackButton />
-              <HeaderTitle testId={`${testId}-title`} arabic={arabic}>
-                {title}
-              </HeaderTitle>
-              <div style={{ width: w(headerSideBoxWidth) }} />
-            </div>
-            <div
-              data-testid={`${testId}-scroll`}
-              style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'contain' }}
-            >
-              {children}
-            </div>
-          </div>
-        }
-      />
-    </div>
   );
 }

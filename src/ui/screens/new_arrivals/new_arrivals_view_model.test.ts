@@ -19,20 +19,12 @@ const routes = vi.hoisted(() => ({
   openProductScreenTwo: vi.fn(async (..._a: unknown[]) => undefined),
 }));
 vi.mock('../routes', () => routes);
-const dialogs = vi.hoisted(() => ({
-  showRequestFailedDialog: vi.fn(async (_message: unknown, _title?: unknown) => undefined),
-  showSignInToContinue: vi.fn(async () => undefined),
-  showCartAddedDialog: vi.fn(async (_message: string) => undefined),
-}));
-vi.mock('../../custom_widgets/dialogs/request_failed_dailog', () => ({
-  showRequestFailedDialog: dialogs.showRequestFailedDialog,
-}));
-vi.mock('../../custom_widgets/dialogs/login_dialog', () => ({
-  showSignInToContinue: dialogs.showSignInToContinue,
-}));
-vi.mock('../../custom_widgets/dialogs/cart_added_dialog', () => ({
-  showCartAddedDialog: dialogs.showCartAddedDialog,
-}));
+const dialogs = await vi.hoisted(() =>
+  import('../product_pages/list_dialog_fakes').then((m) => m.listDialogFakes()),
+);
+vi.mock('../../custom_widgets/dialogs/request_failed_dailog', () => dialogs);
+vi.mock('../../custom_widgets/dialogs/login_dialog', () => dialogs);
+vi.mock('../../custom_widgets/dialogs/cart_added_dialog', () => dialogs);
 
 beforeAll(() => loadTranslations());
 

@@ -7,11 +7,10 @@ import { BaseViewModel } from '../../core/others/base_view_model';
 import { touch } from '../../core/others/record_version';
 import { AuthService } from '../../core/services/auth_service';
 import { DatabaseService } from '../../core/services/database_service';
-import { showSignInToContinue } from '../../custom_widgets/dialogs/login_dialog';
 import { PRODUCT_ADDED_TO_CART } from '../my_cart/my_cart_view_model';
-import { addListedProduct, addToCartRoad } from '../product_pages/add_to_cart_road';
+import { addListedProduct, addToCartRoad, openCartOrSignIn } from '../product_pages/add_to_cart_road';
 import { JewelleryProductDetailViewModel } from '../product_pages/jewellery_product_detail_view_model';
-import { openMyCartScreen, openProductDetail } from '../routes';
+import { openProductDetail } from '../routes';
 
 /**
  * The full list of new arrivals. It loads nothing: the products are the home page's own records, so a
@@ -35,11 +34,7 @@ export class NewArrivalsViewModel extends BaseViewModel {
 
   /** The store icon of the header. */
   openCart(): void {
-    if (!this.authService.isLogin) {
-      void showSignInToContinue();
-      return;
-    }
-    void openMyCartScreen(false);
+    openCartOrSignIn(this.authService.isLogin);
   }
 
   /** The detail hands back the product's wishlist state; nothing handed back leaves it as it was. */

@@ -4,7 +4,7 @@ import { latoFamily } from '../../core/constants/text_style';
 import type { Notification } from '../../core/models/notifications';
 import { useViewModel } from '../../core/others/base_view_model';
 import { tr, useLocale } from '../../core/services/localization_service';
-import { FlatPage } from '../live_chat/chat_parts';
+import { EmptyNote, FlatPage } from '../live_chat/flat_page';
 import { canDelete, isGeneral, NotificationViewModel } from './notification_view_model';
 
 /** The user's notifications; each but the general ones can be deleted, or all at once. */
@@ -21,18 +21,9 @@ export function NotificationScreen() {
       overlay={<DeleteAllButton onTap={() => void vm.confirmDeleteAll()} />}
     >
       {vm.showEmptyText ? (
-        <div
-          data-testid="notifications-empty"
-          style={{
-            padding: `${h(80)} ${w(20)}`,
-            textAlign: 'center',
-            fontFamily: latoFamily,
-            fontSize: sp(16),
-            color: blackTextColor,
-          }}
-        >
+        <EmptyNote testId="notifications-empty" color={blackTextColor}>
           {tr('no_notification')}
-        </div>
+        </EmptyNote>
       ) : (
         <div
           style={{

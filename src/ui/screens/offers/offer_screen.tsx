@@ -1,13 +1,7 @@
 import { useState } from 'react';
-import {
-  beigeColor,
-  blackTextColor,
-  brownColor,
-  greyTextColor,
-  lightGreyColor,
-} from '../../core/constants/colors';
+import { beigeColor, blackTextColor, greyTextColor, lightGreyColor } from '../../core/constants/colors';
 import { h, r, sp, w } from '../../core/constants/scale';
-import { headingTextStyle, latoFamily } from '../../core/constants/text_style';
+import { latoFamily } from '../../core/constants/text_style';
 import type { Offer } from '../../core/models/offer';
 import { useViewModel } from '../../core/others/base_view_model';
 import { useRecord } from '../../core/others/record_version';
@@ -18,11 +12,9 @@ import { oneLine } from '../../custom_widgets/localized_text';
 import { safeImageUrl } from '../../custom_widgets/network_image';
 import { OffersShimmer } from '../../custom_widgets/offers_shimmer';
 import { ActivitySpinner } from '../../custom_widgets/progress_indicators';
-import { MenuButton } from '../root/menu_button';
+import { bottomBarClearance, TabHeading } from '../../custom_widgets/tab_page';
 import { offerHeadline, offerValidity, OfferViewModel, shownText } from './offer_view_model';
 
-// The root screen's bottom bar floats 20 units above the bottom and is 64 high: the sheet stops above it.
-const bottomBarClearance = 20 + 64 + 16;
 const logoSize = 60;
 
 /** The fourth tab: the stores' current offers, each row opening its store's products. */
@@ -41,25 +33,9 @@ export function OfferScreen() {
         fontFamily: latoFamily,
       }}
     >
-      <div style={{ flex: 'none', display: 'flex' }}>
-        <MenuButton />
-      </div>
-      <div
-        data-testid="offers-heading"
-        dir={arabic ? 'rtl' : 'ltr'}
-        style={{
-          ...headingTextStyle(),
-          flex: 'none',
-          fontSize: sp(22),
-          // A multiple of the size, not the font's own: the Arabic font's taller line would move the sheet.
-          lineHeight: 1.3,
-          color: brownColor,
-          textAlign: 'left',
-          padding: `${h(12)} ${w(20)} ${h(20)}`,
-        }}
-      >
+      <TabHeading testId="offers-heading" arabic={arabic}>
         {tr('offers')}
-      </div>
+      </TabHeading>
       <div style={{ flex: 1, minHeight: 0 }}>
         {!vm.isLoaded ? (
           <OffersShimmer />

@@ -14,7 +14,7 @@ import type { Product } from '../../core/models/wishlist_product';
 import { AlertDialog, nav, useEntryId } from '../../core/navigation/navigator';
 import { useRecord } from '../../core/others/record_version';
 import { tr, useLocale } from '../../core/services/localization_service';
-import { RoundedButton } from '../../custom_widgets/rounded_button';
+import { FlowButton } from '../my_cart/flow_button';
 import { resetToRoot } from '../routes';
 import { confirmationDateText, confirmationTotalText, karatLine } from './confirmation_rules';
 
@@ -268,17 +268,7 @@ function Confirmation({
           />
         </div>
         <div data-testid="confirmation-home" style={{ marginTop: h(28) }}>
-          <RoundedButton
-            text={tr('homepage')}
-            textColor="#FFFFFF"
-            buttonColor={brownColor}
-            fontSize={18}
-            radius={10}
-            width="100%"
-            height={h(52)}
-            verticalPadding={0}
-            onTap={() => void goHome()}
-          />
+          <FlowButton text={tr('homepage')} height={52} fontSize={18} onTap={() => void goHome()} />
         </div>
       </div>
     </div>

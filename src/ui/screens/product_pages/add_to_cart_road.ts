@@ -9,7 +9,7 @@ import { showCartAddedDialog } from '../../custom_widgets/dialogs/cart_added_dia
 import { showSignInToContinue } from '../../custom_widgets/dialogs/login_dialog';
 import { showRequestFailedDialog } from '../../custom_widgets/dialogs/request_failed_dailog';
 import { OUT_OF_STOCK } from '../my_cart/cart_count_view_model';
-import { openProductScreenTwo } from '../routes';
+import { openMyCartScreen, openProductScreenTwo } from '../routes';
 
 /**
  * Whether the product is sold in sizes the shopper must choose from. A size the back end sent as null
@@ -53,6 +53,15 @@ export async function addToCartRoad(product: Product, road: AddToCartRoad): Prom
     return;
   }
   await road.add(cartFor(product, isCelebrity, road.celebrityId));
+}
+
+/** The cart icon of a product page or list: a guest is asked to log in instead. */
+export function openCartOrSignIn(isLogin: boolean): void {
+  if (!isLogin) {
+    void showSignInToContinue();
+    return;
+  }
+  void openMyCartScreen(false);
 }
 
 /** A product list's view model, which keeps the answer of its last add. */

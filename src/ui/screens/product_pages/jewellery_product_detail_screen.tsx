@@ -1,13 +1,12 @@
 import { useAppViewModel } from '../../../app_scope';
 import {
   brownColor,
-  creamColor,
   darkTextColor,
   greyTextColor,
   taupeColor,
   whiteTextColor,
 } from '../../core/constants/colors';
-import { h, r, sh, sp, w } from '../../core/constants/scale';
+import { h, sh, sp, w } from '../../core/constants/scale';
 import { latoFamily } from '../../core/constants/text_style';
 import type { Product } from '../../core/models/wishlist_product';
 import { useEntryId } from '../../core/navigation/navigator';
@@ -15,10 +14,10 @@ import { useRecord } from '../../core/others/record_version';
 import { tr, useLocale } from '../../core/services/localization_service';
 import { assetUrl } from '../../custom_widgets/asset_path';
 import { CustomBackButton } from '../../custom_widgets/custom_back_button';
-import { ModalProgressHUD } from '../../custom_widgets/modal_progress_hud';
 import { RoundedButton } from '../../custom_widgets/rounded_button';
 import { openMoreInformationScreen, openProductPage1, openSizeScreens } from '../routes';
 import { JewelleryProductDetailViewModel, type DetailPage } from './jewellery_product_detail_view_model';
+import { PictureControls, ProductPageFrame, ProductSheet } from './product_page_frame';
 import { IconButton, PicturePager } from './product_pictures';
 
 export interface JewelleryProductDetailScreenProps {
@@ -49,71 +48,45 @@ export function JewelleryProductDetailScreen({
   const page: DetailPage = { product, entryId };
 
   return (
-    <div
-      data-testid="product-detail-screen"
-      style={{
-        width: '100%',
-        height: '100%',
-        background: creamColor,
-        fontFamily: latoFamily,
-      }}
+    <ProductPageFrame
+      testId="product-detail-screen"
+      scrollTestId="product-detail-scroll"
+      loading={vm.isLoading}
     >
-      <ModalProgressHUD
-        showProgress={vm.isLoading}
-        child={
-          <div
-            data-testid="product-detail-scroll"
-            style={{ width: '100%', height: '100%', overflowY: 'auto', overflowX: 'hidden' }}
-          >
-            <PicturePager
-              testId="detail-pictures"
-              images={product.productImages}
-              height={sh(0.6)}
-              onPictureTap={() => void openProductPage1(product.productImages ?? [])}
-            >
-              <div
-                style={{
-                  position: 'absolute',
-                  top: h(44),
-                  left: w(20),
-                  right: w(20),
-                  display: 'flex',
-                  alignItems: 'center',
-                  justifyContent: 'space-between',
-                }}
-              >
-                <div data-testid="detail-back">
-                  <CustomBackButton onTap={() => vm.close(page)} />
-                </div>
-                <div style={{ display: 'flex', alignItems: 'center', gap: w(10) }}>
-                  <IconButton
-                    testId="detail-heart"
-                    label="wishlist"
-                    asset={
-                      product.isWishlisted
-                        ? 'assets/static_assets/liked.png'
-                        : 'assets/static_assets/unliked.png'
-                    }
-                    onTap={() => void vm.toggleWishlist(product)}
-                  />
-                  <IconButton
-                    testId="detail-cart"
-                    label="cart"
-                    asset="assets/static_assets/bucket.png"
-                    onTap={() => vm.openCart()}
-                  />
-                </div>
-              </div>
-            </PicturePager>
-            <DetailSheet
-              product={product}
-              arabic={arabic}
-              onAddToCart={() => void vm.onAddToCart(page, isCelebrity, celebrityId)}
+      <PicturePager
+        testId="detail-pictures"
+        images={product.productImages}
+        height={sh(0.6)}
+        onPictureTap={() => void openProductPage1(product.productImages ?? [])}
+      >
+        <PictureControls>
+          <div data-testid="detail-back">
+            <CustomBackButton onTap={() => vm.close(page)} />
+          </div>
+          <div style={{ display: 'flex', alignItems: 'center', gap: w(10) }}>
+            <IconButton
+              testId="detail-heart"
+              label="wishlist"
+              asset={
+                product.isWishlisted ? 'assets/static_assets/liked.png' : 'assets/static_assets/unliked.png'
+              }
+              onTap={() => void vm.toggleWishlist(product)}
+            />
+            <IconButton
+              testId="detail-cart"
+              label="cart"
+              asset="assets/static_assets/bucket.png"
+              onTap={() => vm.openCart()}
             />
           </div>
-        }
+        </PictureControls>
+      </PicturePager>
+      <DetailSheet
+        product={product}
+        arabic={arabic}
+        onAddToCart={() => void vm.onAddToCart(page, isCelebrity, celebrityId)}
       />
-    </div>
+    </ProductPageFrame>
   );
 }
 
@@ -127,20 +100,10 @@ function DetailSheet({
   onAddToCart: () => void;
 }) {
   return (
-    <div
-      data-testid="detail-sheet"
-      style={{
-        position: 'relative',
-        zIndex: 1,
-        marginTop: h(-36),
-        background: creamColor,
-        borderTopLeftRadius: r(30),
-        borderTopRightRadius: r(30),
-        padding: `${h(22)} ${w(24)} ${h(30)}`,
-        display: 'flex',
-        flexDirection: 'column',
-        color: darkTextColor,
-      }}
+    <ProductSheet
+      testId="detail-sheet"
+      paddingTop={22}
+      style={{ display: 'flex', flexDirection: 'column', color: darkTextColor }}
     >
       <KaratLine product={product} />
       <div style={{ display: 'flex', alignItems: 'center', gap: w(8), marginTop: h(14) }}>
@@ -233,7 +196,7 @@ function DetailSheet({
           onTap={onAddToCart}
         />
       </div>
-    </div>
+    </ProductSheet>
   );
 }
 

@@ -13,8 +13,7 @@ import { tr, trAnyKey } from '../../core/services/localization_service';
 import { showCartAddedDialog } from '../../custom_widgets/dialogs/cart_added_dialog';
 import { showSignInToContinue } from '../../custom_widgets/dialogs/login_dialog';
 import { showRequestFailedDialog } from '../../custom_widgets/dialogs/request_failed_dailog';
-import { openMyCartScreen } from '../routes';
-import { addToCartRoad } from './add_to_cart_road';
+import { addToCartRoad, openCartOrSignIn } from './add_to_cart_road';
 
 /** The detail page an add closes: its product and its entry on the navigation stack. */
 export interface DetailPage {
@@ -95,11 +94,7 @@ export class JewelleryProductDetailViewModel extends BaseViewModel {
 
   /** The cart icon: a guest is asked to log in first. */
   openCart(): void {
-    if (!this.authService.isLogin) {
-      void showSignInToContinue();
-      return;
-    }
-    void openMyCartScreen(false);
+    openCartOrSignIn(this.authService.isLogin);
   }
 
   /** The back button and the system back: the page hands back the product's wishlist state, once. */

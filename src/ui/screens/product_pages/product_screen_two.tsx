@@ -1,12 +1,6 @@
 import { useRef } from 'react';
 import { useAppViewModel } from '../../../app_scope';
-import {
-  beigeColor,
-  brownColor,
-  creamColor,
-  darkTextColor,
-  whiteTextColor,
-} from '../../core/constants/colors';
+import { beigeColor, brownColor, darkTextColor, whiteTextColor } from '../../core/constants/colors';
 import { h, r, sh, sp, w } from '../../core/constants/scale';
 import { headingTextStyle, latoFamily } from '../../core/constants/text_style';
 import type { Product } from '../../core/models/wishlist_product';
@@ -14,10 +8,11 @@ import { nav, useEntryId } from '../../core/navigation/navigator';
 import { touch, useRecord } from '../../core/others/record_version';
 import { useLocale } from '../../core/services/localization_service';
 import { assetUrl } from '../../custom_widgets/asset_path';
-import { ModalProgressHUD } from '../../custom_widgets/modal_progress_hud';
+import { BrownDiscButton } from '../../custom_widgets/custom_back_button';
 import { RoundedButton } from '../../custom_widgets/rounded_button';
 import { MyCartViewModel } from '../my_cart/my_cart_view_model';
 import { openMyCartScreen } from '../routes';
+import { PictureControls, ProductPageFrame, ProductSheet } from './product_page_frame';
 import { IconButton, PicturePager } from './product_pictures';
 import { choose, chosenSize, confirmChoice, fixedSizes, offeredSizes, type SIZE } from './size_choice';
 
@@ -48,118 +43,70 @@ export function ProductScreenTwo({ product, isCelebrity, celebrityId }: ProductS
     );
 
   return (
-    <div
-      data-testid="size-chooser-screen"
-      style={{
-        width: '100%',
-        height: '100%',
-        background: creamColor,
-        fontFamily: latoFamily,
-      }}
-    >
-      <ModalProgressHUD
-        showProgress={cart.isLoading}
-        child={
-          <div style={{ width: '100%', height: '100%', overflowY: 'auto', overflowX: 'hidden' }}>
-            <PicturePager testId="chooser-pictures" images={product.productImages} height={sh(0.6)}>
-              <div
-                style={{
-                  position: 'absolute',
-                  top: h(44),
-                  left: w(20),
-                  right: w(20),
-                  display: 'flex',
-                  alignItems: 'center',
-                  justifyContent: 'space-between',
-                }}
-              >
-                <button
-                  type="button"
-                  aria-label="back"
-                  data-testid="chooser-back"
-                  onClick={() => nav.popEntry(entryId)}
-                  style={{
-                    width: w(40),
-                    height: w(40),
-                    borderRadius: '50%',
-                    background: brownColor,
-                    border: 'none',
-                    padding: w(9),
-                    display: 'inline-flex',
-                    cursor: 'pointer',
-                  }}
-                >
-                  <img
-                    alt=""
-                    src={assetUrl(
-                      arabic ? 'assets/static_assets/forward0.png' : 'assets/static_assets/back0.png',
-                    )}
-                    // The arrows are drawn brown; on the brown circle they show in white.
-                    style={{
-                      width: '100%',
-                      height: '100%',
-                      objectFit: 'contain',
-                      filter: 'brightness(0) invert(1)',
-                    }}
-                  />
-                </button>
-                <IconButton
-                  testId="chooser-cart"
-                  label="cart"
-                  asset="assets/static_assets/bucket.png"
-                  onTap={() => void openMyCartScreen(false)}
-                />
-              </div>
-            </PicturePager>
-            <div
-              data-testid="chooser-sheet"
+    <ProductPageFrame testId="size-chooser-screen" loading={cart.isLoading}>
+      <PicturePager testId="chooser-pictures" images={product.productImages} height={sh(0.6)}>
+        <PictureControls>
+          <BrownDiscButton
+            testId="chooser-back"
+            label="back"
+            onTap={() => nav.popEntry(entryId)}
+            style={{ padding: w(9) }}
+          >
+            <img
+              alt=""
+              src={assetUrl(arabic ? 'assets/static_assets/forward0.png' : 'assets/static_assets/back0.png')}
+              // The arrows are drawn brown; on the brown circle they show in white.
               style={{
-                position: 'relative',
-                zIndex: 1,
-                marginTop: h(-36),
-                background: creamColor,
-                borderTopLeftRadius: r(30),
-                borderTopRightRadius: r(30),
-                padding: `${h(24)} ${w(24)} ${h(30)}`,
+                width: '100%',
+                height: '100%',
+                objectFit: 'contain',
+                filter: 'brightness(0) invert(1)',
               }}
-            >
-              <div style={{ ...headingTextStyle(), fontSize: sp(20), color: darkTextColor }}>Select Size</div>
-              <div
-                data-testid="size-chips"
-                style={{ display: 'flex', flexWrap: 'wrap', gap: `${h(10)} ${w(10)}`, marginTop: h(16) }}
-              >
-                {entries.map((entry, i) => (
-                  <SizeValue
-                    key={i}
-                    text={entry.size}
-                    color={entry.isSelected ? beigeColor : '#FFFFFF'}
-                    onTap={() => {
-                      choose(entries, i);
-                      touch(owner);
-                    }}
-                  />
-                ))}
-              </div>
-              <div
-                data-testid="chooser-confirm"
-                data-enabled={canConfirm}
-                style={{ marginTop: h(28), opacity: canConfirm ? 1 : 0.5 }}
-              >
-                <RoundedButton
-                  text="Confirm & Proceed"
-                  textColor={whiteTextColor}
-                  buttonColor={brownColor}
-                  fontSize={20}
-                  radius={20}
-                  width="100%"
-                  onTap={canConfirm ? confirm : undefined}
-                />
-              </div>
-            </div>
-          </div>
-        }
-      />
-    </div>
+            />
+          </BrownDiscButton>
+          <IconButton
+            testId="chooser-cart"
+            label="cart"
+            asset="assets/static_assets/bucket.png"
+            onTap={() => void openMyCartScreen(false)}
+          />
+        </PictureControls>
+      </PicturePager>
+      <ProductSheet testId="chooser-sheet" paddingTop={24}>
+        <div style={{ ...headingTextStyle(), fontSize: sp(20), color: darkTextColor }}>Select Size</div>
+        <div
+          data-testid="size-chips"
+          style={{ display: 'flex', flexWrap: 'wrap', gap: `${h(10)} ${w(10)}`, marginTop: h(16) }}
+        >
+          {entries.map((entry, i) => (
+            <SizeValue
+              key={i}
+              text={entry.size}
+              color={entry.isSelected ? beigeColor : '#FFFFFF'}
+              onTap={() => {
+                choose(entries, i);
+                touch(owner);
+              }}
+            />
+          ))}
+        </div>
+        <div
+          data-testid="chooser-confirm"
+          data-enabled={canConfirm}
+          style={{ marginTop: h(28), opacity: canConfirm ? 1 : 0.5 }}
+        >
+          <RoundedButton
+            text="Confirm & Proceed"
+            textColor={whiteTextColor}
+            buttonColor={brownColor}
+            fontSize={20}
+            radius={20}
+            width="100%"
+            onTap={canConfirm ? confirm : undefined}
+          />
+        </div>
+      </ProductSheet>
+    </ProductPageFrame>
   );
 }
 

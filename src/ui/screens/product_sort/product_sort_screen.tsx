@@ -1,17 +1,11 @@
-import {
-  blackTextColor,
-  brownColor,
-  creamColor,
-  taupeColor,
-  whiteTextColor,
-} from '../../core/constants/colors';
+import { blackTextColor, creamColor, taupeColor, whiteTextColor } from '../../core/constants/colors';
 import { h, r, sp, w } from '../../core/constants/scale';
-import { headingTextStyle, latoFamily } from '../../core/constants/text_style';
+import { latoFamily } from '../../core/constants/text_style';
 import { useEntryId } from '../../core/navigation/navigator';
 import { useViewModel } from '../../core/others/base_view_model';
 import { tr, useLocale } from '../../core/services/localization_service';
 import { assetUrl } from '../../custom_widgets/asset_path';
-import { RoundedButton } from '../../custom_widgets/rounded_button';
+import { ApplyButton, ChoicePageTop } from '../filters/choice_page_parts';
 import { ProductSortViewModel, type SortType } from './product_sort_view_model';
 
 /** Picks one of four orders for a product list. */
@@ -34,33 +28,12 @@ export function ProductSortScreen() {
         padding: `${h(50)} ${w(20)} ${h(30)}`,
       }}
     >
-      <button
-        type="button"
-        aria-label="close"
-        data-testid="sort-close"
-        onClick={() => vm.close()}
-        style={{
-          width: w(36),
-          height: w(36),
-          padding: 0,
-          border: 'none',
-          background: 'transparent',
-          display: 'block',
-          cursor: 'pointer',
-        }}
-      >
-        <img
-          alt=""
-          src={assetUrl('assets/static_assets/cross_icon.png')}
-          style={{ width: '100%', height: '100%', objectFit: 'contain', display: 'block' }}
-        />
-      </button>
-      <div
-        data-testid="sort-heading"
-        style={{ ...headingTextStyle(), textAlign: 'center', marginTop: h(10) }}
-      >
-        {tr('sort')}
-      </div>
+      <ChoicePageTop
+        closeTestId="sort-close"
+        headingTestId="sort-heading"
+        heading={tr('sort')}
+        onClose={() => vm.close()}
+      />
       <div
         data-testid="sort-options"
         style={{
@@ -74,18 +47,7 @@ export function ProductSortScreen() {
           <OptionButton key={sort.icon} sort={sort} onTap={() => vm.choose(i)} />
         ))}
       </div>
-      <div data-testid="sort-apply" style={{ display: 'flex', justifyContent: 'center', marginTop: h(60) }}>
-        <RoundedButton
-          text={tr('apply')}
-          textColor={whiteTextColor}
-          buttonColor={brownColor}
-          fontSize={18}
-          radius={25}
-          width={w(200)}
-          height={h(50)}
-          onTap={() => vm.apply()}
-        />
-      </div>
+      <ApplyButton testId="sort-apply" marginTop={60} onTap={() => vm.apply()} />
     </div>
   );
 }

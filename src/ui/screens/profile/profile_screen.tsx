@@ -80,6 +80,25 @@ export function Avatar({ picture, children }: { picture: ReactNode | null; child
   );
 }
 
+/** The name under the avatar; nothing while the profile has none. */
+export function UserName({ testId, name }: { testId: string; name: string | null | undefined }) {
+  return (
+    <div
+      data-testid={testId}
+      dir="auto"
+      style={{
+        ...bodyTextStyle(),
+        fontSize: sp(21),
+        color: '#000000',
+        marginTop: h(12),
+        textAlign: 'center',
+      }}
+    >
+      {name ?? ''}
+    </div>
+  );
+}
+
 /** The signed-in user's page: picture, name, and the way to the account, addresses and password. */
 export function ProfileScreen() {
   useLocale();
@@ -100,19 +119,7 @@ export function ProfileScreen() {
             url ? <NetworkImage url={url} width="100%" height="100%" fit="cover" placeholder={null} /> : null
           }
         />
-        <div
-          data-testid="profile-name"
-          dir="auto"
-          style={{
-            ...bodyTextStyle(),
-            fontSize: sp(21),
-            color: '#000000',
-            marginTop: h(12),
-            textAlign: 'center',
-          }}
-        >
-          {profile?.name ?? ''}
-        </div>
+        <UserName testId="profile-name" name={profile?.name} />
       </div>
     );
   };

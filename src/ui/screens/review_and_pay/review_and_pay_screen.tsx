@@ -1,5 +1,4 @@
 import { useState, type CSSProperties, type FormEvent, type ReactNode } from 'react';
-import { HeaderBackButton, HeaderTitle, headerSideBoxWidth } from '../../base_screens/page_header';
 import {
   blackTextColor,
   brownColor,
@@ -16,13 +15,13 @@ import { useViewModel } from '../../core/others/base_view_model';
 import { useRecord } from '../../core/others/record_version';
 import { tr, useLocale } from '../../core/services/localization_service';
 import { CustomDivider } from '../../custom_widgets/custom_divider';
-import { CountStepper } from '../my_cart/count_stepper';
-import { NetworkImage } from '../../custom_widgets/network_image';
-import { firstImageUrl, priceLabel } from '../../custom_widgets/price_text';
+import { priceLabel } from '../../custom_widgets/price_text';
 import { CircularProgressIndicator } from '../../custom_widgets/progress_indicators';
 import { RadioButton } from '../../custom_widgets/radio_button';
 import { RoundedButton } from '../../custom_widgets/rounded_button';
-import { hasSalePrice, lineTotal, regularLineTotal } from '../my_cart/cart_line';
+import { FlatHeader } from '../live_chat/flat_page';
+import { FlowButton } from '../my_cart/flow_button';
+import { LineBody } from '../my_cart/line_body';
 import { BenefitIcon, CashIcon, DebitCardIcon, TickIcon } from './review_and_pay_icons';
 import { ReviewAndPayViewModel } from './review_and_pay_view_model';
 import {
@@ -66,22 +65,9 @@ export function ReveiwAndPayScreen({ cart, cpr, isBahrain, isFlowers }: ReveiwAn
         flexDirection: 'column',
       }}
     >
-      <div
-        data-testid="review-and-pay-header"
-        style={{
-          flex: 'none',
-          display: 'flex',
-          justifyContent: 'space-between',
-          alignItems: 'center',
-          paddingBottom: h(12),
-        }}
-      >
-        <HeaderBackButton />
-        <HeaderTitle testId="review-and-pay-title" arabic={arabic}>
-          {tr('reviewAndPay')}
-        </HeaderTitle>
-        <div style={{ width: w(headerSideBoxWidth) }} />
-      </div>
+      <FlatHeader testId="review-and-pay-header" titleTestId="review-and-pay-title" arabic={arabic}>
+        {tr('reviewAndPay')}
+      </FlatHeader>
       <div
         data-testid="review-and-pay-body"
         style={{
@@ -157,29 +143,13 @@ function Text({
 
 function ReviewLine({ product, cart, vm }: { product: Product; cart: Cart; vm: ReviewAndPayViewModel }) {
   useRecord(product);
-  const onSale = hasSalePrice(product);
-  const small = { ...headingTextStyle(), fontSize: sp(12) };
   return (
     <div data-testid="review-line" data-product-id={product.id ?? undefined}>
-      <div style={{ display: 'flex', alignItems: 'flex-start', gap: w(16) }}>
-        <NetworkImage
-          url={firstImageUrl(product)}
-          placeholder="assets/static_assets/placeholder.png"
-          fit="contain"
-          loading="lazy"
-          width={w(100)}
-          height={h(120)}
-        />
-        <div
-          style={{
-            flex: 1,
-            minWidth: 0,
-            display: 'flex',
-            flexDirection: 'column',
-            gap: h(6),
-            lineHeight: 1.3,
-          }}
-        >
+      <LineBody
+        product={product}
+        testIdPrefix="review-line"
+        priceFontSize={12}
+        above={
           <div
             data-testid="review-line-shop"
             dir="auto"
@@ -187,33 +157,11 @@ function ReviewLine({ product, cart, vm }: { product: Product; cart: Cart; vm: R
           >
             {cart.shopName ?? ''}
           </div>
-          <div
-            data-testid="review-line-name"
-            style={{ ...headingTextStyle(), fontSize: sp(14), overflowWrap: 'anywhere' }}
-          >
-            {product.nameEn ?? ''}
-          </div>
-          <div style={{ display: 'flex', flexWrap: 'wrap', columnGap: w(5) }}>
-            <span data-testid="review-line-price" style={small}>
-              {priceLabel(moneyText(lineTotal(product)))}
-            </span>
-            {onSale && (
-              <span
-                data-testid="review-line-old-price"
-                style={{ ...small, color: greyTextColor, textDecoration: 'line-through' }}
-              >
-                {priceLabel(moneyText(regularLineTotal(product)))}
-              </span>
-            )}
-          </div>
-          <CountStepper
-            testIdPrefix="review-line"
-            count={product.quantity ?? '0'}
-            onMinus={() => void vm.decreaseQuantity(product, cart)}
-            onPlus={() => void vm.increaseQuantity(product, cart)}
-          />
-        </div>
-      </div>
+        }
+        count={product.quantity ?? '0'}
+        onMinus={() => void vm.decreaseQuantity(product, cart)}
+        onPlus={() => void vm.increaseQuantity(product, cart)}
+      />
       <CustomDivider />
     </div>
   );
@@ -440,17 +388,7 @@ function PriceBlock({
         strong
       />
       <div data-testid="proceed" style={{ marginTop: h(24) }}>
-        <RoundedButton
-          text={tr('proceed')}
-          textColor={whiteTextColor}
-          buttonColor={brownColor}
-          fontSize={18}
-          radius={10}
-          width="100%"
-          height={h(52)}
-          verticalPadding={0}
-          onTap={() => vm.proceed(order)}
-        />
+        <FlowButton text={tr('proceed')} height={52} fontSize={18} onTap={() => vm.proceed(order)} />
       </div>
     </div>
   );

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { brownColor } from '../../core/constants/colors';
-import { h, sp, w } from '../../core/constants/scale';
+import { sp } from '../../core/constants/scale';
 import { headingTextStyle, latoFamily } from '../../core/constants/text_style';
 import { nav, useEntryId } from '../../core/navigation/navigator';
 import { tr } from '../../core/services/localization_service';
-import { BlackBackButton } from '../verification/verification_page_parts';
+import { BlackBackButton, FormScroll, WhitePage } from '../verification/verification_page_parts';
 
 /** The toolkit's bar height, which does not scale. */
 const barHeight = 56;
@@ -44,37 +44,18 @@ export function SignUpAppBar({ testId }: { testId: string }) {
 /** A white page with the bar above a body that fills the rest. */
 export function SignUpPage({ testId, children }: { testId: string; children: ReactNode }) {
   return (
-    <div
-      data-testid={testId}
-      style={{
-        width: '100%',
-        height: '100%',
-        background: '#FFFFFF',
-        display: 'flex',
-        flexDirection: 'column',
-      }}
-    >
-      <SignUpAppBar testId={`${testId}-app-bar`} />
-      <div style={{ flex: 1, minHeight: 0 }}>{children}</div>
-    </div>
+    <WhitePage testId={testId} bar={<SignUpAppBar testId={`${testId}-app-bar`} />}>
+      {children}
+    </WhitePage>
   );
 }
 
 /** The scrolling column under the bar. */
 export function SignUpScroll({ testId, children }: { testId: string; children: ReactNode }) {
   return (
-    <div
-      data-testid={testId}
-      style={{
-        height: '100%',
-        overflowY: 'auto',
-        overscrollBehaviorY: 'contain',
-        boxSizing: 'border-box',
-        padding: `${h(16)} ${w(24)} ${h(40)}`,
-      }}
-    >
+    <FormScroll testId={testId} top={16}>
       {children}
-    </div>
+    </FormScroll>
   );
 }
 

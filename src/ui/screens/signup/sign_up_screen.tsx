@@ -1,21 +1,20 @@
 import { useEffect, useState, type CSSProperties } from 'react';
 import { useAppViewModel } from '../../../app_scope';
-import { blackTextColor, brownColor, taupeColor } from '../../core/constants/colors';
+import { blackTextColor, brownColor } from '../../core/constants/colors';
 import { h, r, sp, w } from '../../core/constants/scale';
 import { latoFamily } from '../../core/constants/text_style';
 import { PhoneUtils } from '../../core/others/phone_utils';
 import { tr, useLocale } from '../../core/services/localization_service';
 import { plainButton } from '../../base_screens/page_header';
 import { toolkitGrey } from '../../custom_widgets/asset_path';
-import { CustomTextField2 } from '../../custom_widgets/custom_text_field2';
 import { Form, FormKey } from '../../custom_widgets/form_key';
 import { ImageContainer } from '../../custom_widgets/image_container';
 import { digitsOnly, lengthLimit } from '../../custom_widgets/input_formatters';
 import { ModalProgressHUD } from '../../custom_widgets/modal_progress_hud';
-import { RoundedButton } from '../../custom_widgets/rounded_button';
+import { SubmitButton } from '../../custom_widgets/submit_button';
 import { TextEditingController } from '../../custom_widgets/text_editing_controller';
 import { checkEmail, checkPassword, PLEASE_FILL_THE_FIELD } from '../login/form_checks';
-import { EyeButton } from '../login/account_parts';
+import { EyeButton, OutlinedField } from '../login/account_parts';
 import { SignUpPage, SignUpScroll, SubTitle } from './sign_up_parts';
 import { countryList, SignUpViewModel } from './sign_up_view_model';
 
@@ -88,52 +87,38 @@ export function SignUpScreen() {
 
   const registrationForm = () => (
     <div style={{ display: 'flex', flexDirection: 'column', gap: h(16), marginTop: h(30) }}>
-      <CustomTextField2
+      <OutlinedField
         hintText={tr('fullName')}
-        obscureText={false}
-        maxLines={1}
-        enabled
         fontSize={fieldFontSize}
         keyboardType="text"
         capitalizeWords
         validator={(v) => (v.length === 0 ? PLEASE_FILL_THE_FIELD : null)}
         onSaved={(v) => (model.signUpBody.fullName = v)}
       />
-      <CustomTextField2
+      <OutlinedField
         hintText={tr('email')}
-        obscureText={false}
-        maxLines={1}
-        enabled
         fontSize={fieldFontSize}
         keyboardType="emailAddress"
-        capitalizeWords={false}
         validator={checkEmail}
         onSaved={(v) => (model.signUpBody.email = v)}
       />
-      <CustomTextField2
+      <OutlinedField
         controller={phoneController}
         hintText={tr('phone')}
-        obscureText={false}
-        maxLines={1}
-        enabled
         fontSize={fieldFontSize}
         keyboardType="phone"
-        capitalizeWords={false}
         prefix={<span data-testid="sign-up-dial-code">{dialCode(selectedCountry)}</span>}
         inputFormatters={[digitsOnly, lengthLimit(phoneLength(selectedCountry))]}
         validator={(v) => PhoneUtils.validatePhoneNumber(v, selectedCountry)}
         onSaved={(v) => (model.signUpBody.phoneNumber = v)}
       />
       <CountryDropDown value={selectedCountry} onChanged={onCountryChanged} />
-      <CustomTextField2
+      <OutlinedField
         controller={model.passwordController}
         hintText={tr('password')}
         obscureText={model.isPasswordObscured}
-        maxLines={1}
-        enabled
         fontSize={fieldFontSize}
         keyboardType="text"
-        capitalizeWords={false}
         validator={checkPassword}
         onSaved={(v) => (model.signUpBody.password = v)}
         suffix={<EyeButton obscured={model.isPasswordObscured} onTap={() => model.setPasswrdVisibility()} />}
@@ -172,20 +157,6 @@ export function SignUpScreen() {
     </div>
   );
 
-  const signUpButton = (onTap: () => void) => (
-    <div data-testid="sign-up-next" style={{ display: 'flex', flexDirection: 'column', marginTop: h(40) }}>
-      <RoundedButton
-        text={tr('next')}
-        textColor="#FFFFFF"
-        buttonColor={taupeColor}
-        fontSize={20}
-        radius={20}
-        width="100%"
-        onTap={onTap}
-      />
-    </div>
-  );
-
   return (
     <SignUpPage testId="sign-up-screen">
       <ModalProgressHUD
@@ -196,7 +167,7 @@ export function SignUpScreen() {
               <SubTitle />
               {registrationForm()}
               {termsAndConditions()}
-              {signUpButton(() => model.next(formKey))}
+              <SubmitButton testId="sign-up-next" text={tr('next')} onTap={() => model.next(formKey)} />
             </Form>
           </SignUpScroll>
         }

@@ -1,11 +1,11 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
-import { HeaderBackButton, HeaderTitle, headerSideBoxWidth } from '../../base_screens/page_header';
 import { h, sp, useScale, w } from '../../core/constants/scale';
 import { latoFamily } from '../../core/constants/text_style';
 import type { TranslationKey } from '../../core/services/localization_service';
 import { tr, useLocale } from '../../core/services/localization_service';
 import { assetUrl } from '../../custom_widgets/asset_path';
+import { FlatHeader } from '../live_chat/flat_page';
 import { snapPage, snapPager } from '../product_pages/product_pictures';
 
 const darkDot = '#191919';
@@ -121,22 +121,9 @@ function GuidePage({
       data-testid={testId}
       style={{ ...fill, display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}
     >
-      <div
-        style={{
-          flex: 'none',
-          display: 'flex',
-          justifyContent: 'space-between',
-          alignItems: 'center',
-          paddingBottom: h(12),
-          background: '#FFFFFF',
-        }}
-      >
-        <HeaderBackButton />
-        <HeaderTitle testId="size-guide-title" arabic={arabic}>
-          {tr(title)}
-        </HeaderTitle>
-        <div style={{ width: w(headerSideBoxWidth) }} />
-      </div>
+      <FlatHeader titleTestId="size-guide-title" arabic={arabic} background="#FFFFFF">
+        {tr(title)}
+      </FlatHeader>
       <div
         data-testid="size-guide-scroll"
         style={{

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { brownColor } from '../../core/constants/colors';
-import { sp } from '../../core/constants/scale';
+import { h, sp, w } from '../../core/constants/scale';
 import { latoFamily } from '../../core/constants/text_style';
 import { plainButton } from '../../base_screens/page_header';
 import { oneLine } from '../../custom_widgets/localized_text';
@@ -32,6 +32,51 @@ export function BlackBackButton({ testId, onBack }: { testId: string; onBack: ()
         <path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" fill="#000000" />
       </svg>
     </button>
+  );
+}
+
+/** A white page with its bar above a body that fills the rest. */
+export function WhitePage({
+  testId,
+  bar,
+  children,
+}: {
+  testId: string;
+  bar: ReactNode;
+  children: ReactNode;
+}) {
+  return (
+    <div
+      data-testid={testId}
+      style={{
+        width: '100%',
+        height: '100%',
+        background: '#FFFFFF',
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+    >
+      {bar}
+      <div style={{ flex: 1, minHeight: 0 }}>{children}</div>
+    </div>
+  );
+}
+
+/** The scrolling column of a form under a white bar; `top` is in design units. */
+export function FormScroll({ testId, top, children }: { testId: string; top: number; children: ReactNode }) {
+  return (
+    <div
+      data-testid={testId}
+      style={{
+        height: '100%',
+        overflowY: 'auto',
+        overscrollBehaviorY: 'contain',
+        boxSizing: 'border-box',
+        padding: `${h(top)} ${w(24)} ${h(40)}`,
+      }}
+    >
+      {children}
+    </div>
   );
 }
 

@@ -1,4 +1,8 @@
-import { plainButton, headerSideBoxWidth as sideBoxWidth } from '../../../base_screens/page_header';
+import {
+  HeaderBackButton,
+  plainButton,
+  headerSideBoxWidth as sideBoxWidth,
+} from '../../../base_screens/page_header';
 import { UtilityBaseScreen } from '../../../base_screens/utility_base_screen';
 import { brownColor, darkTextColor } from '../../../core/constants/colors';
 import { h, r, sp, w } from '../../../core/constants/scale';
@@ -7,7 +11,6 @@ import { ViewState } from '../../../core/enum/view_state';
 import { useViewModel } from '../../../core/others/base_view_model';
 import { tr, useLocale } from '../../../core/services/localization_service';
 import { placeholderAsset } from '../../../custom_widgets/asset_path';
-import { CustomBackButton } from '../../../custom_widgets/custom_back_button';
 import { oneLine } from '../../../custom_widgets/localized_text';
 import { ModalProgressHUD } from '../../../custom_widgets/modal_progress_hud';
 import { NetworkImage } from '../../../custom_widgets/network_image';
@@ -27,13 +30,7 @@ export function InfluencerScreen() {
           <UtilityBaseScreen
             headerHeight={200}
             bodyTopOffset={160}
-            leading={
-              <div
-                style={{ width: w(sideBoxWidth), padding: `${h(50)} 0 0 ${w(20)}`, boxSizing: 'border-box' }}
-              >
-                <CustomBackButton />
-              </div>
-            }
+            leading={<HeaderBackButton />}
             title={
               <div
                 data-testid="influencers-title"

@@ -1,7 +1,7 @@
 import { plainButton } from '../../../base_screens/page_header';
-import { brownColor, greyTextColor } from '../../../core/constants/colors';
+import { brownColor } from '../../../core/constants/colors';
 import { h, r, sp, w } from '../../../core/constants/scale';
-import { headingTextStyle, latoFamily } from '../../../core/constants/text_style';
+import { headingTextStyle } from '../../../core/constants/text_style';
 import { ViewState } from '../../../core/enum/view_state';
 import { useViewModel } from '../../../core/others/base_view_model';
 import { useLocale } from '../../../core/services/localization_service';
@@ -11,6 +11,7 @@ import { ImageContainer } from '../../../custom_widgets/image_container';
 import { ModalProgressHUD } from '../../../custom_widgets/modal_progress_hud';
 import { NetworkImage } from '../../../custom_widgets/network_image';
 import { ProductGrid } from '../../../custom_widgets/product_grid';
+import { EmptyListText } from '../../../custom_widgets/product_list_page';
 import { InfluencerDetailViewModel, picksHeading } from './influencer_detail_view_model';
 
 const pictureHeight = 420;
@@ -107,18 +108,9 @@ export function InfluencerDetailScreen({
                 style={{ height: 1, background: brownColor, margin: `${h(14)} 0 ${h(18)}` }}
               />
               {vm.showsNoProducts ? (
-                <div
-                  data-testid="influencer-detail-empty"
-                  style={{
-                    padding: `${h(60)} 0`,
-                    textAlign: 'center',
-                    fontFamily: latoFamily,
-                    fontSize: sp(16),
-                    color: greyTextColor,
-                  }}
-                >
+                <EmptyListText testId="influencer-detail-empty" padding={60}>
                   No products Available
-                </div>
+                </EmptyListText>
               ) : (
                 <ProductGrid
                   products={vm.pickedProducts}

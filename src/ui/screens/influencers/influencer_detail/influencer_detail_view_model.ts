@@ -12,12 +12,11 @@ import { AuthService } from '../../../core/services/auth_service';
 import { DatabaseService } from '../../../core/services/database_service';
 import { tr } from '../../../core/services/localization_service';
 import { Logger } from '../../../core/services/logger';
-import { showSignInToContinue } from '../../../custom_widgets/dialogs/login_dialog';
 import { showRequestFailedDialog } from '../../../custom_widgets/dialogs/request_failed_dailog';
 import { PRODUCT_ADDED_TO_CART } from '../../my_cart/my_cart_view_model';
-import { addListedProduct, addToCartRoad } from '../../product_pages/add_to_cart_road';
+import { addListedProduct, addToCartRoad, openCartOrSignIn } from '../../product_pages/add_to_cart_road';
 import { JewelleryProductDetailViewModel } from '../../product_pages/jewellery_product_detail_view_model';
-import { openMyCartScreen, openProductDetail } from '../../routes';
+import { openProductDetail } from '../../routes';
 
 const log = new Logger('influencer picks');
 
@@ -73,11 +72,7 @@ export class InfluencerDetailViewModel extends BaseViewModel {
 
   /** The cart button: a guest is asked to log in first. */
   openCart(): void {
-    if (!this.authService.isLogin) {
-      void showSignInToContinue();
-      return;
-    }
-    void openMyCartScreen(false);
+    openCartOrSignIn(this.authService.isLogin);
   }
 
   onWishlistTap(product: Product): Promise<void> {

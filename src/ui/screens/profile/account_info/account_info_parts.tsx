@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, useSyncExternalStore, type CSSProperties, 
 import { plainButton } from '../../../base_screens/page_header';
 import { beigeColor, brownColor } from '../../../core/constants/colors';
 import { h, sh, sp, w } from '../../../core/constants/scale';
-import { bodyTextStyle, latoFamily } from '../../../core/constants/text_style';
+import { bodyTextStyle } from '../../../core/constants/text_style';
 import { nav, useEntryId } from '../../../core/navigation/navigator';
 import type { PickedFile } from '../../../core/services/platform/picked_file';
 import { toolkitErrorColor } from '../../../custom_widgets/asset_path';
@@ -14,7 +14,7 @@ import {
   type TextInputFormatter,
 } from '../../../custom_widgets/input_formatters';
 import type { TextEditingController } from '../../../custom_widgets/text_editing_controller';
-import { BottomSheet, labelGrey } from '../my_address/address_parts';
+import { BottomSheet, FieldError, FieldLabel, labelGrey } from '../my_address/address_parts';
 
 export interface CustomTextFieldProps {
   testId: string;
@@ -53,18 +53,7 @@ export function CustomTextField(props: CustomTextFieldProps) {
   return (
     <div data-testid={testId} style={{ width: '100%' }}>
       <label style={{ display: 'block' }}>
-        <span
-          data-testid={`${testId}-label`}
-          style={{
-            display: 'block',
-            fontFamily: latoFamily,
-            fontSize: sp(15),
-            lineHeight: 1.6,
-            color: labelGrey,
-          }}
-        >
-          {label}
-        </span>
+        <FieldLabel testId={testId} text={label} />
         <input
           data-testid={`${testId}-input`}
           value={text}
@@ -99,14 +88,7 @@ export function CustomTextField(props: CustomTextFieldProps) {
           }}
         />
       </label>
-      {error !== null && (
-        <div
-          role="alert"
-          style={{ color: toolkitErrorColor, fontSize: sp(12), fontFamily: latoFamily, marginTop: h(4) }}
-        >
-          {error}
-        </div>
-      )}
+      <FieldError error={error} />
     </div>
   );
 }

@@ -1,18 +1,16 @@
 import { useRef, useState } from 'react';
-import { creamColor, taupeColor } from '../../../core/constants/colors';
 import { h, sp, w } from '../../../core/constants/scale';
-import { bodyTextStyle, headingTextStyle } from '../../../core/constants/text_style';
+import { headingTextStyle } from '../../../core/constants/text_style';
 import { nav, useEntryId } from '../../../core/navigation/navigator';
 import { useViewModel } from '../../../core/others/base_view_model';
 import { useRecord } from '../../../core/others/record_version';
 import { tr, useLocale } from '../../../core/services/localization_service';
 import { Form, FormKey } from '../../../custom_widgets/form_key';
 import { allowOnly, lengthLimit } from '../../../custom_widgets/input_formatters';
-import { ModalProgressHUD } from '../../../custom_widgets/modal_progress_hud';
 import { NetworkImage } from '../../../custom_widgets/network_image';
-import { RoundedButton } from '../../../custom_widgets/rounded_button';
-import { AddressAppBar } from '../my_address/address_parts';
-import { Avatar } from '../profile_screen';
+import { SubmitButton } from '../../../custom_widgets/submit_button';
+import { AppBarPage } from '../my_address/address_parts';
+import { Avatar, UserName } from '../profile_screen';
 import {
   CameraButton,
   CustomTextField,
@@ -84,19 +82,7 @@ export function AccountInfoScreen() {
             style={{ right: 0, bottom: 0 }}
           />
         </Avatar>
-        <div
-          data-testid="account-info-name"
-          dir="auto"
-          style={{
-            ...bodyTextStyle(),
-            fontSize: sp(21),
-            color: '#000000',
-            marginTop: h(12),
-            textAlign: 'center',
-          }}
-        >
-          {draft?.name ?? ''}
-        </div>
+        <UserName testId="account-info-name" name={draft?.name} />
       </div>
     );
   };
@@ -198,57 +184,38 @@ export function AccountInfoScreen() {
   };
 
   return (
-    <div data-testid="account-info-screen" style={{ width: '100%', height: '100%', background: creamColor }}>
-      <ModalProgressHUD
-        showProgress={vm.isLoading}
-        child={
-          <div style={{ width: '100%', height: '100%', display: 'flex', flexDirection: 'column' }}>
-            <AddressAppBar
-              testId="account-info-app-bar"
-              title={tr('accountInfo')}
-              onBack={() => nav.popEntry(entryId)}
-            />
-            <div
-              data-testid="account-info-form"
-              style={{
-                flex: 1,
-                minHeight: 0,
-                overflowY: 'auto',
-                overscrollBehaviorY: 'contain',
-                boxSizing: 'border-box',
-                padding: `0 ${w(23)} ${h(40)}`,
-              }}
-            >
-              <Form formKey={formKey}>
-                {userInfoAndAvatar()}
-                {textFields(vm)}
-              </Form>
-              <div
-                data-testid="account-cpr-heading"
-                dir="auto"
-                style={{ ...headingTextStyle(), fontSize: sp(18), marginTop: h(30), textAlign: 'left' }}
-              >
-                {tr('Upload CPR Image')}
-              </div>
-              {cprPicture()}
-              <div
-                data-testid="account-info-save"
-                style={{ display: 'flex', flexDirection: 'column', marginTop: h(40) }}
-              >
-                <RoundedButton
-                  text={tr('save')}
-                  textColor="#FFFFFF"
-                  buttonColor={taupeColor}
-                  fontSize={20}
-                  radius={20}
-                  width="100%"
-                  onTap={() => void vm.save(formKey)}
-                />
-              </div>
-            </div>
-          </div>
-        }
-      />
-    </div>
+    <AppBarPage
+      testId="account-info-screen"
+      barTestId="account-info-app-bar"
+      title={tr('accountInfo')}
+      onBack={() => nav.popEntry(entryId)}
+      loading={vm.isLoading}
+    >
+      <div
+        data-testid="account-info-form"
+        style={{
+          flex: 1,
+          minHeight: 0,
+          overflowY: 'auto',
+          overscrollBehaviorY: 'contain',
+          boxSizing: 'border-box',
+          padding: `0 ${w(23)} ${h(40)}`,
+        }}
+      >
+        <Form formKey={formKey}>
+          {userInfoAndAvatar()}
+          {textFields(vm)}
+        </Form>
+        <div
+          data-testid="account-cpr-heading"
+          dir="auto"
+          style={{ ...headingTextStyle(), fontSize: sp(18), marginTop: h(30), textAlign: 'left' }}
+        >
+          {tr('Upload CPR Image')}
+        </div>
+        {cprPicture()}
+        <SubmitButton testId="account-info-save" text={tr('save')} onTap={() => void vm.save(formKey)} />
+      </div>
+    </AppBarPage>
   );
 }

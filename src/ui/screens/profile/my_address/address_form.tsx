@@ -16,6 +16,14 @@ import { AddressMapBlock } from './address_map_block';
 export const required = (value: string): string | undefined =>
   value === '' ? tr('pleaseentervalidinfo') : undefined;
 
+// The parts packed into the details text; each label is the translation of its record key.
+const houseFields = [
+  { testId: 'field-home', key: 'home', isRequired: true },
+  { testId: 'field-road', key: 'road', isRequired: true },
+  { testId: 'field-floor', key: 'floor', isRequired: false },
+  { testId: 'field-building', key: 'building', isRequired: false },
+] as const;
+
 export interface AddressFormTexts {
   title: string;
   heading: string;
@@ -111,44 +119,18 @@ export function AddressForm({
               onSaved={state.isBahrain ? undefined : (v) => (address.area = v)}
             />
           </div>
-          <div style={gap}>
-            <AddressTextField
-              testId="field-home"
-              label={tr('home')}
-              value={address.home}
-              formatters={[noSlash]}
-              validator={required}
-              onSaved={(v) => (address.home = v)}
-            />
-          </div>
-          <div style={gap}>
-            <AddressTextField
-              testId="field-road"
-              label={tr('road')}
-              value={address.road}
-              formatters={[noSlash]}
-              validator={required}
-              onSaved={(v) => (address.road = v)}
-            />
-          </div>
-          <div style={gap}>
-            <AddressTextField
-              testId="field-floor"
-              label={tr('floor')}
-              value={address.floor}
-              formatters={[noSlash]}
-              onSaved={(v) => (address.floor = v)}
-            />
-          </div>
-          <div style={gap}>
-            <AddressTextField
-              testId="field-building"
-              label={tr('building')}
-              value={address.building}
-              formatters={[noSlash]}
-              onSaved={(v) => (address.building = v)}
-            />
-          </div>
+          {houseFields.map(({ testId: fieldId, key, isRequired }) => (
+            <div key={fieldId} style={gap}>
+              <AddressTextField
+                testId={fieldId}
+                label={tr(key)}
+                value={address[key]}
+                formatters={[noSlash]}
+                validator={isRequired ? required : undefined}
+                onSaved={(v) => (address[key] = v)}
+              />
+            </div>
+          ))}
           <div style={gap}>
             <AddressTextField
               testId="field-additional-directions"

@@ -5,6 +5,7 @@ import { h, r, sh, sp, w } from '../../../core/constants/scale';
 import { bodyTextStyle, headingTextStyle, latoFamily } from '../../../core/constants/text_style';
 import { nav, useEntryId } from '../../../core/navigation/navigator';
 import { toolkitErrorColor } from '../../../custom_widgets/asset_path';
+import { ModalProgressHUD } from '../../../custom_widgets/modal_progress_hud';
 import { useFormField, type FieldSaver, type FieldValidator } from '../../../custom_widgets/form_key';
 import { oneLine } from '../../../custom_widgets/localized_text';
 import {
@@ -17,6 +18,30 @@ import {
 } from '../../../custom_widgets/input_formatters';
 
 export const labelGrey = '#ACACAC';
+
+/** A profile page on the page colour: its bar on top, `children` filling the rest, covered while busy. */
+export function AppBarPage(props: {
+  testId: string;
+  barTestId: string;
+  title: string;
+  onBack: () => void;
+  loading: boolean;
+  children: ReactNode;
+}) {
+  return (
+    <div data-testid={props.testId} style={{ width: '100%', height: '100%', background: creamColor }}>
+      <ModalProgressHUD
+        showProgress={props.loading}
+        child={
+          <div style={{ width: '100%', height: '100%', display: 'flex', flexDirection: 'column' }}>
+            <AddressAppBar testId={props.barTestId} title={props.title} onBack={props.onBack} />
+            {props.children}
+          </div>
+        }
+      />
+    </div>
+  );
+}
 
 /** The bar of the address pages: a round brown back button and the centred title, on the page colour. */
 export function AddressAppBar({
@@ -128,6 +153,38 @@ export function BottomSheet({
 /** Keeps "/" out of the parts packed into an address's details text, which joins them with "/". */
 export const noSlash: TextInputFormatter = denyChars(/\//);
 
+/** The grey label above an underlined field. */
+export function FieldLabel({ testId, text }: { testId: string; text: string }) {
+  return (
+    <span
+      data-testid={`${testId}-label`}
+      // One line height in both languages, so the fields stand as far apart in Arabic.
+      style={{
+        display: 'block',
+        fontFamily: latoFamily,
+        fontSize: sp(15),
+        lineHeight: 1.6,
+        color: labelGrey,
+      }}
+    >
+      {text}
+    </span>
+  );
+}
+
+/** The reason a form check refused an underlined field, under it. */
+export function FieldError({ error }: { error: string | null }) {
+  if (error === null) return null;
+  return (
+    <div
+      role="alert"
+      style={{ color: toolkitErrorColor, fontSize: sp(12), fontFamily: latoFamily, marginTop: h(4) }}
+    >
+      {error}
+    </div>
+  );
+}
+
 export interface AddressTextFieldProps {
   testId: string;
   label: string;
@@ -173,19 +230,7 @@ export function AddressTextField(props: AddressTextFieldProps) {
       style={{ width: props.width ?? '100%', flex: props.width ? 'none' : undefined }}
     >
       <label style={{ display: 'block' }}>
-        <span
-          data-testid={`${testId}-label`}
-          // One line height in both languages, so the fields stand as far apart in Arabic.
-          style={{
-            display: 'block',
-            fontFamily: latoFamily,
-            fontSize: sp(15),
-            lineHeight: 1.6,
-            color: labelGrey,
-          }}
-        >
-          {label}
-        </span>
+        <FieldLabel testId={testId} text={label} />
         <input
           data-testid={`${testId}-input`}
           value={text}
@@ -221,14 +266,7 @@ export function AddressTextField(props: AddressTextFieldProps) {
           }}
         />
       </label>
-      {error !== null && (
-        <div
-          role="alert"
-          style={{ color: toolkitErrorColor, fontSize: sp(12), fontFamily: latoFamily, marginTop: h(4) }}
-        >
-          {error}
-        </div>
-      )}
+      <FieldError error={error} />
     </div>
   );
 }

@@ -1,16 +1,15 @@
 import { useEffect, useRef } from 'react';
 import { useAppViewModel } from '../../../../app_scope';
 import { plainButton } from '../../../base_screens/page_header';
-import { brownColor, creamColor, lightGreyColor } from '../../../core/constants/colors';
+import { brownColor, lightGreyColor } from '../../../core/constants/colors';
 import { h, sp, w } from '../../../core/constants/scale';
 import { bodyTextStyle } from '../../../core/constants/text_style';
 import type { Address } from '../../../core/models/address';
 import { useEntryId } from '../../../core/navigation/navigator';
 import { useRecord } from '../../../core/others/record_version';
 import { tr, useLocale } from '../../../core/services/localization_service';
-import { ModalProgressHUD } from '../../../custom_widgets/modal_progress_hud';
 import { RadioButton } from '../../../custom_widgets/radio_button';
-import { AddressAppBar, areaLine } from './address_parts';
+import { AppBarPage, areaLine } from './address_parts';
 import { MyAddressViewModel } from './my_address_view_model';
 
 const rowText = { ...bodyTextStyle(), color: '#000000' } as const;
@@ -33,61 +32,55 @@ export function MyAddressScreen() {
   useEffect(() => vm.markSelected());
 
   return (
-    <div data-testid="my-address-screen" style={{ width: '100%', height: '100%', background: creamColor }}>
-      <ModalProgressHUD
-        showProgress={vm.isLoading}
-        child={
-          <div style={{ width: '100%', height: '100%', display: 'flex', flexDirection: 'column' }}>
-            <AddressAppBar
-              testId="my-address-app-bar"
-              title={tr('myAddresses')}
-              onBack={() => vm.leave(entryId)}
-            />
-            <div
-              data-testid="address-list"
-              style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'contain' }}
-            >
-              {vm.addresses.map((a, i) => (
-                <AddressTile
-                  key={a.id ?? `new-${i}`}
-                  address={a}
-                  index={i}
-                  selectedIndex={vm.selectedIndex}
-                  onRadio={() => vm.chooseAddress(i, entryId)}
-                  onEdit={() => void vm.openEditAddress(i)}
-                  onDelete={() => vm.confirmDelete(i)}
-                />
-              ))}
-              <div role="separator" style={{ height: 1, background: lightGreyColor, margin: `${h(10)} 0` }} />
-              <button
-                type="button"
-                data-testid="add-new-address"
-                onClick={() => void vm.openAddAddress()}
-                style={{
-                  ...plainButton,
-                  width: '100%',
-                  display: 'flex',
-                  alignItems: 'center',
-                  justifyContent: 'center',
-                  gap: w(10),
-                  padding: `${h(12)} 0`,
-                }}
-              >
-                <img
-                  src="/assets/static_assets/add_address_icon.png"
-                  alt=""
-                  draggable={false}
-                  style={{ width: w(26), height: w(26), objectFit: 'contain' }}
-                />
-                <span dir="auto" style={{ ...rowText, fontSize: sp(20) }}>
-                  {tr('addNewAddress')}
-                </span>
-              </button>
-            </div>
-          </div>
-        }
-      />
-    </div>
+    <AppBarPage
+      testId="my-address-screen"
+      barTestId="my-address-app-bar"
+      title={tr('myAddresses')}
+      onBack={() => vm.leave(entryId)}
+      loading={vm.isLoading}
+    >
+      <div
+        data-testid="address-list"
+        style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'contain' }}
+      >
+        {vm.addresses.map((a, i) => (
+          <AddressTile
+            key={a.id ?? `new-${i}`}
+            address={a}
+            index={i}
+            selectedIndex={vm.selectedIndex}
+            onRadio={() => vm.chooseAddress(i, entryId)}
+            onEdit={() => void vm.openEditAddress(i)}
+            onDelete={() => vm.confirmDelete(i)}
+          />
+        ))}
+        <div role="separator" style={{ height: 1, background: lightGreyColor, margin: `${h(10)} 0` }} />
+        <button
+          type="button"
+          data-testid="add-new-address"
+          onClick={() => void vm.openAddAddress()}
+          style={{
+            ...plainButton,
+            width: '100%',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            gap: w(10),
+            padding: `${h(12)} 0`,
+          }}
+        >
+          <img
+            src="/assets/static_assets/add_address_icon.png"
+            alt=""
+            draggable={false}
+            style={{ width: w(26), height: w(26), objectFit: 'contain' }}
+          />
+          <span dir="auto" style={{ ...rowText, fontSize: sp(20) }}>
+            {tr('addNewAddress')}
+          </span>
+        </button>
+      </div>
+    </AppBarPage>
   );
 }
 
