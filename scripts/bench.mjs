@@ -1,6 +1,6 @@
 // Start-up figures of the release build: served from loopback beside the development back end, driven in
-// Chromium at 428 x 926 with the CPU slowed 4x, each figure the median of 5 cold runs. It prints figures;
-// it does not pass or fail.
+// Chromium as a phone (428 x 926, three device pixels to a CSS pixel, touch) with the CPU slowed 4x, each
+// figure the median of 5 cold runs. It prints figures; it does not pass or fail.
 import { spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -60,13 +60,20 @@ const median = (xs) => {
 };
 const ms = (x) => (x === undefined ? 'n/a' : `${Math.round(x)} ms`);
 
+// The app runs on Android phones: a mobile viewport at a phone's pixel density, where the browser scrolls
+// a list on the compositor. A desktop page at one pixel to a pixel repaints the whole list at each scroll
+// step instead, which no phone does.
+const phone = {
+  viewport: { width: 428, height: 926 },
+  deviceScaleFactor: 3,
+  isMobile: true,
+  hasTouch: true,
+  timezoneId: 'Asia/Bahrain',
+};
+
 /** One cold start in a fresh context; `prefs` preset the device preferences as the app stores them. */
 async function coldStart(browser, prefs, ready) {
-  const context = await browser.newContext({
-    viewport: { width: 428, height: 926 },
-    hasTouch: true,
-    timezoneId: 'Asia/Bahrain',
-  });
+  const context = await browser.newContext(phone);
   await context.addInitScript((values) => {
     for (const [k, v] of Object.entries(values))
       localStorage.setItem(`CapacitorStorage.${k}`, JSON.stringify(v));
@@ -88,6 +95,7 @@ async function coldStart(browser, prefs, ready) {
 }
 
 const catalogueSize = 1000;
+const listRuns = 5;
 const listScroll = '[data-testid="category-products-scroll"]';
 
 /**
@@ -95,11 +103,7 @@ const listScroll = '[data-testid="category-products-scroll"]';
  * at a time with the CPU slowed 4x: the longest task and how many took over 50 ms.
  */
 async function longList(browser, prefs) {
-  const context = await browser.newContext({
-    viewport: { width: 428, height: 926 },
-    hasTouch: true,
-    timezoneId: 'Asia/Bahrain',
-  });
+  const context = await browser.newContext(phone);
   await context.addInitScript((values) => {
     for (const [k, v] of Object.entries(values))
       localStorage.setItem(`CapacitorStorage.${k}`, JSON.stringify(v));
@@ -111,7 +115,8 @@ async function longList(browser, prefs) {
   }, prefs);
   const page = await context.newPage();
   await page.goto(`http://127.0.0.1:${appPort}/`);
-  await page.getByTestId('home-category-tile').filter({ hasText: 'Collection' }).click({ timeout: 60_000 });
+  // A tap, as a shopper's finger: a mouse left over the list would hover each row scrolled under it.
+  await page.getByTestId('home-category-tile').filter({ hasText: 'Collection' }).tap({ timeout: 60_000 });
   const scroller = page.locator(listScroll);
   await scroller.waitFor({ timeout: 60_000 });
   // The grid draws only the rows near the view; it says how many products it holds.
@@ -202,7 +207,10 @@ try {
       })
     ).json()
   ).body.token;
-  const list = await longList(browser, { onBoardingCount: 1, accessToken: bigToken, rememberMe: true });
+  // A shared machine's speed wanders from run to run, so the scroll too is run several times.
+  const lists = [];
+  for (let i = 0; i < listRuns; i++)
+    lists.push(await longList(browser, { onBoardingCount: 1, accessToken: bigToken, rememberMe: true }));
   await browser.close();
 
   let sizes = { startFiles: [], startTotal: NaN };
@@ -226,8 +234,9 @@ try {
   console.log(`script time (first run)            ${ms(median(firstRun.map((r) => r.scriptMs)))}`);
   console.log(`script time (returning user)       ${ms(median(returning.map((r) => r.scriptMs)))}`);
   console.log(
-    `long list, ${list.loaded} products, scrolled to ${Math.round(list.reached * 100)} %: longest task ${ms(list.longest)}, ${list.over50} over 50 ms`,
+    `long list, ${lists[0].loaded} products, scrolled to ${Math.round(Math.min(...lists.map((l) => l.reached)) * 100)} %, median of ${listRuns} runs: longest task ${ms(median(lists.map((l) => l.longest)))}, ${median(lists.map((l) => l.over50))} over 50 ms`,
   );
+  console.log(`  each run: ${lists.map((l) => `${ms(l.longest)} / ${l.over50} over 50 ms`).join(', ')}`);
 } catch (e) {
   console.error(String(e));
   code = 1;

@@ -14,7 +14,7 @@ import { SignUpBody } from './ui/core/models/body/signup_body';
 import { Business } from './ui/core/models/business';
 import { Cart } from './ui/core/models/cart';
 import { Celebirity } from './ui/core/models/celebirity';
-import { FilterParams } from './ui/core/models/filter';
+import { filterChoice } from './ui/screens/filters/filter_choice_fixture';
 import { GetHelp } from './ui/core/models/get_help';
 import type { ReadContext } from './ui/core/models/json_reader';
 import { UserProfile } from './ui/core/models/other_models/user_profile';
@@ -73,13 +73,6 @@ function tomorrow(): string {
   return new Date(Date.now() + 86_400_000).toISOString().slice(0, 10).replaceAll('-', '/');
 }
 
-const noFilter = (values: Partial<FilterParams>) =>
-  Object.assign(
-    new FilterParams(),
-    { gender: 'null', type: 'null', color: 'null', stone: 'null', category: 'null', shopId: 'null' },
-    values,
-  );
-
 const goldenPearl = () => Object.assign(new Shop(), { id: 1, nameEn: 'Golden Pearl Jewellers' });
 
 // Ids are those of the seeded demo data: store 1 "Golden Pearl Jewellers", product 1 a ring in
@@ -120,12 +113,16 @@ const rows: Record<Operation, Row | Row[]> = {
   getFlowerChocolateProducts: row('demo', (db) => db.getFlowerChocolateProducts(1), {
     carries: (r) => some(r.categorizedProducts),
   }),
-  applyFilter: row('demo', (db) => db.applyFilter('Rings', noFilter({ category: 'Rings', type: 'Gold' })), {
-    carries: (r) => some(r.categorizedProducts),
-  }),
+  applyFilter: row(
+    'demo',
+    (db) => db.applyFilter('Rings', filterChoice({ category: 'Rings', type: 'Gold' })),
+    {
+      carries: (r) => some(r.categorizedProducts),
+    },
+  ),
   applyFilterProductShop: row(
     'demo',
-    (db) => db.applyFilterProductShop(noFilter({ shopId: '1', type: 'Gold' }), goldenPearl()),
+    (db) => db.applyFilterProductShop(filterChoice({ shopId: '1', type: 'Gold' }), goldenPearl()),
     { carries: (r) => some(r.products) },
   ),
   getSortedProductInCategory: [

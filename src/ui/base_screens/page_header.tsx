@@ -30,10 +30,13 @@ export function HeaderBackButton() {
 export function HeaderTitle({
   testId,
   arabic,
+  fontSize = 22,
   children,
 }: {
   testId: string;
   arabic: boolean;
+  /** Design units. */
+  fontSize?: number;
   children: ReactNode;
 }) {
   return (
@@ -46,12 +49,47 @@ export function HeaderTitle({
         textAlign: 'center',
         maxWidth: w(428 - 2 * headerSideBoxWidth),
         paddingTop: h(50),
-        fontSize: sp(22),
+        fontSize: sp(fontSize),
         lineHeight: 1.3,
         color: brownColor,
       }}
     >
       {children}
+    </div>
+  );
+}
+
+/** A flat header: the back button and the centred title, balanced by an empty box of the same width. */
+export function FlatHeader({
+  testId,
+  titleTestId,
+  arabic,
+  background,
+  children,
+}: {
+  testId?: string;
+  titleTestId: string;
+  arabic: boolean;
+  background?: string;
+  children: ReactNode;
+}) {
+  return (
+    <div
+      data-testid={testId}
+      style={{
+        flex: 'none',
+        display: 'flex',
+        justifyContent: 'space-between',
+        alignItems: 'center',
+        paddingBottom: h(12),
+        background,
+      }}
+    >
+      <HeaderBackButton />
+      <HeaderTitle testId={titleTestId} arabic={arabic}>
+        {children}
+      </HeaderTitle>
+      <div style={{ width: w(headerSideBoxWidth) }} />
     </div>
   );
 }

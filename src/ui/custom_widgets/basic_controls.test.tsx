@@ -152,13 +152,9 @@ describe('form key with CustomTextField2 and CustomTextField3', () => {
       <Form formKey={formKey}>
         <CustomTextField2
           hintText="Email"
-          obscureText={false}
-          maxLines={1}
-          enabled
           validator={required}
           fontSize={12}
           keyboardType="emailAddress"
-          capitalizeWords={false}
           onSaved={(v) => (saved.email = v)}
         />
         <CustomTextField3
@@ -199,6 +195,15 @@ describe('form key with CustomTextField2 and CustomTextField3', () => {
     }
   });
 
+  it('is one line of plain text, typed into, unless told otherwise', () => {
+    render(<LoginLikeForm formKey={new FormKey()} saved={{}} />);
+    const email = screen.getByPlaceholderText('Email');
+    expect(email.tagName).toBe('INPUT');
+    expect(email).not.toHaveAttribute('type', 'password');
+    expect(email).toBeEnabled();
+    expect(email).toHaveAttribute('autocapitalize', 'none');
+  });
+
   it('keeps the outline unchanged when a check fails, and clears the message once it passes', () => {
     const formKey = new FormKey();
     render(<LoginLikeForm formKey={formKey} saved={{}} />);
@@ -225,14 +230,10 @@ describe('form key with CustomTextField2 and CustomTextField3', () => {
       <CustomTextField2
         controller={controller}
         hintText="Phone"
-        obscureText={false}
-        maxLines={1}
-        enabled
         inputFormatters={[digitsOnly, lengthLimit(8)]}
         validator={() => null}
         fontSize={12}
         keyboardType="phone"
-        capitalizeWords={false}
         onSaved={(v) => saved.push(v)}
         prefix="+973"
       />

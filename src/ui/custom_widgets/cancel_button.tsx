@@ -8,18 +8,27 @@ export interface CancelButtonProps {
   /** Screen units (callers scale them). */
   iconHeight?: number | string;
   iconWidth?: number | string;
+  /** In place of closing the dialog that shows it. */
+  onTap?: () => void;
+  testId?: string;
 }
 
 /** The dialogs' circular close button: closes the dialog that shows it, and nothing under it. */
-export function CancelButton({ size = 27, iconHeight, iconWidth }: CancelButtonProps) {
+export function CancelButton({
+  size = 27,
+  iconHeight,
+  iconWidth,
+  onTap,
+  testId = 'cancel-button',
+}: CancelButtonProps) {
   const entryId = useEntryId();
   return (
     <button
       type="button"
       aria-label="close"
-      data-testid="cancel-button"
+      data-testid={testId}
       // Outside a stack entry (a test, a preview) the top entry is the one to close.
-      onClick={() => (entryId < 0 ? nav.pop() : nav.popEntry(entryId))}
+      onClick={onTap ?? (() => (entryId < 0 ? nav.pop() : nav.popEntry(entryId)))}
       style={{
         width: h(size),
         height: h(size),

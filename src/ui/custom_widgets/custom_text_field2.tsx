@@ -9,10 +9,10 @@ import type { TextEditingController } from './text_editing_controller';
 
 export interface CustomTextField2Props {
   controller?: TextEditingController;
-  obscureText: boolean;
+  obscureText?: boolean;
   hintText?: string;
-  maxLines: number;
-  enabled: boolean;
+  maxLines?: number;
+  enabled?: boolean;
   suffix?: ReactNode;
   prefix?: ReactNode;
   inputFormatters?: readonly TextInputFormatter[];
@@ -20,12 +20,22 @@ export interface CustomTextField2Props {
   /** Design units. */
   fontSize: number;
   keyboardType: KeyboardType;
-  capitalizeWords: boolean;
+  capitalizeWords?: boolean;
   onSaved: FieldSaver;
 }
 
-/** The rounded outlined form field; its outline stays the same in every state, errors included. */
-export function CustomTextField2(props: CustomTextField2Props) {
+/**
+ * The rounded outlined form field; its outline stays the same in every state, errors included. Unless
+ * told otherwise it is one line of plain text, typed into.
+ */
+export function CustomTextField2({
+  obscureText = false,
+  maxLines = 1,
+  enabled = true,
+  capitalizeWords = false,
+  ...rest
+}: CustomTextField2Props) {
+  const props = { ...rest, obscureText, maxLines, enabled, capitalizeWords };
   return (
     <FormTextField
       {...plainFieldProps(props, {

@@ -1,5 +1,5 @@
 import { taupeColor, greyTextColor, darkTextColor } from '../core/constants/colors';
-import { h, r, sp, w } from '../core/constants/scale';
+import { hN, rN, spN, useScale, wN } from '../core/constants/scale';
 import { latoFamily } from '../core/constants/text_style';
 import type { Product } from '../core/models/wishlist_product';
 import { useRecord } from '../core/others/record_version';
@@ -26,6 +26,9 @@ export function JewelryStoreProductTile({
   showOldPrice,
   onAddToCart,
 }: JewelryStoreProductTileProps) {
+  // Lengths in pixels, not the scaled CSS units: a list scrolled fast styles many new tiles, and a
+  // length through a custom property costs far more to resolve. The tile redraws on a new screen size.
+  useScale();
   // The heart follows a change made on another page (the detail page above this list).
   useRecord(product);
   useRecord(product.shop);
@@ -41,7 +44,7 @@ export function JewelryStoreProductTile({
         display: 'flex',
         flexDirection: 'column',
         background: '#FFFFFF',
-        borderRadius: r(10),
+        borderRadius: rN(10),
         overflow: 'hidden',
         width: '100%',
         height: '100%',
@@ -59,7 +62,7 @@ export function JewelryStoreProductTile({
           display: 'flex',
           flexDirection: 'column',
           cursor: 'pointer',
-          padding: w(6),
+          padding: wN(6),
         }}
       >
         {/* A fixed share of the card, whatever the texts below need (Arabic lines are taller), and the
@@ -69,7 +72,7 @@ export function JewelryStoreProductTile({
             url={firstImageUrl(product)}
             placeholder={placeholderAsset}
             fit="contain"
-            borderRadius={r(10)}
+            borderRadius={rN(10)}
             loading="lazy"
           />
           <button
@@ -82,11 +85,11 @@ export function JewelryStoreProductTile({
             }}
             style={{
               position: 'absolute',
-              top: h(6),
-              left: w(6),
-              width: w(30),
-              height: w(30),
-              padding: w(5),
+              top: hN(6),
+              left: wN(6),
+              width: wN(30),
+              height: wN(30),
+              padding: wN(5),
               border: 'none',
               background: 'transparent',
               cursor: 'pointer',
@@ -106,23 +109,23 @@ export function JewelryStoreProductTile({
         <div
           data-testid="product-tile-name"
           dir={dir}
-          style={{ ...oneLine, marginTop: h(6), fontSize: sp(14), fontWeight: 700, color: darkTextColor }}
+          style={{ ...oneLine, marginTop: hN(6), fontSize: spN(14), fontWeight: 700, color: darkTextColor }}
         >
           {name}
         </div>
         <div
           data-testid="product-tile-type"
           dir={dir}
-          style={{ ...oneLine, fontSize: sp(11), color: greyTextColor }}
+          style={{ ...oneLine, fontSize: spN(11), color: greyTextColor }}
         >
           {typeLine}
         </div>
-        <div style={{ display: 'flex', gap: w(6), alignItems: 'baseline', minWidth: 0 }}>
+        <div style={{ display: 'flex', gap: wN(6), alignItems: 'baseline', minWidth: 0 }}>
           {product.isOnSale && showOldPrice && (
             <span
               data-testid="product-tile-old-price"
               style={{
-                fontSize: sp(11),
+                fontSize: spN(11),
                 color: greyTextColor,
                 textDecoration: 'line-through',
                 whiteSpace: 'nowrap',
@@ -131,7 +134,7 @@ export function JewelryStoreProductTile({
               {priceLabel(product.price)}
             </span>
           )}
-          <span data-testid="product-tile-price" style={{ ...oneLine, fontSize: sp(14), color: taupeColor }}>
+          <span data-testid="product-tile-price" style={{ ...oneLine, fontSize: spN(14), color: taupeColor }}>
             {priceLabel(currentPrice(product))}
           </span>
         </div>
@@ -143,12 +146,12 @@ export function JewelryStoreProductTile({
         style={{
           // A fixed height keeps the share of the picture the same in both languages.
           flex: 'none',
-          height: h(34),
+          height: hN(34),
           border: 'none',
           background: taupeColor,
           color: '#FFFFFF',
           fontFamily: latoFamily,
-          fontSize: sp(13),
+          fontSize: spN(13),
           padding: 0,
           cursor: 'pointer',
           width: '100%',

@@ -32,6 +32,14 @@ describe('CustomBackButton and CancelButton', () => {
     fireEvent.click(lowerButton);
     expect(names()).toEqual(['home', 'upper']);
   });
+
+  it('a close button given its own step takes that step instead, under its own test id', () => {
+    const steps: string[] = [];
+    act(() => void nav.showDialog(() => <CancelButton testId="own-close" onTap={() => steps.push('own')} />));
+    fireEvent.click(screen.getByTestId('own-close'));
+    expect(steps).toEqual(['own']);
+    expect(nav.entries).toHaveLength(2);
+  });
 });
 
 describe('page storage of the expansion tile', () => {

@@ -11,6 +11,7 @@ let scrolled = 0;
 
 beforeEach(() => {
   scrolled = 0;
+  vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] });
   vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
     return this.dataset.testid === 'scroller' ? viewHeight : 0;
   });
@@ -20,7 +21,10 @@ beforeEach(() => {
   });
 });
 
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
 
 const products = (n: number, from = 0) =>
   Array.from({ length: n }, (_, i) =>
@@ -60,42 +64,101 @@ function scrollTo(top: number) {
   });
 }
 
-const shownIndexes = () => screen.getAllByTestId('product-grid-cell').map((c) => Number(c.dataset.index));
-/** The rows the padding above and below stands for. */
-const spacerRows = (side: 'paddingTop' | 'paddingBottom') =>
-  Number(/^calc\((\d+) \*/.exec(screen.getByTestId('product-grid').style[side])?.[1]);
+/** One frame of the browser: the cells still to come add one a frame. */
+const frame = () =>
+  act(() => {
+    vi.advanceTimersToNextFrame();
+  });
+/** Frames until the grid has drawn all it wants. */
+function settle() {
+  for (let i = 0; i < 200 && vi.getTimerCount() > 0; i++) frame();
+}
+
+const cells = () => screen.queryAllByTestId('product-grid-cell');
+const shownIndexes = () => cells().map((c) => Number(c.dataset.index));
+/** The row a length in row pitches stands for: `calc(N * (...))`. */
+const rowsIn = (length: string) => Number(/calc\((\d+) \*/.exec(length)?.[1]);
 
 describe('ProductGrid', () => {
   it.each([
     ['at the top', 0, 0, 19],
     ['far down', 10_000, 58, 93],
     ['at the end', 500 * 272 - 12 + gridOffset - viewHeight, 978, 999],
-  ])('draws only the rows near the view, %s, and keeps the full height', (_, top, firstIndex, lastIndex) => {
+  ])(
+    'draws only the rows near the view, %s, each at its row, in a box of the full height',
+    (_, top, firstIndex, lastIndex) => {
+      render(<Page list={products(1000)} />);
+      scrollTo(top);
+      settle();
+      const shown = shownIndexes();
+      expect(shown[0]).toBe(firstIndex);
+      expect(shown.at(-1)).toBe(lastIndex);
+      expect(shown).toEqual(Array.from({ length: shown.length }, (_, i) => firstIndex + i));
+      for (const cell of cells()) {
+        const i = Number(cell.dataset.index);
+        expect(rowsIn(cell.style.top)).toBe(Math.floor(i / 2));
+        // The second column starts past the middle, mirrored with the page's direction.
+        expect(cell.style.insetInlineStart).toBe(
+          i % 2 === 0 ? '0' : 'calc(50% + calc(12 * var(--dw, 1px)) / 2)',
+        );
+      }
+      expect(screen.getByTestId('product-grid')).toHaveAttribute('data-count', '1000');
+      expect(rowsIn(screen.getByTestId('product-grid').style.height)).toBe(500);
+    },
+  );
+
+  it('draws the visible cells at once and brings the rest of the range in a cell a frame', () => {
     render(<Page list={products(1000)} />);
-    scrollTo(top);
-    const shown = shownIndexes();
-    expect(shown[0]).toBe(firstIndex);
-    expect(shown.at(-1)).toBe(lastIndex);
-    expect(shown).toEqual(Array.from({ length: shown.length }, (_, i) => firstIndex + i));
-    expect(screen.getByTestId('product-grid')).toHaveAttribute('data-count', '1000');
-    expect(spacerRows('paddingTop')).toBe(firstIndex / 2);
-    expect(spacerRows('paddingTop') + shown.length / 2 + spacerRows('paddingBottom')).toBe(500);
+    scrollTo(10_000);
+    // A jump: nothing drawn before is in view, so the whole range comes at once.
+    expect(shownIndexes()[0]).toBe(58);
+    expect(shownIndexes().at(-1)).toBe(93);
+    expect(vi.getTimerCount()).toBe(0);
+
+    // One row further: the rows in view were drawn already; the range's new edges move a cell a frame.
+    scrollTo(10_272);
+    expect(shownIndexes()[0]).toBe(58);
+    expect(shownIndexes().at(-1)).toBe(93);
+    frame();
+    expect(shownIndexes()[0]).toBe(59);
+    expect(shownIndexes().at(-1)).toBe(94);
+    settle();
+    expect(shownIndexes()[0]).toBe(60);
+    expect(shownIndexes().at(-1)).toBe(95);
+
+    // Past what is drawn: the visible cells cannot wait for frames.
+    scrollTo(13_272);
+    expect(shownIndexes()[0]).toBe(82);
+    expect(shownIndexes().at(-1)).toBe(117);
   });
 
   it('keeps the cells on show where they are when a page is appended', () => {
     const first = products(50);
     const { rerender } = render(<Page list={first} />);
     scrollTo(5000);
+    settle();
     expect(shownIndexes()[0]).toBe(22);
     expect(shownIndexes().at(-1)).toBe(49);
-    const cell = screen.getAllByTestId('product-grid-cell').find((c) => c.dataset.index === '30');
+    const cell = cells().find((c) => c.dataset.index === '30');
 
     rerender(<Page list={[...first, ...products(50, 50)]} />);
+    settle();
     // The new rows within reach come in below; the rows above them are the same nodes.
     expect(shownIndexes()[0]).toBe(22);
     expect(shownIndexes().at(-1)).toBe(57);
-    expect(screen.getAllByTestId('product-grid-cell').find((c) => c.dataset.index === '30')).toBe(cell);
+    expect(cells().find((c) => c.dataset.index === '30')).toBe(cell);
     expect(screen.getByTestId('product-grid')).toHaveAttribute('data-count', '100');
+  });
+
+  it('draws a shorter list that replaces the one under the view at once', () => {
+    const { rerender } = render(<Page list={products(1000)} />);
+    scrollTo(10_000);
+    rerender(<Page list={products(6, 2000)} />);
+    // Still scrolled far down (the browser's clamp comes as a scroll): the new list's last row.
+    expect(shownIndexes()).toEqual([4, 5]);
+    expect(cells()[0]).toHaveTextContent('P2004');
+    scrollTo(0);
+    expect(shownIndexes()).toEqual([0, 1, 2, 3, 4, 5]);
   });
 
   it('hands a tap to the latest handler with the tapped product', () => {
@@ -111,7 +174,7 @@ describe('ProductGrid', () => {
 
   it('draws nothing for an empty list', () => {
     render(<Page list={[]} />);
-    expect(screen.queryAllByTestId('product-grid-cell')).toHaveLength(0);
+    expect(cells()).toHaveLength(0);
     expect(screen.getByTestId('product-grid')).toHaveAttribute('data-count', '0');
   });
 });

@@ -20,6 +20,9 @@ const overscanScreens = 2;
 /** Rows drawn before the first measure (and where nothing can be measured). */
 const initialRows = 8;
 
+/** The top of row `n`, in design units. */
+const rowTop = (n: number) => `calc(${n} * (${h(cellHeight)} + ${w(gap)}))`;
+
 type Actions = Pick<ProductGridProps, 'onTap' | 'onWishlistTap' | 'onAddToCart'>;
 
 const Cell = memo(function Cell({
@@ -37,7 +40,14 @@ const Cell = memo(function Cell({
     <div
       data-testid="product-grid-cell"
       data-index={index}
-      style={{ height: h(cellHeight), contain: 'strict' }}
+      style={{
+        position: 'absolute',
+        top: rowTop(Math.floor(index / columns)),
+        insetInlineStart: index % columns === 0 ? 0 : `calc(50% + ${w(gap)} / 2)`,
+        width: `calc(50% - ${w(gap)} / 2)`,
+        height: h(cellHeight),
+        contain: 'strict',
+      }}
     >
       <JewelryStoreProductTile
         product={product}
@@ -59,10 +69,21 @@ function scrollParent(el: HTMLElement): HTMLElement | null {
   return null;
 }
 
+/** Rows [from, to) wanted around the view, and the visible rows [shownFrom, shownTo) among them. */
+interface RowRange {
+  from: number;
+  to: number;
+  shownFrom: number;
+  shownTo: number;
+}
+
+const sameRange = (a: RowRange, b: RowRange) =>
+  a.from === b.from && a.to === b.to && a.shownFrom === b.shownFrom && a.shownTo === b.shownTo;
+
 /**
  * The two-column grid of product tiles that every product list shows. A list may run to dozens of
- * pages: only the rows near the viewport are in the document; padding above and below keeps the full
- * height, so the scroll bar and whatever follows the grid stay where they would be.
+ * pages: only the cells near the viewport are in the document, each placed at its row, in a box of the
+ * full height, so the scroll bar and whatever follows the grid stay where they would be.
  */
 export function ProductGrid({ products, showOldPrice, onTap, onWishlistTap, onAddToCart }: ProductGridProps) {
   useScale();
@@ -74,9 +95,17 @@ export function ProductGrid({ products, showOldPrice, onTap, onWishlistTap, onAd
   useLayoutEffect(() => {
     Object.assign(actions, { onTap, onWishlistTap, onAddToCart });
   });
-  // Rows [first, last) by the scroll position only: a page appended below changes neither, so the
-  // rows on show stay put, and the new rows within reach appear through the clamp below.
-  const [[first, last], setRange] = useState<readonly [number, number]>([0, initialRows]);
+  // Rows by the scroll position only: a page appended below changes nothing here, so the cells on
+  // show stay put, and the new ones within reach appear through the clamp below.
+  const [range, setRange] = useState<RowRange>({
+    from: 0,
+    to: initialRows,
+    shownFrom: 0,
+    shownTo: initialRows,
+  });
+  // The cells [drawnFrom, drawnTo) in the document. The visible ones are drawn at once; the rest of
+  // the range follows a cell a frame, so a fast scroll never builds a whole row of tiles in one frame.
+  const [[drawnFrom, drawnTo], setDrawn] = useState<readonly [number, number]>([0, initialRows * columns]);
 
   useLayoutEffect(() => {
     const el = grid.current;
@@ -88,8 +117,13 @@ export function ProductGrid({ products, showOldPrice, onTap, onWishlistTap, onAd
       const viewHeight = (scroller === null ? 0 : scroller.clientHeight) || window.innerHeight;
       const top = el.getBoundingClientRect().top - viewTop;
       const from = Math.max(0, Math.floor((-top - overscanScreens * viewHeight) / pitch));
-      const to = Math.max(from + 1, Math.ceil((-top + (overscanScreens + 1) * viewHeight) / pitch));
-      setRange((prev) => (prev[0] === from && prev[1] === to ? prev : [from, to]));
+      const next: RowRange = {
+        from,
+        to: Math.max(from + 1, Math.ceil((-top + (overscanScreens + 1) * viewHeight) / pitch)),
+        shownFrom: Math.max(0, Math.floor(-top / pitch)),
+        shownTo: Math.max(1, Math.ceil((-top + viewHeight) / pitch)),
+      };
+      setRange((prev) => (sameRange(prev, next) ? prev : next));
     };
     update();
     const target: HTMLElement | Window = scroller ?? window;
@@ -106,26 +140,43 @@ export function ProductGrid({ products, showOldPrice, onTap, onWishlistTap, onAd
     };
   }, [pitch]);
 
-  const rows = Math.ceil(products.length / columns);
-  const start = Math.min(first, Math.max(0, rows - 1));
-  const end = Math.min(rows, Math.max(last, start + 1));
-  const shown = products.slice(start * columns, end * columns);
-  const rowsOf = (n: number) => `calc(${n} * (${h(cellHeight)} + ${w(gap)}))`;
+  const count = products.length;
+  const rows = Math.ceil(count / columns);
+  const start = Math.min(range.from, Math.max(0, rows - 1));
+  const end = Math.min(rows, Math.max(range.to, start + 1));
+  const wantFrom = start * columns;
+  const wantTo = Math.min(count, end * columns);
+  const shownFrom = Math.max(wantFrom, range.shownFrom * columns);
+  const shownTo = Math.min(wantTo, range.shownTo * columns);
+  // What was drawn must still hold every visible cell; after a jump (or a list replaced under the
+  // view) the whole range is drawn at once.
+  const keeps = drawnFrom <= shownFrom && drawnTo >= shownTo && drawnFrom < wantTo && drawnTo > wantFrom;
+  const from = keeps ? drawnFrom : wantFrom;
+  const to = keeps ? Math.min(drawnTo, count) : wantTo;
+
+  useLayoutEffect(() => {
+    if (from === wantFrom && to === wantTo) {
+      if (drawnFrom !== from || drawnTo !== to) setDrawn([from, to]);
+      return undefined;
+    }
+    const toward = (x: number, goal: number) => x + Math.sign(goal - x);
+    const frame = requestAnimationFrame(() => setDrawn([toward(from, wantFrom), toward(to, wantTo)]));
+    return () => cancelAnimationFrame(frame);
+  }, [from, to, wantFrom, wantTo, drawnFrom, drawnTo]);
+
   return (
     <div
       ref={grid}
       data-testid="product-grid"
-      data-count={products.length}
+      data-count={count}
       style={{
-        display: 'grid',
-        gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
-        gap: w(gap),
-        paddingTop: rowsOf(start),
-        paddingBottom: rowsOf(Math.max(0, rows - end)),
+        position: 'relative',
+        height: rows === 0 ? 0 : `calc(${rowTop(rows)} - ${w(gap)})`,
+        contain: 'layout',
       }}
     >
-      {shown.map((p, k) => {
-        const i = start * columns + k;
+      {products.slice(from, to).map((p, k) => {
+        const i = from + k;
         // The same product may come twice in a list the back end reorders between pages.
         return (
           <Cell

@@ -68,8 +68,12 @@ export function AlertDialog({ title, content, actions, centered = false, testId 
   );
 }
 
-/** A text button in the theme's colours, with the theme's label size. */
-export function ThemeTextButton({ label, onTap }: DefaultDialogAction) {
+/** A text button in the theme's colour unless told, with the theme's label size. */
+export function ThemeTextButton({
+  label,
+  onTap,
+  color = appTheme.primaryColor,
+}: DefaultDialogAction & { color?: string }) {
   return (
     <button
       type="button"
@@ -77,7 +81,7 @@ export function ThemeTextButton({ label, onTap }: DefaultDialogAction) {
       style={{
         background: 'transparent',
         border: 'none',
-        color: appTheme.primaryColor,
+        color,
         fontSize: appTheme.labelLargeFontSize,
         padding: '4px 8px',
         cursor: 'pointer',

@@ -5,6 +5,7 @@ import type { Json, ReadContext } from '../models/json_reader';
 import { RequestResponse } from '../models/responses/base_responses';
 import { withQuery, type ApiServices } from './api_services';
 import { DatabaseService } from './database_service';
+import { filterChoice } from '../../screens/filters/filter_choice_fixture';
 
 const BASE = 'https://shop.test/api';
 
@@ -39,19 +40,6 @@ function service(envelope: Json | (() => RequestResponse) = { success: true, err
     ),
   };
 }
-
-const filter = (values: Partial<FilterParams>) => {
-  const f = new FilterParams();
-  Object.assign(f, {
-    gender: 'null',
-    type: 'null',
-    color: 'null',
-    stone: 'null',
-    category: 'null',
-    shopId: 'null',
-  });
-  return Object.assign(f, values);
-};
 
 describe('DatabaseService addresses', () => {
   it.each<[string, (db: DatabaseService) => Promise<unknown>, string]>([
@@ -98,10 +86,10 @@ describe('DatabaseService addresses', () => {
       (db) => db.getSortedProductInCategory(4, 'a&id=1', 'shop'),
       '/product/sort?type=shop&sortBy=a%26id%3D1&id=4',
     ],
-    ['a filter with no choice', (db) => db.applyFilter('Rings', filter({})), '/filter_products?page=1'],
+    ['a filter with no choice', (db) => db.applyFilter('Rings', filterChoice({})), '/filter_products?page=1'],
     [
       'a filter with one choice',
-      (db) => db.applyFilter('Rings', filter({ type: 'Gold' }), { page: 2 }),
+      (db) => db.applyFilter('Rings', filterChoice({ type: 'Gold' }), { page: 2 }),
       '/filter_products?page=2&type=Gold',
     ],
     [
@@ -109,7 +97,7 @@ describe('DatabaseService addresses', () => {
       (db) =>
         db.applyFilter(
           'Rings',
-          filter({ stone: 'Ruby', color: 'Red', type: 'Gold', gender: 'Women', category: 'Rings' }),
+          filterChoice({ stone: 'Ruby', color: 'Red', type: 'Gold', gender: 'Women', category: 'Rings' }),
         ),
       '/filter_products?page=1&category=Rings&gender=Women&type=Gold&color=Red&stone=Ruby',
     ],
@@ -120,12 +108,12 @@ describe('DatabaseService addresses', () => {
     ],
     [
       'a store filter, its store last',
-      (db) => db.applyFilterProductShop(filter({ shopId: '9', color: 'Red', stone: '' }), null),
+      (db) => db.applyFilterProductShop(filterChoice({ shopId: '9', color: 'Red', stone: '' }), null),
       '/filter_products?page=1&color=Red&stone=&shop_id=9',
     ],
     [
       'a store filter over all stores',
-      (db) => db.applyFilterProductShop(filter({ gender: 'Men' }), null, { page: 4 }),
+      (db) => db.applyFilterProductShop(filterChoice({ gender: 'Men' }), null, { page: 4 }),
       '/filter_products?page=4&gender=Men',
     ],
   ])('GET for %s', async (_, call, path) => {

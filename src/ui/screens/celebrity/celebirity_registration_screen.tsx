@@ -11,7 +11,7 @@ import { ImageContainer } from '../../custom_widgets/image_container';
 import { ModalProgressHUD } from '../../custom_widgets/modal_progress_hud';
 import type { TextEditingController } from '../../custom_widgets/text_editing_controller';
 import { CentredSubmitButton } from '../../custom_widgets/submit_button';
-import { CountrySelect, OutlinedField } from '../login/account_parts';
+import { CountrySelect } from '../login/account_parts';
 import { checkEmail } from '../login/form_checks';
 import { CelebrityPage } from './celebrity_page';
 import {
@@ -64,7 +64,7 @@ function Field(props: {
 }) {
   return (
     <div data-testid={props.testId} style={fieldGap}>
-      <OutlinedField
+      <CustomTextField2
         hintText={props.hint}
         validator={props.rule}
         fontSize={14}
@@ -99,14 +99,11 @@ function PickedField(props: {
     <div data-testid={props.testId} style={{ ...fieldGap, position: 'relative' }}>
       <CustomTextField2
         controller={props.controller}
-        obscureText={false}
         hintText={props.hint}
-        maxLines={1}
         enabled={false}
         validator={(v) => (v.length === 0 ? INVALID_FIELD() : null)}
         fontSize={14}
         keyboardType="text"
-        capitalizeWords={false}
         onSaved={props.onSaved}
         suffix={props.suffix}
       />

@@ -21,7 +21,7 @@ import { lengthLimit } from '../../custom_widgets/input_formatters';
 import { ModalProgressHUD } from '../../custom_widgets/modal_progress_hud';
 import { NetworkImage } from '../../custom_widgets/network_image';
 import type { TextEditingController } from '../../custom_widgets/text_editing_controller';
-import { FlatHeader } from '../live_chat/flat_page';
+import { FlatHeader } from '../../base_screens/page_header';
 import { FlowButton } from '../my_cart/flow_button';
 import { MyAddressViewModel } from '../profile/my_address/my_address_view_model';
 import { CheckoutViewModel, recipientMobileError } from './checkout_view_model';
@@ -435,10 +435,8 @@ function Field({
   return (
     <CustomTextField2
       controller={controller}
-      obscureText={false}
       hintText={hint}
       maxLines={lines}
-      enabled
       inputFormatters={maxLength === undefined ? undefined : [lengthLimit(maxLength)]}
       validator={validator}
       fontSize={15}

@@ -1,3 +1,4 @@
+import { ProgressPage } from '../../base_screens/progress_page';
 import { blackTextColor, brownColor, greyTextColor, whiteTextColor } from '../../core/constants/colors';
 import { h, sp, useScale, w } from '../../core/constants/scale';
 import { latoFamily } from '../../core/constants/text_style';
@@ -7,7 +8,6 @@ import { useViewModel } from '../../core/others/base_view_model';
 import { tr, useLocale } from '../../core/services/localization_service';
 import { CustomBackButton } from '../../custom_widgets/custom_back_button';
 import { CustomExpansionTile } from '../../custom_widgets/custom_expansion_tile';
-import { ModalProgressHUD } from '../../custom_widgets/modal_progress_hud';
 import { FaqViewModel } from './faq_view_model';
 
 /** The back end's questions in two sections, about the app and support, each question opening to its answer. */
@@ -17,29 +17,24 @@ export function FAQScreen() {
   const vm = useViewModel(() => new FaqViewModel());
   const loading = vm.state === ViewState.loading;
   return (
-    <div data-testid="f-a-q-screen" style={{ width: '100%', height: '100%', background: whiteTextColor }}>
-      <ModalProgressHUD
-        showProgress={loading}
-        child={
-          <div
-            data-testid="faq-scroll"
-            style={{
-              width: '100%',
-              height: '100%',
-              overflowY: 'auto',
-              overscrollBehavior: 'contain',
-              boxSizing: 'border-box',
-              padding: `${h(50)} ${w(20)} ${h(24)}`,
-            }}
-          >
-            <CustomBackButton />
-            <Heading text={tr('faqs')} size={22} />
-            <Section testId="faq-about" title={tr('about')} faqs={vm.aboutFaqs} loading={loading} />
-            <Section testId="faq-support" title={tr('support')} faqs={vm.supportFaqs} loading={loading} />
-          </div>
-        }
-      />
-    </div>
+    <ProgressPage testId="f-a-q-screen" background={whiteTextColor} loading={loading}>
+      <div
+        data-testid="faq-scroll"
+        style={{
+          width: '100%',
+          height: '100%',
+          overflowY: 'auto',
+          overscrollBehavior: 'contain',
+          boxSizing: 'border-box',
+          padding: `${h(50)} ${w(20)} ${h(24)}`,
+        }}
+      >
+        <CustomBackButton />
+        <Heading text={tr('faqs')} size={22} />
+        <Section testId="faq-about" title={tr('about')} faqs={vm.aboutFaqs} loading={loading} />
+        <Section testId="faq-support" title={tr('support')} faqs={vm.supportFaqs} loading={loading} />
+      </div>
+    </ProgressPage>
   );
 }
 

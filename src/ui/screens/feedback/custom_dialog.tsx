@@ -1,7 +1,7 @@
 import { h, r, sp, w } from '../../core/constants/scale';
 import { latoFamily } from '../../core/constants/text_style';
 import { nav } from '../../core/navigation/navigator';
-import { ImageContainer } from '../../custom_widgets/image_container';
+import { CancelButton } from '../../custom_widgets/cancel_button';
 
 export const REQUEST_SUBMITTED = 'Your request has been submitted successfully!';
 export const FEEDBACK_SUBMITTED = 'Your feedback has been submitted successfully!';
@@ -28,32 +28,14 @@ export function SubmittedDialog({ isRequest }: { isRequest: boolean }) {
       }}
     >
       <div style={{ display: 'flex', justifyContent: 'flex-start' }}>
-        <button
-          type="button"
-          aria-label="close"
-          data-testid="submitted-dialog-close"
+        <CancelButton
+          testId="submitted-dialog-close"
           // The dialog, then the form under it.
-          onClick={() => {
+          onTap={() => {
             nav.back();
             nav.back();
           }}
-          style={{
-            width: h(27),
-            height: h(27),
-            borderRadius: '50%',
-            background: '#FFFFFF',
-            border: 'none',
-            boxShadow: '0 1px 6px rgba(0,0,0,0.18)',
-            display: 'inline-flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            padding: 0,
-            cursor: 'pointer',
-            flexShrink: 0,
-          }}
-        >
-          <ImageContainer height={h(22)} width={w(12)} assetPath="assets/static_assets/x.png" />
-        </button>
+        />
       </div>
       <div
         data-testid="submitted-dialog-message"

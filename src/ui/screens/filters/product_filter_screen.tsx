@@ -1,3 +1,4 @@
+import { ProgressPage } from '../../base_screens/progress_page';
 import { blackTextColor, creamColor, taupeColor, whiteTextColor } from '../../core/constants/colors';
 import { h, r, sp, w } from '../../core/constants/scale';
 import { latoFamily } from '../../core/constants/text_style';
@@ -6,7 +7,6 @@ import { useEntryId } from '../../core/navigation/navigator';
 import { useViewModel } from '../../core/others/base_view_model';
 import { tr, useLocale } from '../../core/services/localization_service';
 import { CustomDivider } from '../../custom_widgets/custom_divider';
-import { ModalProgressHUD } from '../../custom_widgets/modal_progress_hud';
 import { ApplyButton, ChoicePageTop } from './choice_page_parts';
 import { ProductFilterViewModel, type SelectionTool } from './product_filter_view_model';
 
@@ -24,43 +24,40 @@ export function ProductFilterScreen({ shopId, filterParams }: ProductFilterScree
   const vm = useViewModel(() => new ProductFilterViewModel(filterParams, entryId));
 
   return (
-    <div
-      data-testid="product-filter-screen"
-      style={{ width: '100%', height: '100%', background: creamColor, fontFamily: latoFamily }}
+    <ProgressPage
+      testId="product-filter-screen"
+      background={creamColor}
+      loading={vm.isLoading}
+      style={{ fontFamily: latoFamily }}
     >
-      <ModalProgressHUD
-        showProgress={vm.isLoading}
-        child={
-          <div
-            style={{
-              width: '100%',
-              height: '100%',
-              overflowY: 'auto',
-              overflowX: 'hidden',
-              boxSizing: 'border-box',
-              padding: `${h(50)} ${w(20)} ${h(30)}`,
-            }}
-          >
-            <ChoicePageTop
-              closeTestId="filter-close"
-              headingTestId="filter-heading"
-              heading={tr('filter')}
-              onClose={() => vm.close()}
-            />
-            <CustomDivider />
-            <GroupTitle text={tr('categories')} />
-            <ChipRow
-              testId="filter-category-chip"
-              chips={vm.categories}
-              onTap={(i) => vm.choose('categories', i)}
-            />
-            <GroupTitle text={tr('type')} />
-            <ChipRow testId="filter-type-chip" chips={vm.types} onTap={(i) => vm.choose('types', i)} />
-            <ApplyButton testId="filter-apply" marginTop={50} onTap={() => vm.applyFilter(shopId)} />
-          </div>
-        }
-      />
-    </div>
+      <div
+        style={{
+          width: '100%',
+          height: '100%',
+          overflowY: 'auto',
+          overflowX: 'hidden',
+          boxSizing: 'border-box',
+          padding: `${h(50)} ${w(20)} ${h(30)}`,
+        }}
+      >
+        <ChoicePageTop
+          closeTestId="filter-close"
+          headingTestId="filter-heading"
+          heading={tr('filter')}
+          onClose={() => vm.close()}
+        />
+        <CustomDivider />
+        <GroupTitle text={tr('categories')} />
+        <ChipRow
+          testId="filter-category-chip"
+          chips={vm.categories}
+          onTap={(i) => vm.choose('categories', i)}
+        />
+        <GroupTitle text={tr('type')} />
+        <ChipRow testId="filter-type-chip" chips={vm.types} onTap={(i) => vm.choose('types', i)} />
+        <ApplyButton testId="filter-apply" marginTop={50} onTap={() => vm.applyFilter(shopId)} />
+      </div>
+    </ProgressPage>
   );
 }
 

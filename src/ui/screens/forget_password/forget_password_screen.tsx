@@ -5,12 +5,14 @@ import { headingTextStyle } from '../../core/constants/text_style';
 import { nav, useEntryId } from '../../core/navigation/navigator';
 import { useViewModel } from '../../core/others/base_view_model';
 import { tr, useLocale } from '../../core/services/localization_service';
+import { CustomTextField2 } from '../../custom_widgets/custom_text_field2';
 import { Form, FormKey } from '../../custom_widgets/form_key';
-import { ModalProgressHUD } from '../../custom_widgets/modal_progress_hud';
 import { RoundedButton } from '../../custom_widgets/rounded_button';
 import { plainButton } from '../../base_screens/page_header';
-import { FormHeading, OutlinedField } from '../login/account_parts';
+import { ProgressPage } from '../../base_screens/progress_page';
+import { FormHeading } from '../login/account_parts';
 import { checkEmail } from '../login/form_checks';
+import { FormScroll } from '../verification/verification_page_parts';
 import { ForgetPasswordViewModel } from './forget_password_view_model';
 
 /** The request for a password-reset message. */
@@ -45,8 +47,9 @@ export function ForgetPasswordScreen({ formKey }: { formKey?: FormKey }) {
 
   const emailCustomField = () => (
     <div style={{ marginTop: h(30) }}>
-      <OutlinedField
+      <CustomTextField2
         hintText={tr('email')}
+        fontSize={12}
         keyboardType="text"
         validator={checkEmail}
         onSaved={(v) => (vm.email = v)}
@@ -75,42 +78,21 @@ export function ForgetPasswordScreen({ formKey }: { formKey?: FormKey }) {
   );
 
   return (
-    <div
-      data-testid="forget-password-screen"
-      style={{ width: '100%', height: '100%', background: '#FFFFFF' }}
-    >
-      <ModalProgressHUD
-        showProgress={vm.isLoading}
-        child={
+    <ProgressPage testId="forget-password-screen" background="#FFFFFF" loading={vm.isLoading}>
+      <FormScroll testId="forget-password-form" top={72} side={23}>
+        <Form formKey={key}>
+          {backButton()}
           <div
-            data-testid="forget-password-form"
-            style={{
-              height: '100%',
-              overflowY: 'auto',
-              overscrollBehaviorY: 'contain',
-              boxSizing: 'border-box',
-              padding: `${h(72)} ${w(23)} ${h(40)}`,
-            }}
+            data-testid="forget-password-title"
+            style={{ ...headingTextStyle(), fontSize: sp(25), color: brownColor, marginTop: h(30) }}
           >
-            <Form formKey={key}>
-              {backButton()}
-              <div
-                data-testid="forget-password-title"
-                style={{ ...headingTextStyle(), fontSize: sp(25), color: brownColor, marginTop: h(30) }}
-              >
-                {tr('forgotPassword')}
-              </div>
-              <FormHeading
-                testId="forget-password-heading"
-                text={tr('forgotPassword')}
-                margin={`${h(40)} 0 0`}
-              />
-              {emailCustomField()}
-              {sendResetLinkButton(() => void vm.submit(key))}
-            </Form>
+            {tr('forgotPassword')}
           </div>
-        }
-      />
-    </div>
+          <FormHeading testId="forget-password-heading" text={tr('forgotPassword')} margin={`${h(40)} 0 0`} />
+          {emailCustomField()}
+          {sendResetLinkButton(() => void vm.submit(key))}
+        </Form>
+      </FormScroll>
+    </ProgressPage>
   );
 }

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { h, w } from '../../core/constants/scale';
+import { ProgressPage } from '../../base_screens/progress_page';
 import { CustomBackButton } from '../../custom_widgets/custom_back_button';
-import { ModalProgressHUD } from '../../custom_widgets/modal_progress_hud';
+import { FormScroll } from '../verification/verification_page_parts';
 
 interface BackButtonPageProps {
   testId: string;
@@ -14,25 +14,11 @@ interface BackButtonPageProps {
 /** The drawer's request pages: white and scrolling, the round back button first, a progress cover while busy. */
 export function BackButtonPage({ testId, scrollTestId, loading, children }: BackButtonPageProps) {
   return (
-    <div data-testid={testId} style={{ width: '100%', height: '100%', background: '#FFFFFF' }}>
-      <ModalProgressHUD
-        showProgress={loading}
-        child={
-          <div
-            data-testid={scrollTestId}
-            style={{
-              height: '100%',
-              overflowY: 'auto',
-              overscrollBehaviorY: 'contain',
-              boxSizing: 'border-box',
-              padding: `${h(60)} ${w(23)} ${h(40)}`,
-            }}
-          >
-            <CustomBackButton />
-            {children}
-          </div>
-        }
-      />
-    </div>
+    <ProgressPage testId={testId} background="#FFFFFF" loading={loading}>
+      <FormScroll testId={scrollTestId} top={60} side={23}>
+        <CustomBackButton />
+        {children}
+      </FormScroll>
+    </ProgressPage>
   );
 }

@@ -5,10 +5,11 @@ import { latoFamily } from '../../core/constants/text_style';
 import { useViewModel } from '../../core/others/base_view_model';
 import { currentLanguage, tr, useLocale } from '../../core/services/localization_service';
 import { toolkitGrey } from '../../custom_widgets/asset_path';
+import { CustomTextField2 } from '../../custom_widgets/custom_text_field2';
 import { Form, FormKey } from '../../custom_widgets/form_key';
 import { BackButtonPage } from './back_button_page';
 import { CentredSubmitButton } from '../../custom_widgets/submit_button';
-import { FormHeading, OutlinedField } from '../login/account_parts';
+import { FormHeading } from '../login/account_parts';
 import { checkEmail } from '../login/form_checks';
 import { checkDescription, checkMobileNumber, GetHelpViewModel, issueLabelsFor } from './get_help_view_model';
 
@@ -79,15 +80,17 @@ export function GetHelpScreen() {
 
   const registrationform = () => (
     <>
-      <OutlinedField
+      <CustomTextField2
         hintText={tr('mobileNumber')}
+        fontSize={12}
         keyboardType="phone"
         validator={checkMobileNumber}
         onSaved={(v) => (vm.getHelp.mobileNumber = v)}
       />
       {gap}
-      <OutlinedField
+      <CustomTextField2
         hintText={tr('email')}
+        fontSize={12}
         keyboardType="emailAddress"
         validator={checkEmail}
         onSaved={(v) => (vm.getHelp.email = v)}
@@ -95,9 +98,10 @@ export function GetHelpScreen() {
       {gap}
       {issueDropDown()}
       {gap}
-      <OutlinedField
+      <CustomTextField2
         hintText={tr('add_description')}
         maxLines={5}
+        fontSize={12}
         keyboardType="text"
         validator={checkDescription}
         onSaved={(v) => (vm.getHelp.description = v)}

@@ -5,7 +5,7 @@ import { h, r, sp, spN, useScale, w } from '../../core/constants/scale';
 import { latoFamily } from '../../core/constants/text_style';
 import { useViewModel } from '../../core/others/base_view_model';
 import { tr, useLocale } from '../../core/services/localization_service';
-import { FlatHeader } from '../live_chat/flat_page';
+import { FlatHeader } from '../../base_screens/page_header';
 import { GoldChart, type GoldChartLine } from './gold_chart';
 import { GoldPriceViewModel, headingLines } from './gold_price_view_model';
 

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { ProgressPage } from '../../base_screens/progress_page';
 import { beigeColor, greyTextColor, whiteTextColor } from '../../core/constants/colors';
 import { h, r, useScale, w } from '../../core/constants/scale';
 import { useViewModel } from '../../core/others/base_view_model';
@@ -8,7 +9,6 @@ import { assetUrl } from '../../custom_widgets/asset_path';
 import { CustomBackButton } from '../../custom_widgets/custom_back_button';
 import { CustomHeading } from '../../custom_widgets/custom_heading';
 import { HtmlBlock } from '../../custom_widgets/html_block';
-import { ModalProgressHUD } from '../../custom_widgets/modal_progress_hud';
 import { safeImageUrl } from '../../custom_widgets/network_image';
 import { AboutUsViewModel } from './information_view_models';
 
@@ -24,39 +24,34 @@ export function AboutUsScreen() {
   const about = vm.aboutUs;
   useRecord(about);
   return (
-    <div data-testid="about-us-screen" style={{ width: '100%', height: '100%', background: whiteTextColor }}>
-      <ModalProgressHUD
-        showProgress={vm.isLoading}
-        child={
-          <div style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
-            <HeaderPicture key={about.imageUrl ?? ''} url={about.imageUrl} />
-            <div
-              data-testid="about-back"
-              style={{ position: 'absolute', top: h(50), ...(arabic ? { right: w(20) } : { left: w(20) }) }}
-            >
-              <CustomBackButton />
-            </div>
-            <div
-              data-testid="about-sheet"
-              style={{
-                position: 'absolute',
-                inset: `${h(sheetTop)} 0 0 0`,
-                background: whiteTextColor,
-                borderTopLeftRadius: r(30),
-                borderTopRightRadius: r(30),
-                overflowY: 'auto',
-                overscrollBehavior: 'contain',
-                boxSizing: 'border-box',
-                padding: `${h(10)} ${w(20)} ${h(24)}`,
-              }}
-            >
-              <CustomHeading text={tr('about')} />
-              <HtmlBlock html={about.aboutBrisanEn} />
-            </div>
-          </div>
-        }
-      />
-    </div>
+    <ProgressPage testId="about-us-screen" background={whiteTextColor} loading={vm.isLoading}>
+      <div style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
+        <HeaderPicture key={about.imageUrl ?? ''} url={about.imageUrl} />
+        <div
+          data-testid="about-back"
+          style={{ position: 'absolute', top: h(50), ...(arabic ? { right: w(20) } : { left: w(20) }) }}
+        >
+          <CustomBackButton />
+        </div>
+        <div
+          data-testid="about-sheet"
+          style={{
+            position: 'absolute',
+            inset: `${h(sheetTop)} 0 0 0`,
+            background: whiteTextColor,
+            borderTopLeftRadius: r(30),
+            borderTopRightRadius: r(30),
+            overflowY: 'auto',
+            overscrollBehavior: 'contain',
+            boxSizing: 'border-box',
+            padding: `${h(10)} ${w(20)} ${h(24)}`,
+          }}
+        >
+          <CustomHeading text={tr('about')} />
+          <HtmlBlock html={about.aboutBrisanEn} />
+        </div>
+      </div>
+    </ProgressPage>
   );
 }
 

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
+import { ProgressPage } from '../../base_screens/progress_page';
 import { whiteTextColor } from '../../core/constants/colors';
 import { h, w } from '../../core/constants/scale';
-import { ModalProgressHUD } from '../../custom_widgets/modal_progress_hud';
 
 /** A white read-only page whose content scrolls, covered while its text loads. */
 export function InformationPage({
@@ -17,28 +17,23 @@ export function InformationPage({
   children: ReactNode;
 }) {
   return (
-    <div data-testid={testId} style={{ width: '100%', height: '100%', background: whiteTextColor }}>
-      <ModalProgressHUD
-        showProgress={loading}
-        child={
-          <div style={{ width: '100%', height: '100%', display: 'flex', flexDirection: 'column' }}>
-            {header}
-            <div
-              data-testid="information-scroll"
-              style={{
-                flex: 1,
-                minHeight: 0,
-                overflowY: 'auto',
-                overscrollBehavior: 'contain',
-                boxSizing: 'border-box',
-                padding: `${header === undefined ? h(50) : h(16)} ${w(20)} ${h(24)}`,
-              }}
-            >
-              {children}
-            </div>
-          </div>
-        }
-      />
-    </div>
+    <ProgressPage testId={testId} background={whiteTextColor} loading={loading}>
+      <div style={{ width: '100%', height: '100%', display: 'flex', flexDirection: 'column' }}>
+        {header}
+        <div
+          data-testid="information-scroll"
+          style={{
+            flex: 1,
+            minHeight: 0,
+            overflowY: 'auto',
+            overscrollBehavior: 'contain',
+            boxSizing: 'border-box',
+            padding: `${header === undefined ? h(50) : h(16)} ${w(20)} ${h(24)}`,
+          }}
+        >
+          {children}
+        </div>
+      </div>
+    </ProgressPage>
   );
 }

@@ -4,7 +4,6 @@ import { headingTextStyle, latoFamily } from '../../core/constants/text_style';
 import { tr } from '../../core/services/localization_service';
 import { plainButton } from '../../base_screens/page_header';
 import { toolkitGrey } from '../../custom_widgets/asset_path';
-import { CustomTextField2, type CustomTextField2Props } from '../../custom_widgets/custom_text_field2';
 
 /** The brown page title centred over the account and request forms. */
 export function FormHeading({ testId, text, margin }: { testId: string; text: string; margin?: string }) {
@@ -66,28 +65,6 @@ export function SignUpPrompt({ testId, onTap }: { testId: string; onTap: () => v
       {tr('dontHaveAnAccount')}
       <span style={{ color: brownColor, textDecoration: 'underline' }}>{tr('signUp')}</span>
     </button>
-  );
-}
-
-type Usual = 'obscureText' | 'maxLines' | 'enabled' | 'fontSize' | 'capitalizeWords';
-
-/** The outlined field of the account and request forms: one line, plain text, size 12 unless told. */
-export function OutlinedField({
-  obscureText = false,
-  maxLines = 1,
-  fontSize = 12,
-  capitalizeWords = false,
-  ...props
-}: Omit<CustomTextField2Props, Usual> & Partial<Pick<CustomTextField2Props, Exclude<Usual, 'enabled'>>>) {
-  return (
-    <CustomTextField2
-      {...props}
-      obscureText={obscureText}
-      maxLines={maxLines}
-      enabled
-      fontSize={fontSize}
-      capitalizeWords={capitalizeWords}
-    />
   );
 }
 

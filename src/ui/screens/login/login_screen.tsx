@@ -5,13 +5,14 @@ import { latoFamily } from '../../core/constants/text_style';
 import { nav, useEntryId } from '../../core/navigation/navigator';
 import { useViewModel } from '../../core/others/base_view_model';
 import { tr, useLocale } from '../../core/services/localization_service';
+import { CustomTextField2 } from '../../custom_widgets/custom_text_field2';
 import { Form, FormKey } from '../../custom_widgets/form_key';
 import { ImageContainer } from '../../custom_widgets/image_container';
 import { ModalProgressHUD } from '../../custom_widgets/modal_progress_hud';
 import { SubmitButton } from '../../custom_widgets/submit_button';
 import { plainButton } from '../../base_screens/page_header';
 import { FormScroll, WhiteAppBar, WhitePage } from '../verification/verification_page_parts';
-import { EyeButton, FormHeading, OutlinedField, SignUpPrompt } from './account_parts';
+import { EyeButton, FormHeading, SignUpPrompt } from './account_parts';
 import { checkEmail, checkPassword } from './form_checks';
 import { LoginViewModel } from './login_view_model';
 
@@ -26,15 +27,17 @@ export function LoginScreen({ formKey }: { formKey?: FormKey }) {
 
   const loginForm = () => (
     <div style={{ display: 'flex', flexDirection: 'column', gap: h(16), marginTop: h(40) }}>
-      <OutlinedField
+      <CustomTextField2
         hintText={tr('email')}
+        fontSize={12}
         keyboardType="emailAddress"
         validator={checkEmail}
         onSaved={(v) => (vm.loginBody.email = v)}
       />
-      <OutlinedField
+      <CustomTextField2
         hintText={tr('password')}
         obscureText={vm.isPasswordObscured}
+        fontSize={12}
         keyboardType="text"
         validator={checkPassword}
         onSaved={(v) => (vm.loginBody.password = v)}

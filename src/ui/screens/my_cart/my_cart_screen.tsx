@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef } from 'react';
 import { useAppViewModel } from '../../../app_scope';
-import { HeaderBackButton, headerSideBoxWidth } from '../../base_screens/page_header';
+import { HeaderBackButton, HeaderTitle, headerSideBoxWidth } from '../../base_screens/page_header';
 import { UtilityBaseScreen } from '../../base_screens/utility_base_screen';
 import { brownColor } from '../../core/constants/colors';
 import { h, sp, w } from '../../core/constants/scale';
@@ -10,7 +10,6 @@ import { roundedMoneyText } from '../../core/extensions/money';
 import type { Cart } from '../../core/models/cart';
 import { useRecord } from '../../core/others/record_version';
 import { tr, useLocale } from '../../core/services/localization_service';
-import { oneLine } from '../../custom_widgets/localized_text';
 import { ModalProgressHUD } from '../../custom_widgets/modal_progress_hud';
 import { priceLabel } from '../../custom_widgets/price_text';
 import { bottomBarClearance } from '../../custom_widgets/tab_page';
@@ -52,22 +51,9 @@ export function MyCartScreen({ isFromRoot }: { isFromRoot: boolean }) {
               )
             }
             title={
-              <div
-                data-testid="cart-title"
-                dir={arabic ? 'rtl' : 'ltr'}
-                style={{
-                  ...headingTextStyle(),
-                  ...oneLine,
-                  textAlign: 'center',
-                  maxWidth: w(428 - 2 * headerSideBoxWidth),
-                  paddingTop: h(50),
-                  fontSize: sp(25),
-                  lineHeight: 1.3,
-                  color: brownColor,
-                }}
-              >
+              <HeaderTitle testId="cart-title" arabic={arabic} fontSize={25}>
                 {tr('myCart')}
-              </div>
+              </HeaderTitle>
             }
             trailing={<div style={{ width: w(headerSideBoxWidth) }} />}
             body={

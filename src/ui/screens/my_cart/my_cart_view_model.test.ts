@@ -12,29 +12,14 @@ import { DatabaseService } from '../../core/services/database_service';
 import { openCheckoutScreen, resetToRoot } from '../routes';
 import { MyCartViewModel } from './my_cart_view_model';
 
-// The real dialogs lead to screens still being built; stand-ins with the same entry names do here, and
-// the failure dialog's texts are kept for the tests to read.
-const failures: [unknown, unknown][] = [];
-vi.mock('../../custom_widgets/dialogs/cart_added_dialog', async () => {
-  const { nav } = await import('../../core/navigation/navigator');
-  return {
-    showCartAddedDialog: (message: string) =>
-      nav.showDialog(() => message, {
-        barrierDismissible: false,
-        backDismissible: true,
-        name: 'CartAddedDialog',
-      }),
-  };
-});
-vi.mock('../../custom_widgets/dialogs/request_failed_dailog', async () => {
-  const { nav } = await import('../../core/navigation/navigator');
-  return {
-    showRequestFailedDialog: (message: unknown, title?: unknown) => {
-      failures.push([message, title]);
-      return nav.showDialog(() => null, { name: 'RequestFailedDialog' });
-    },
-  };
-});
+// Both dialogs go on the stack under their own names, so a test sees what they were shown over.
+const dialogs = await vi.hoisted(() =>
+  import('../product_pages/list_dialog_fakes').then((m) => m.listDialogFakes()),
+);
+vi.mock('../../custom_widgets/dialogs/cart_added_dialog', () => dialogs);
+vi.mock('../../custom_widgets/dialogs/request_failed_dailog', () => dialogs);
+/** What each failure dialog said: its message and its title. */
+const failures = () => dialogs.showRequestFailedDialog.mock.calls.map(([message, title]) => [message, title]);
 vi.mock('../routes', () => ({ openCheckoutScreen: vi.fn(), resetToRoot: vi.fn() }));
 
 function product(salePrice: string | null, quantity: string | null): Product {
@@ -61,7 +46,17 @@ let db: {
 
 beforeEach(() => {
   db = { getAllCarts: vi.fn(), addCart: vi.fn(), updateCart: vi.fn(), deleteCartItem: vi.fn() };
-  failures.length = 0;
+  dialogs.showRequestFailedDialog.mockReset();
+  dialogs.showRequestFailedDialog.mockImplementation(() =>
+    nav.showDialog(() => null, { name: 'RequestFailedDialog' }),
+  );
+  dialogs.showCartAddedDialog.mockImplementation((message: string) =>
+    nav.showDialog(() => message, {
+      barrierDismissible: false,
+      backDismissible: true,
+      name: 'CartAddedDialog',
+    }),
+  );
   locator.reset();
   locator.registerSingleton(DatabaseService, db as unknown as DatabaseService);
   locator.registerSingleton(AuthService, { isLogin: false } as unknown as AuthService);
@@ -123,7 +118,7 @@ describe('MyCartViewModel', () => {
     expect(vm.cartList).toEqual([]);
     expect(vm.isLoading).toBe(false);
     expect(db.getAllCarts).not.toHaveBeenCalled();
-    expect(failures).toEqual([]);
+    expect(failures()).toEqual([]);
   });
 
   it('loads at creation only for a logged-in user', async () => {
@@ -185,7 +180,7 @@ describe('MyCartViewModel', () => {
     await vm.init();
     expect(vm.cartList).toBe(kept);
     expect(nav.entries.map((e) => e.name)).toEqual(['list', 'RequestFailedDialog']);
-    expect(failures).toEqual([['Server Error', undefined]]);
+    expect(failures()).toEqual([['Server Error', undefined]]);
   });
 
   it('drops a load that was under way when the carts were cleared', async () => {
@@ -217,7 +212,7 @@ describe('MyCartViewModel', () => {
     void nav.push(() => null, { name: 'sizes' });
     await vm.addToCart(true, new Cart());
     expect(nav.entries.map((e) => e.name)).toEqual(['list', 'sizes', 'RequestFailedDialog']);
-    expect(failures).toEqual([['Only 1 left.', 'Out of Stock']]);
+    expect(failures()).toEqual([['Only 1 left.', 'Out of Stock']]);
     expect(vm.isLoading).toBe(false);
   });
 });
@@ -246,7 +241,7 @@ describe('a count change of one line', () => {
       { cartId: 1, product_id: '42', quantity: '2', size: '' },
     ]);
     expect([sized.quantity, unsized.quantity, cart.subTotal]).toEqual(['3', '2', 335]);
-    expect(failures).toEqual([]);
+    expect(failures()).toEqual([]);
     expect(vm.isLoading).toBe(false);
   });
 
@@ -271,7 +266,7 @@ describe('a count change of one line', () => {
         subTotal,
         subTotal,
       ]);
-      expect(failures).toEqual([['Only 2 left in stock.', 'Out of Stock']]);
+      expect(failures()).toEqual([['Only 2 left in stock.', 'Out of Stock']]);
       expect(vm.isLoading).toBe(false);
     },
   );
@@ -327,7 +322,7 @@ describe('removing a line', () => {
     const line = vm.cartList[0].products![0];
     await vm.deleteCartItem(line.size, line, 0);
     expect(vm.cartList[0].products).toContain(line);
-    expect(failures).toEqual([['This product is not in the cart.', undefined]]);
+    expect(failures()).toEqual([['This product is not in the cart.', undefined]]);
     expect(vm.isLoading).toBe(false);
   });
 });

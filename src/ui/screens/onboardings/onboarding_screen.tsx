@@ -1,4 +1,5 @@
 import { useRef } from 'react';
+import { ProgressPage } from '../../base_screens/progress_page';
 import { blackTextColor, brownColor } from '../../core/constants/colors';
 import { h, sp, w } from '../../core/constants/scale';
 import { headingTextStyle } from '../../core/constants/text_style';
@@ -7,7 +8,6 @@ import { useViewModel } from '../../core/others/base_view_model';
 import { tr } from '../../core/services/localization_service';
 import { placeholderAsset } from '../../custom_widgets/asset_path';
 import { DotTile } from '../../custom_widgets/dot_tile';
-import { ModalProgressHUD } from '../../custom_widgets/modal_progress_hud';
 import { NetworkImage } from '../../custom_widgets/network_image';
 import { RoundedButton } from '../../custom_widgets/rounded_button';
 import { OnboardingViewModel } from './onboarding_view_model';
@@ -27,129 +27,124 @@ export function OnBoardingScreen() {
   };
 
   return (
-    <div data-testid="onboarding-screen" style={{ width: '100%', height: '100%', background: '#FFFFFF' }}>
-      <ModalProgressHUD
-        showProgress={vm.state === ViewState.loading}
-        child={
-          <div style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
+    <ProgressPage testId="onboarding-screen" background="#FFFFFF" loading={vm.state === ViewState.loading}>
+      <div style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
+        <div
+          ref={pager}
+          data-testid="onboarding-pager"
+          onScroll={onScroll}
+          style={{
+            position: 'absolute',
+            inset: 0,
+            display: 'flex',
+            overflowX: 'auto',
+            overflowY: 'hidden',
+            scrollSnapType: 'x mandatory',
+            scrollbarWidth: 'none',
+          }}
+        >
+          {pages.map((page, i) => (
             <div
-              ref={pager}
-              data-testid="onboarding-pager"
-              onScroll={onScroll}
-              style={{
-                position: 'absolute',
-                inset: 0,
-                display: 'flex',
-                overflowX: 'auto',
-                overflowY: 'hidden',
-                scrollSnapType: 'x mandatory',
-                scrollbarWidth: 'none',
-              }}
+              key={page.id ?? i}
+              data-testid="onboarding-page"
+              style={{ flex: '0 0 100%', height: '100%', scrollSnapAlign: 'start' }}
             >
-              {pages.map((page, i) => (
-                <div
-                  key={page.id ?? i}
-                  data-testid="onboarding-page"
-                  style={{ flex: '0 0 100%', height: '100%', scrollSnapAlign: 'start' }}
-                >
-                  {/* A page without a picture keeps the placeholder for good. */}
-                  <NetworkImage
-                    url={page.imageUrl}
-                    placeholder={placeholderAsset}
-                    fit="fill"
-                    width="100%"
-                    height="100%"
-                  />
-                </div>
-              ))}
+              {/* A page without a picture keeps the placeholder for good. */}
+              <NetworkImage
+                url={page.imageUrl}
+                placeholder={placeholderAsset}
+                fit="fill"
+                width="100%"
+                height="100%"
+              />
             </div>
+          ))}
+        </div>
 
-            <div
-              style={{
-                position: 'absolute',
-                inset: 0,
-                display: 'flex',
-                flexDirection: 'column',
-                alignItems: 'center',
-                justifyContent: 'center',
-                pointerEvents: 'none',
-                padding: `0 ${w(24)}`,
-                textAlign: 'center',
-              }}
-            >
-              {current !== undefined ? (
-                <>
-                  <div
-                    data-testid="onboarding-title"
-                    style={{ ...headingTextStyle(), fontSize: sp(30), color: blackTextColor }}
-                  >
-                    {current.titleEn ?? ''}
-                  </div>
-                  <div
-                    data-testid="onboarding-description"
-                    style={{ marginTop: h(12), fontWeight: 700, color: brownColor, fontSize: sp(16) }}
-                  >
-                    {current.descriptionEn ?? ''}
-                  </div>
-                </>
-              ) : (
-                <div data-testid="onboarding-empty">....</div>
-              )}
-            </div>
-
-            <div
-              style={{
-                position: 'absolute',
-                left: w(24),
-                right: w(24),
-                bottom: h(40),
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'space-between',
-              }}
-            >
-              <div data-testid="onboarding-dots" style={{ display: 'flex', overflowX: 'auto' }}>
-                {pages.map((page, i) => (
-                  <DotTile
-                    key={page.id ?? i}
-                    isSelected={i === vm.currentPageIndex}
-                    selectedAsset="solid-dot-tile.png"
-                    unselectedAsset="dot-tile.png"
-                    isLarge
-                  />
-                ))}
+        <div
+          style={{
+            position: 'absolute',
+            inset: 0,
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            justifyContent: 'center',
+            pointerEvents: 'none',
+            padding: `0 ${w(24)}`,
+            textAlign: 'center',
+          }}
+        >
+          {current !== undefined ? (
+            <>
+              <div
+                data-testid="onboarding-title"
+                style={{ ...headingTextStyle(), fontSize: sp(30), color: blackTextColor }}
+              >
+                {current.titleEn ?? ''}
               </div>
-              {vm.currentPageIndex === 2 ? (
-                <RoundedButton
-                  text={tr('getStarted')}
-                  textColor="#FFFFFF"
-                  buttonColor={blackTextColor}
-                  fontSize={16}
-                  radius={25}
-                  width={w(150)}
-                  onTap={() => vm.finish()}
-                />
-              ) : (
-                <button
-                  type="button"
-                  data-testid="onboarding-skip"
-                  onClick={() => vm.finish()}
-                  style={{
-                    background: 'transparent',
-                    border: 'none',
-                    color: '#000000',
-                    textDecoration: 'underline',
-                    fontSize: sp(16),
-                    cursor: 'pointer',
-                  }}
-                >
-                  {tr('skip')}
-                </button>
-              )}
-            </div>
+              <div
+                data-testid="onboarding-description"
+                style={{ marginTop: h(12), fontWeight: 700, color: brownColor, fontSize: sp(16) }}
+              >
+                {current.descriptionEn ?? ''}
+              </div>
+            </>
+          ) : (
+            <div data-testid="onboarding-empty">....</div>
+          )}
+        </div>
+
+        <div
+          style={{
+            position: 'absolute',
+            left: w(24),
+            right: w(24),
+            bottom: h(40),
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'space-between',
+          }}
+        >
+          <div data-testid="onboarding-dots" style={{ display: 'flex', overflowX: 'auto' }}>
+            {pages.map((page, i) => (
+              <DotTile
+                key={page.id ?? i}
+                isSelected={i === vm.currentPageIndex}
+                selectedAsset="solid-dot-tile.png"
+                unselectedAsset="dot-tile.png"
+                isLarge
+              />
+            ))}
           </div>
-        }
-      />
-    </div>
+          {vm.currentPageIndex === 2 ? (
+            <RoundedButton
+              text={tr('getStarted')}
+              textColor="#FFFFFF"
+              buttonColor={blackTextColor}
+              fontSize={16}
+              radius={25}
+              width={w(150)}
+              onTap={() => vm.finish()}
+            />
+          ) : (
+            <button
+              type="button"
+              data-testid="onboarding-skip"
+              onClick={() => vm.finish()}
+              style={{
+                background: 'transparent',
+                border: 'none',
+                color: '#000000',
+                textDecoration: 'underline',
+                fontSize: sp(16),
+                cursor: 'pointer',
+              }}
+            >
+              {tr('skip')}
+            </button>
+          )}
+        </div>
+      </div>
+    </ProgressPage>
   );
 }

@@ -1,24 +1,5 @@
 import { brownColor } from '../../core/constants/colors';
-import { AlertDialog, appTheme, nav, useEntryId } from '../../core/navigation/navigator';
-
-function BrownTextButton({ label, onTap }: { label: string; onTap: () => void }) {
-  return (
-    <button
-      type="button"
-      onClick={onTap}
-      style={{
-        background: 'transparent',
-        border: 'none',
-        color: brownColor,
-        fontSize: appTheme.labelLargeFontSize,
-        padding: '4px 8px',
-        cursor: 'pointer',
-      }}
-    >
-      {label}
-    </button>
-  );
-}
+import { AlertDialog, nav, ThemeTextButton, useEntryId } from '../../core/navigation/navigator';
 
 // These texts stay English in both languages.
 function QuitPaymentDialog() {
@@ -30,8 +11,8 @@ function QuitPaymentDialog() {
       content="Do you want to quit payments"
       actions={
         <>
-          <BrownTextButton label="NO" onTap={() => nav.popEntry(entryId, false)} />
-          <BrownTextButton label="YES" onTap={() => nav.popEntry(entryId, true)} />
+          <ThemeTextButton label="NO" color={brownColor} onTap={() => nav.popEntry(entryId, false)} />
+          <ThemeTextButton label="YES" color={brownColor} onTap={() => nav.popEntry(entryId, true)} />
         </>
       }
     />

@@ -2,7 +2,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { creamColor } from '../../core/constants/colors';
 import { h, r, w } from '../../core/constants/scale';
 import { latoFamily } from '../../core/constants/text_style';
-import { ModalProgressHUD } from '../../custom_widgets/modal_progress_hud';
+import { ProgressPage } from '../../base_screens/progress_page';
 
 /** A product page: one scroll of the pictures and the sheet over them, under the progress overlay. */
 export function ProductPageFrame({
@@ -17,27 +17,19 @@ export function ProductPageFrame({
   children: ReactNode;
 }) {
   return (
-    <div
-      data-testid={testId}
-      style={{
-        width: '100%',
-        height: '100%',
-        background: creamColor,
-        fontFamily: latoFamily,
-      }}
+    <ProgressPage
+      testId={testId}
+      background={creamColor}
+      loading={loading}
+      style={{ fontFamily: latoFamily }}
     >
-      <ModalProgressHUD
-        showProgress={loading}
-        child={
-          <div
-            data-testid={scrollTestId}
-            style={{ width: '100%', height: '100%', overflowY: 'auto', overflowX: 'hidden' }}
-          >
-            {children}
-          </div>
-        }
-      />
-    </div>
+      <div
+        data-testid={scrollTestId}
+        style={{ width: '100%', height: '100%', overflowY: 'auto', overflowX: 'hidden' }}
+      >
+        {children}
+      </div>
+    </ProgressPage>
   );
 }
 

@@ -80,14 +80,10 @@ export function ReminderForm({ vm, testId, heading, startText, endText, repeatLa
           <div data-testid="title-field">
             <CustomTextField2
               controller={vm.titleController}
-              obscureText={false}
               hintText={tr('writethetitle')}
-              maxLines={1}
-              enabled
               validator={required}
               fontSize={15}
               keyboardType="text"
-              capitalizeWords={false}
               onSaved={(v) => vm.saveTitle(v)}
             />
           </div>
@@ -95,14 +91,11 @@ export function ReminderForm({ vm, testId, heading, startText, endText, repeatLa
           <div data-testid="note-field">
             <CustomTextField2
               controller={vm.noteController}
-              obscureText={false}
               hintText={tr('writeyourimportantnote')}
               maxLines={5}
-              enabled
               validator={required}
               fontSize={15}
               keyboardType="multiline"
-              capitalizeWords={false}
               onSaved={(v) => vm.saveNote(v)}
             />
           </div>

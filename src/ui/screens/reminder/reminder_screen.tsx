@@ -1,3 +1,4 @@
+import { ProgressPage } from '../../base_screens/progress_page';
 import { brownColor, creamColor, darkTextColor, greyTextColor } from '../../core/constants/colors';
 import { h, r, sp, w } from '../../core/constants/scale';
 import { headingTextStyle, latoFamily } from '../../core/constants/text_style';
@@ -7,7 +8,6 @@ import { useViewModel } from '../../core/others/base_view_model';
 import { useRecord } from '../../core/others/record_version';
 import { tr, useLocale } from '../../core/services/localization_service';
 import { ImageContainer } from '../../custom_widgets/image_container';
-import { ModalProgressHUD } from '../../custom_widgets/modal_progress_hud';
 import { MonthCalendar } from './month_calendar';
 import { BackArrowIcon, ForwardArrowIcon, ReminderBackButton } from './reminder_parts';
 import { cssColor, decideColor } from './reminder_texts';
@@ -20,37 +20,32 @@ export function ReminderScreen() {
   useLocale();
   const vm = useViewModel(() => new ReminderViewModel());
   return (
-    <div data-testid="reminder-screen" style={{ width: '100%', height: '100%', background: creamColor }}>
-      <ModalProgressHUD
-        showProgress={vm.state === ViewState.loading}
-        child={
-          <div
-            style={{
-              height: '100%',
-              overflowY: 'auto',
-              padding: `${h(50)} ${w(20)} ${h(30)}`,
-              boxSizing: 'border-box',
-            }}
-          >
-            <ReminderBackButton onArrow={() => vm.back()} onCircle={() => vm.home()} />
-            <Heading onAdd={() => vm.openAdd()} />
-            <MonthRow vm={vm} />
-            <MonthCalendar
-              testId="reminder-calendar"
-              month={vm.targetDate}
-              onMonthSettled={(m) => vm.calendarSettled(m)}
-              firstDay={vm.firstDay}
-              lastDay={vm.lastDay}
-              selected={vm.selectedDate}
-              height={380}
-              markOf={(d) => vm.markOf(d)}
-              look="list"
-            />
-            <UpComing vm={vm} />
-          </div>
-        }
-      />
-    </div>
+    <ProgressPage testId="reminder-screen" background={creamColor} loading={vm.state === ViewState.loading}>
+      <div
+        style={{
+          height: '100%',
+          overflowY: 'auto',
+          padding: `${h(50)} ${w(20)} ${h(30)}`,
+          boxSizing: 'border-box',
+        }}
+      >
+        <ReminderBackButton onArrow={() => vm.back()} onCircle={() => vm.home()} />
+        <Heading onAdd={() => vm.openAdd()} />
+        <MonthRow vm={vm} />
+        <MonthCalendar
+          testId="reminder-calendar"
+          month={vm.targetDate}
+          onMonthSettled={(m) => vm.calendarSettled(m)}
+          firstDay={vm.firstDay}
+          lastDay={vm.lastDay}
+          selected={vm.selectedDate}
+          height={380}
+          markOf={(d) => vm.markOf(d)}
+          look="list"
+        />
+        <UpComing vm={vm} />
+      </div>
+    </ProgressPage>
   );
 }
 

@@ -19,7 +19,7 @@ import { priceLabel } from '../../custom_widgets/price_text';
 import { CircularProgressIndicator } from '../../custom_widgets/progress_indicators';
 import { RadioButton } from '../../custom_widgets/radio_button';
 import { RoundedButton } from '../../custom_widgets/rounded_button';
-import { FlatHeader } from '../live_chat/flat_page';
+import { FlatHeader } from '../../base_screens/page_header';
 import { FlowButton } from '../my_cart/flow_button';
 import { LineBody } from '../my_cart/line_body';
 import { BenefitIcon, CashIcon, DebitCardIcon, TickIcon } from './review_and_pay_icons';

@@ -1,5 +1,6 @@
 import { useSyncExternalStore, type FormEvent } from 'react';
 import { useAppViewModel } from '../../../app_scope';
+import { ProgressPage } from '../../base_screens/progress_page';
 import { brownColor, creamColor, darkTextColor } from '../../core/constants/colors';
 import { h, r, sp, w } from '../../core/constants/scale';
 import { bodyTextStyle, latoFamily } from '../../core/constants/text_style';
@@ -9,7 +10,6 @@ import { assetUrl } from '../../custom_widgets/asset_path';
 import { CustomHeading } from '../../custom_widgets/custom_heading';
 import { EndOfList } from '../../custom_widgets/end_of_list';
 import { ImageContainer } from '../../custom_widgets/image_container';
-import { ModalProgressHUD } from '../../custom_widgets/modal_progress_hud';
 import { ProductGrid } from '../../custom_widgets/product_grid';
 import { CircularProgressIndicator } from '../../custom_widgets/progress_indicators';
 import { SearchViewModel } from './search_view_model';
@@ -28,58 +28,53 @@ export function SearchScreen() {
   const showGrid = vm.products.length > 0 && text !== '';
 
   return (
-    <div data-testid="search-screen" style={{ width: '100%', height: '100%', background: creamColor }}>
-      <ModalProgressHUD
-        showProgress={vm.isLoading}
-        child={
-          <div
-            data-testid="search-scroll"
-            style={{
-              width: '100%',
-              height: '100%',
-              overflowY: 'auto',
-              overscrollBehavior: 'contain',
-              padding: `${h(50)} ${w(side)} ${h(24)}`,
-              boxSizing: 'border-box',
-              fontFamily: latoFamily,
-            }}
-          >
-            <CloseButton />
-            <CustomHeading text={tr('search')} />
-            <SearchBar vm={vm} text={text} />
-            <div style={{ marginTop: h(20) }}>
-              {showGrid ? (
-                <ProductGrid
-                  products={vm.products}
-                  showOldPrice
-                  onTap={(p) => void vm.openDetail(p)}
-                  onWishlistTap={(p) => void vm.onWishlistTap(p)}
-                  onAddToCart={(p) => void vm.onAddToCart(p)}
-                />
-              ) : (
-                <div
-                  data-testid="search-empty"
-                  style={{
-                    ...bodyTextStyle(),
-                    color: darkTextColor,
-                    textAlign: 'center',
-                    padding: `${h(40)} 0`,
-                  }}
-                >
-                  {tr('no_search_product')}
-                </div>
-              )}
-              {/* Nothing to scroll through while the field is empty: no pages are asked for then. */}
-              <EndOfList
-                hasNext={vm.hasNext && showGrid}
-                onEnd={() => void vm.getOtherPageData()}
-                itemCount={vm.products.length}
-              />
+    <ProgressPage testId="search-screen" background={creamColor} loading={vm.isLoading}>
+      <div
+        data-testid="search-scroll"
+        style={{
+          width: '100%',
+          height: '100%',
+          overflowY: 'auto',
+          overscrollBehavior: 'contain',
+          padding: `${h(50)} ${w(side)} ${h(24)}`,
+          boxSizing: 'border-box',
+          fontFamily: latoFamily,
+        }}
+      >
+        <CloseButton />
+        <CustomHeading text={tr('search')} />
+        <SearchBar vm={vm} text={text} />
+        <div style={{ marginTop: h(20) }}>
+          {showGrid ? (
+            <ProductGrid
+              products={vm.products}
+              showOldPrice
+              onTap={(p) => void vm.openDetail(p)}
+              onWishlistTap={(p) => void vm.onWishlistTap(p)}
+              onAddToCart={(p) => void vm.onAddToCart(p)}
+            />
+          ) : (
+            <div
+              data-testid="search-empty"
+              style={{
+                ...bodyTextStyle(),
+                color: darkTextColor,
+                textAlign: 'center',
+                padding: `${h(40)} 0`,
+              }}
+            >
+              {tr('no_search_product')}
             </div>
-          </div>
-        }
-      />
-    </div>
+          )}
+          {/* Nothing to scroll through while the field is empty: no pages are asked for then. */}
+          <EndOfList
+            hasNext={vm.hasNext && showGrid}
+            onEnd={() => void vm.getOtherPageData()}
+            itemCount={vm.products.length}
+          />
+        </div>
+      </div>
+    </ProgressPage>
   );
 }
 

@@ -7,6 +7,7 @@ import { PhoneUtils } from '../../core/others/phone_utils';
 import { tr, useLocale } from '../../core/services/localization_service';
 import { plainButton } from '../../base_screens/page_header';
 import { toolkitGrey } from '../../custom_widgets/asset_path';
+import { CustomTextField2 } from '../../custom_widgets/custom_text_field2';
 import { Form, FormKey } from '../../custom_widgets/form_key';
 import { ImageContainer } from '../../custom_widgets/image_container';
 import { digitsOnly, lengthLimit } from '../../custom_widgets/input_formatters';
@@ -14,7 +15,7 @@ import { ModalProgressHUD } from '../../custom_widgets/modal_progress_hud';
 import { SubmitButton } from '../../custom_widgets/submit_button';
 import { TextEditingController } from '../../custom_widgets/text_editing_controller';
 import { checkEmail, checkPassword, PLEASE_FILL_THE_FIELD } from '../login/form_checks';
-import { EyeButton, OutlinedField } from '../login/account_parts';
+import { EyeButton } from '../login/account_parts';
 import { SignUpPage, SignUpScroll, SubTitle } from './sign_up_parts';
 import { countryList, SignUpViewModel } from './sign_up_view_model';
 
@@ -87,7 +88,7 @@ export function SignUpScreen() {
 
   const registrationForm = () => (
     <div style={{ display: 'flex', flexDirection: 'column', gap: h(16), marginTop: h(30) }}>
-      <OutlinedField
+      <CustomTextField2
         hintText={tr('fullName')}
         fontSize={fieldFontSize}
         keyboardType="text"
@@ -95,14 +96,14 @@ export function SignUpScreen() {
         validator={(v) => (v.length === 0 ? PLEASE_FILL_THE_FIELD : null)}
         onSaved={(v) => (model.signUpBody.fullName = v)}
       />
-      <OutlinedField
+      <CustomTextField2
         hintText={tr('email')}
         fontSize={fieldFontSize}
         keyboardType="emailAddress"
         validator={checkEmail}
         onSaved={(v) => (model.signUpBody.email = v)}
       />
-      <OutlinedField
+      <CustomTextField2
         controller={phoneController}
         hintText={tr('phone')}
         fontSize={fieldFontSize}
@@ -113,7 +114,7 @@ export function SignUpScreen() {
         onSaved={(v) => (model.signUpBody.phoneNumber = v)}
       />
       <CountryDropDown value={selectedCountry} onChanged={onCountryChanged} />
-      <OutlinedField
+      <CustomTextField2
         controller={model.passwordController}
         hintText={tr('password')}
         obscureText={model.isPasswordObscured}

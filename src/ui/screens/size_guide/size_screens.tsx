@@ -5,7 +5,7 @@ import { latoFamily } from '../../core/constants/text_style';
 import type { TranslationKey } from '../../core/services/localization_service';
 import { tr, useLocale } from '../../core/services/localization_service';
 import { assetUrl } from '../../custom_widgets/asset_path';
-import { FlatHeader } from '../live_chat/flat_page';
+import { FlatHeader } from '../../base_screens/page_header';
 import { snapPage, snapPager } from '../product_pages/product_pictures';
 
 const darkDot = '#191919';

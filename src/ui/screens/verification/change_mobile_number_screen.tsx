@@ -3,10 +3,11 @@ import { h } from '../../core/constants/scale';
 import { useEntryId } from '../../core/navigation/navigator';
 import { useViewModel } from '../../core/others/base_view_model';
 import { tr, trAnyKey, useLocale } from '../../core/services/localization_service';
+import { CustomTextField2 } from '../../custom_widgets/custom_text_field2';
 import { Form, FormKey } from '../../custom_widgets/form_key';
 import { digitsOnly, lengthLimit } from '../../custom_widgets/input_formatters';
 import { SubmitButton } from '../../custom_widgets/submit_button';
-import { FormHeading, OutlinedField, SignUpPrompt } from '../login/account_parts';
+import { FormHeading, SignUpPrompt } from '../login/account_parts';
 import { ChangeMobileNumberViewModel } from './change_mobile_number_view_model';
 import { FormScroll, WhiteAppBar, WhitePage } from './verification_page_parts';
 
@@ -26,9 +27,10 @@ export function ChangeMobileNumberScreen() {
         <Form formKey={formKey}>
           <FormHeading testId="change-number-heading" text={tr('changeMobileNumber')} />
           <div data-testid="change-number-phone" style={{ display: 'flex', marginTop: h(40) }}>
-            <OutlinedField
+            <CustomTextField2
               controller={vm.phoneController}
               hintText={tr('phone')}
+              fontSize={12}
               keyboardType="phone"
               prefix={vm.dialCode}
               inputFormatters={[digitsOnly, lengthLimit(vm.maxLength)]}

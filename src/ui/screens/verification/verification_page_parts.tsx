@@ -62,8 +62,18 @@ export function WhitePage({
   );
 }
 
-/** The scrolling column of a form under a white bar; `top` is in design units. */
-export function FormScroll({ testId, top, children }: { testId: string; top: number; children: ReactNode }) {
+/** The scrolling column of a form; `top` and `side` are in design units. */
+export function FormScroll({
+  testId,
+  top,
+  side = 24,
+  children,
+}: {
+  testId?: string;
+  top: number;
+  side?: number;
+  children: ReactNode;
+}) {
   return (
     <div
       data-testid={testId}
@@ -72,7 +82,7 @@ export function FormScroll({ testId, top, children }: { testId: string; top: num
         overflowY: 'auto',
         overscrollBehaviorY: 'contain',
         boxSizing: 'border-box',
-        padding: `${h(top)} ${w(24)} ${h(40)}`,
+        padding: `${h(top)} ${w(side)} ${h(40)}`,
       }}
     >
       {children}

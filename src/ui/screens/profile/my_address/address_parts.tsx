@@ -5,7 +5,7 @@ import { h, r, sh, sp, w } from '../../../core/constants/scale';
 import { bodyTextStyle, headingTextStyle, latoFamily } from '../../../core/constants/text_style';
 import { nav, useEntryId } from '../../../core/navigation/navigator';
 import { toolkitErrorColor } from '../../../custom_widgets/asset_path';
-import { ModalProgressHUD } from '../../../custom_widgets/modal_progress_hud';
+import { ProgressPage } from '../../../base_screens/progress_page';
 import { useFormField, type FieldSaver, type FieldValidator } from '../../../custom_widgets/form_key';
 import { oneLine } from '../../../custom_widgets/localized_text';
 import {
@@ -29,17 +29,12 @@ export function AppBarPage(props: {
   children: ReactNode;
 }) {
   return (
-    <div data-testid={props.testId} style={{ width: '100%', height: '100%', background: creamColor }}>
-      <ModalProgressHUD
-        showProgress={props.loading}
-        child={
-          <div style={{ width: '100%', height: '100%', display: 'flex', flexDirection: 'column' }}>
-            <AddressAppBar testId={props.barTestId} title={props.title} onBack={props.onBack} />
-            {props.children}
-          </div>
-        }
-      />
-    </div>
+    <ProgressPage testId={props.testId} background={creamColor} loading={props.loading}>
+      <div style={{ width: '100%', height: '100%', display: 'flex', flexDirection: 'column' }}>
+        <AddressAppBar testId={props.barTestId} title={props.title} onBack={props.onBack} />
+        {props.children}
+      </div>
+    </ProgressPage>
   );
 }
 
