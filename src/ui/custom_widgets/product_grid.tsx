@@ -89,8 +89,8 @@ export function ProductGrid({ products, showOldPrice, onTap, onWishlistTap, onAd
   useScale();
   const pitch = hN(cellHeight) + wN(gap);
   const grid = useRef<HTMLDivElement>(null);
-  // Cells read the latest handlers through one stable object, so a scroll that adds a row renders
-  // only the new cells.
+  // Cells read the latest handlers through one stable object, so a scroll that adds a cell renders
+  // only that cell.
   const actions = useRef<Actions>({ onTap, onWishlistTap, onAddToCart }).current;
   useLayoutEffect(() => {
     Object.assign(actions, { onTap, onWishlistTap, onAddToCart });
