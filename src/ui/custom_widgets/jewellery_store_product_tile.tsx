@@ -44,8 +44,9 @@ export function JewelryStoreProductTile({
         display: 'flex',
         flexDirection: 'column',
         background: '#FFFFFF',
+        // Rounded without a clip of its own (the button rounds its own corners): a clip per tile is one
+        // more paint chunk for every frame of a scroll.
         borderRadius: rN(10),
-        overflow: 'hidden',
         width: '100%',
         height: '100%',
         fontFamily: latoFamily,
@@ -155,6 +156,7 @@ export function JewelryStoreProductTile({
           padding: 0,
           cursor: 'pointer',
           width: '100%',
+          borderRadius: `0 0 ${rN(10)}px ${rN(10)}px`,
         }}
       >
         {tr('addToCart')}

@@ -61,13 +61,14 @@ function NetworkImageInner(props: NetworkImageProps & { src: string | null }) {
     width: '100%',
     height: '100%',
     objectFit: fit,
+    // The pictures round their own corners; a clipping box would cost a paint chunk more each.
+    borderRadius,
   };
   return (
     <div
       data-testid="network-image"
       style={{
         position: 'relative',
-        overflow: 'hidden',
         width: width ?? '100%',
         height: height ?? '100%',
         borderRadius,

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Product } from '../core/models/wishlist_product';
-import { ProductGrid } from './product_grid';
+import { assignSlots, ProductGrid } from './product_grid';
 
 // jsdom lays nothing out: the scroller is a 926 px screen, the grid starts 100 px into its content,
 // and a row with its gap takes 272 px at the design scale.
@@ -75,9 +75,28 @@ function settle() {
 }
 
 const cells = () => screen.queryAllByTestId('product-grid-cell');
-const shownIndexes = () => cells().map((c) => Number(c.dataset.index));
+/** The drawn cells' indexes in the list's order (the document holds them by slot). */
+const shownIndexes = () =>
+  cells()
+    .map((c) => Number(c.dataset.index))
+    .sort((a, b) => a - b);
 /** The row a length in row pitches stands for: `calc(N * (...))`. */
 const rowsIn = (length: string) => Number(/calc\((\d+) \*/.exec(length)?.[1]);
+
+describe('assignSlots', () => {
+  it.each([
+    ['fills empty slots in order', [], 0, 4, [0, 1, 2, 3]],
+    ['keeps the indexes still drawn where they are', [0, 1, 2, 3], 1, 4, [null, 1, 2, 3]],
+    ['gives a freed slot to an index coming in', [0, 1, 2, 3], 2, 6, [4, 5, 2, 3]],
+    ['grows when the range does', [4, 5, 2, 3], 2, 8, [4, 5, 2, 3, 6, 7]],
+    ['empties every slot for an empty range', [4, 5, 2, 3], 0, 0, [null, null, null, null]],
+    ['reuses nothing after a jump but the slots', [0, 1, 2], 50, 52, [50, 51, null]],
+  ] as const)('%s', (_, slots, from, to, expected) => {
+    const before = [...slots];
+    expect(assignSlots(slots, from, to)).toEqual(expected);
+    expect(slots).toEqual(before);
+  });
+});
 
 describe('ProductGrid', () => {
   it.each([
@@ -156,7 +175,7 @@ describe('ProductGrid', () => {
     rerender(<Page list={products(6, 2000)} />);
     // Still scrolled far down (the browser's clamp comes as a scroll): the new list's last row.
     expect(shownIndexes()).toEqual([4, 5]);
-    expect(cells()[0]).toHaveTextContent('P2004');
+    expect(cells().find((c) => c.dataset.index === '4')).toHaveTextContent('P2004');
     scrollTo(0);
     expect(shownIndexes()).toEqual([0, 1, 2, 3, 4, 5]);
   });
@@ -170,6 +189,24 @@ describe('ProductGrid', () => {
     fireEvent.click(screen.getAllByTestId('product-tile-add-to-cart')[2]);
     expect(stale).not.toHaveBeenCalled();
     expect(latest).toHaveBeenCalledWith(list[2]);
+  });
+
+  it('hands the elements of the cells scrolled away to the ones scrolled in, read in the list order', () => {
+    render(<Page list={products(1000)} />);
+    scrollTo(10_000);
+    const byIndex = (i: number) => cells().find((c) => c.dataset.index === String(i));
+    const leaving = byIndex(58);
+    const staying = byIndex(70);
+    scrollTo(10_272);
+    settle();
+    expect(byIndex(58)).toBeUndefined();
+    expect(cells()).toContain(leaving);
+    expect(leaving).toHaveTextContent(`P${leaving!.dataset.index}`);
+    expect(Number(leaving!.dataset.index)).toBeGreaterThan(93);
+    expect(byIndex(70)).toBe(staying);
+    // Assistive technology follows the list, not the slots.
+    const owned = screen.getByTestId('product-grid').getAttribute('aria-owns')!.split(' ');
+    expect(owned.map((id) => Number(document.getElementById(id)!.dataset.index))).toEqual(shownIndexes());
   });
 
   it('draws nothing for an empty list', () => {

@@ -1,4 +1,4 @@
-import { memo, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useId, useLayoutEffect, useRef, useState } from 'react';
 import { h, hN, useScale, w, wN } from '../core/constants/scale';
 import type { Product } from '../core/models/wishlist_product';
 import { JewelryStoreProductTile } from './jewellery_store_product_tile';
@@ -26,11 +26,13 @@ const rowTop = (n: number) => `calc(${n} * (${h(cellHeight)} + ${w(gap)}))`;
 type Actions = Pick<ProductGridProps, 'onTap' | 'onWishlistTap' | 'onAddToCart'>;
 
 const Cell = memo(function Cell({
+  id,
   index,
   product,
   showOldPrice,
   actions,
 }: {
+  id: string;
   index: number;
   product: Product;
   showOldPrice: boolean;
@@ -38,6 +40,7 @@ const Cell = memo(function Cell({
 }) {
   return (
     <div
+      id={id}
       data-testid="product-grid-cell"
       data-index={index}
       style={{
@@ -46,7 +49,9 @@ const Cell = memo(function Cell({
         insetInlineStart: index % columns === 0 ? 0 : `calc(50% + ${w(gap)} / 2)`,
         width: `calc(50% - ${w(gap)} / 2)`,
         height: h(cellHeight),
-        contain: 'strict',
+        // No paint containment: its clip would be one more paint chunk per cell for the compositor to
+        // sort at every frame, and a tile draws nothing outside its cell.
+        contain: 'size layout style',
       }}
     >
       <JewelryStoreProductTile
@@ -59,6 +64,24 @@ const Cell = memo(function Cell({
     </div>
   );
 });
+
+/**
+ * The slots of the cells [from, to): `slots[s]` is the index of the product drawn in slot `s`, or null.
+ * An index already drawn keeps its slot and one coming in takes a slot freed by one gone, so a scroll
+ * hands the elements of a tile scrolled away to the tile scrolled in: new texts and pictures rather
+ * than a new tile built and an old one dropped at every row, which also left garbage for long pauses.
+ */
+export function assignSlots(slots: readonly (number | null)[], from: number, to: number): (number | null)[] {
+  const next = slots.map((i) => (i !== null && i >= from && i < to ? i : null));
+  const kept = new Set(next);
+  let free = 0;
+  for (let i = from; i < to; i++) {
+    if (kept.has(i)) continue;
+    while (free < next.length && next[free] !== null) free++;
+    next[free] = i;
+  }
+  return next;
+}
 
 /** The element whose scrolling moves the grid: the nearest scrolling ancestor, else the document. */
 function scrollParent(el: HTMLElement): HTMLElement | null {
@@ -164,30 +187,48 @@ export function ProductGrid({ products, showOldPrice, onTap, onWishlistTap, onAd
     return () => cancelAnimationFrame(frame);
   }, [from, to, wantFrom, wantTo, drawnFrom, drawnTo]);
 
+  const drawnSlots = useRef<readonly (number | null)[]>([]);
+  const slots = assignSlots(drawnSlots.current, from, to);
+  useLayoutEffect(() => {
+    drawnSlots.current = slots;
+  });
+  // Lay out what changed in this task, not in the next frame's, which paints as well: each half then
+  // stays well within a frame's budget on a slow phone.
+  useLayoutEffect(() => {
+    grid.current?.getBoundingClientRect();
+  }, [from, to, products]);
+  const idPrefix = useId();
+  const cellId = (slot: number) => `${idPrefix}-${slot}`;
+  // The slots are in no order; assistive technology reads the cells in the list's order.
+  const order: number[] = [];
+  slots.forEach((i, slot) => {
+    if (i !== null) order[i - from] = slot;
+  });
+
   return (
     <div
       ref={grid}
       data-testid="product-grid"
       data-count={count}
+      aria-owns={order.map(cellId).join(' ')}
       style={{
         position: 'relative',
         height: rows === 0 ? 0 : `calc(${rowTop(rows)} - ${w(gap)})`,
         contain: 'layout',
       }}
     >
-      {products.slice(from, to).map((p, k) => {
-        const i = from + k;
-        // The same product may come twice in a list the back end reorders between pages.
-        return (
+      {slots.map((i, slot) =>
+        i === null ? null : (
           <Cell
-            key={`${p.id ?? 'x'}-${i}`}
+            key={slot}
+            id={cellId(slot)}
             index={i}
-            product={p}
+            product={products[i]!}
             showOldPrice={showOldPrice}
             actions={actions}
           />
-        );
-      })}
+        ),
+      )}
     </div>
   );
 }
