@@ -129,6 +129,8 @@ async function longList(browser, prefs) {
   }
   const loaded = await count();
   await scroller.evaluate((el) => el.scrollTo({ top: 0 }));
+  // The jump back to the top redraws the whole view at once; the fling is measured from a list at rest.
+  await page.waitForTimeout(500);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await page.evaluate(() => {

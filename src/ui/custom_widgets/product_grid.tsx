@@ -1,4 +1,4 @@
-import { memo, useId, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useId, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
 import { h, hN, useScale, w, wN } from '../core/constants/scale';
 import type { Product } from '../core/models/wishlist_product';
 import { JewelryStoreProductTile } from './jewellery_store_product_tile';
@@ -24,6 +24,13 @@ const initialRows = 8;
 const rowTop = (n: number) => `calc(${n} * (${h(cellHeight)} + ${w(gap)}))`;
 
 type Actions = Pick<ProductGridProps, 'onTap' | 'onWishlistTap' | 'onAddToCart'>;
+
+interface DrawnCell {
+  index: number;
+  product: Product;
+  showOldPrice: boolean;
+  element: ReactElement;
+}
 
 const Cell = memo(function Cell({
   id,
@@ -198,12 +205,34 @@ export function ProductGrid({ products, showOldPrice, onTap, onWishlistTap, onAd
     grid.current?.getBoundingClientRect();
   }, [from, to, products]);
   const idPrefix = useId();
-  const cellId = (slot: number) => `${idPrefix}-${slot}`;
+  const cellIds = useRef<string[]>([]).current;
+  const cellId = (slot: number) => (cellIds[slot] ??= `${idPrefix}-${slot}`);
   // The slots are in no order; assistive technology reads the cells in the list's order.
   const order: number[] = [];
   slots.forEach((i, slot) => {
     if (i !== null) order[i - from] = slot;
   });
+  // A slot that still shows the same product keeps its element, so a scroll step builds only the
+  // cells it changes: little garbage, and so fewer collector pauses in the middle of a fling.
+  const drawnCells = useRef<(DrawnCell | undefined)[]>([]).current;
+  const cellIn = (slot: number, index: number) => {
+    const product = products[index]!;
+    const drawn = drawnCells[slot];
+    if (drawn?.index === index && drawn.product === product && drawn.showOldPrice === showOldPrice)
+      return drawn.element;
+    const element = (
+      <Cell
+        key={slot}
+        id={cellId(slot)}
+        index={index}
+        product={product}
+        showOldPrice={showOldPrice}
+        actions={actions}
+      />
+    );
+    drawnCells[slot] = { index, product, showOldPrice, element };
+    return element;
+  };
 
   return (
     <div
@@ -217,18 +246,7 @@ export function ProductGrid({ products, showOldPrice, onTap, onWishlistTap, onAd
         contain: 'layout',
       }}
     >
-      {slots.map((i, slot) =>
-        i === null ? null : (
-          <Cell
-            key={slot}
-            id={cellId(slot)}
-            index={i}
-            product={products[i]!}
-            showOldPrice={showOldPrice}
-            actions={actions}
-          />
-        ),
-      )}
+      {slots.map((i, slot) => (i === null ? null : cellIn(slot, i)))}
     </div>
   );
 }
