@@ -205,8 +205,7 @@ export function ProductGrid({ products, showOldPrice, onTap, onWishlistTap, onAd
     grid.current?.getBoundingClientRect();
   }, [from, to, products]);
   const idPrefix = useId();
-  const cellIds = useRef<string[]>([]).current;
-  const cellId = (slot: number) => (cellIds[slot] ??= `${idPrefix}-${slot}`);
+  const cellId = (slot: number) => `${idPrefix}-${slot}`;
   // The slots are in no order; assistive technology reads the cells in the list's order.
   const order: number[] = [];
   slots.forEach((i, slot) => {
