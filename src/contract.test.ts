@@ -189,7 +189,7 @@ const rows: Record<Operation, Row | Row[]> = {
           deliveryDate: tomorrow(),
           couponCode: 'SAVE10',
           wrapGift: '1',
-          cpr: 950112345,
+          cpr: '050112345',
           isAddressUnknown: 0,
         }),
       ),

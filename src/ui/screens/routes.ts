@@ -321,8 +321,9 @@ export function openProfileScreen(): Promise<unknown> {
   return push(profile, 'ProfileScreen', (m) => createElement(m.ProfileScreen));
 }
 
-export function openAccountInfoScreen(): Promise<unknown> {
-  return push(accountInfo, 'AccountInfoScreen', (m) => createElement(m.AccountInfoScreen));
+/** `returnOnSave`: a save goes back to the opener (checkout) instead of home. */
+export function openAccountInfoScreen({ returnOnSave = false } = {}): Promise<unknown> {
+  return push(accountInfo, 'AccountInfoScreen', (m) => createElement(m.AccountInfoScreen, { returnOnSave }));
 }
 
 export function openChangePasswordScreen(): Promise<unknown> {

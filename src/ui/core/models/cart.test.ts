@@ -93,7 +93,7 @@ describe('cart writers', () => {
     c.shopId = '7';
     c.deliveryDate = '2024/05/01';
     c.wrapGift = '0';
-    c.cpr = 900101234;
+    c.cpr = '012345678';
     return c;
   };
 
@@ -108,7 +108,7 @@ describe('cart writers', () => {
         shop_id: '7',
         delivery_date: '2024/05/01',
         wrap_gift: '0',
-        CPR: 900101234,
+        CPR: '012345678',
         is_address_unknown: 0,
       }),
     );
@@ -129,7 +129,7 @@ describe('cart writers', () => {
         delivery_date: '2024/05/01',
         coupon_code: 'EID10',
         wrap_gift: '0',
-        CPR: 900101234,
+        CPR: '012345678',
         is_address_unknown: 1,
         recipient_name: 'Sara',
         recipient_phone_number: 33334444,

@@ -35,8 +35,8 @@ export class Cart {
   couponCode: string | null = null;
   message: string | null = null;
   celebrityId: CartValue = null;
-  /** The buyer's CPR number, sent as a whole number. */
-  cpr: number | null = null;
+  /** The buyer's CPR number as typed: its digits, leading zero included, sent as text. */
+  cpr: string | null = null;
   /** 1 when the buyer gives a recipient instead of an address, else 0; none until checkout. */
   isAddressUnknown: number | null = null;
   recipientName: string | null = null;

@@ -195,13 +195,13 @@ describe('DatabaseService bodies', () => {
     c.shopId = '7';
     c.deliveryDate = '2024/05/01';
     c.wrapGift = '1';
-    c.cpr = 900101234;
+    c.cpr = '012345678';
     c.isAddressUnknown = 0;
     c.message = 'Hi';
     const r = await db.cashOnDelivery(c);
     expect(calls[0].address).toBe(`${BASE}/order/store/cod`);
     expect(JSON.stringify(calls[0].data)).toBe(
-      '{"address_id":"4","uuid":"u-1","shop_id":"7","message":"Hi","delivery_date":"2024/05/01","wrap_gift":"1","CPR":900101234,"is_address_unknown":0}',
+      '{"address_id":"4","uuid":"u-1","shop_id":"7","message":"Hi","delivery_date":"2024/05/01","wrap_gift":"1","CPR":"012345678","is_address_unknown":0}',
     );
     expect(r).toMatchObject({ success: true, message: 'Order placed 1042' });
   });

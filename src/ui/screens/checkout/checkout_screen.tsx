@@ -24,10 +24,9 @@ import type { TextEditingController } from '../../custom_widgets/text_editing_co
 import { FlatHeader } from '../../base_screens/page_header';
 import { FlowButton } from '../my_cart/flow_button';
 import { MyAddressViewModel } from '../profile/my_address/my_address_view_model';
-import { CheckoutViewModel, recipientMobileError } from './checkout_view_model';
+import { CheckoutViewModel, CPR_LENGTH, recipientMobileError } from './checkout_view_model';
 import { ChangeButton, DeliveryCalendar } from './delivery_calendar';
 
-const CPR_MAX = 13;
 const sideMargin = 24;
 const noCheck = () => null;
 const noSave = () => {};
@@ -134,9 +133,9 @@ function CheckoutBody({ vm, arabic }: { vm: CheckoutViewModel; arabic: boolean }
           controller={vm.cprController}
           hint={tr('enterYourCPR.')}
           keyboard="number"
-          maxLength={CPR_MAX}
+          maxLength={CPR_LENGTH}
         />
-        <CharacterCounter controller={vm.cprController} max={CPR_MAX} />
+        <CharacterCounter controller={vm.cprController} max={CPR_LENGTH} />
       </div>
       <Paragraph testId="cpr-law" arabic={arabic} style={{ fontSize: sp(12), color: greyTextColor }}>
         {tr('asPerBahrainAnti-MoneyLaunderingLawAndRegulations.')}
@@ -196,6 +195,7 @@ function AddressBlock({ vm, arabic }: { vm: CheckoutViewModel; arabic: boolean }
           <AddressTile
             key={`${a.id ?? 'a'}-${i}`}
             address={a}
+            line={vm.addressLine(a)}
             arabic={arabic}
             onChange={() => void vm.changeAddress()}
           />
@@ -227,10 +227,12 @@ function AddressBlock({ vm, arabic }: { vm: CheckoutViewModel; arabic: boolean }
 
 function AddressTile({
   address,
+  line,
   arabic,
   onChange,
 }: {
   address: Address;
+  line: string;
   arabic: boolean;
   onChange: () => void;
 }) {
@@ -250,9 +252,11 @@ function AddressTile({
         </span>
         <ChangeButton testId="address-change" onTap={onChange} />
       </div>
-      <Paragraph testId="address-details" arabic={false}>
-        {address.details ?? ''}
-      </Paragraph>
+      {line !== '' && (
+        <Paragraph testId="address-area" arabic={false}>
+          {line}
+        </Paragraph>
+      )}
       <Paragraph testId="address-mobile" arabic={arabic}>
         {`${tr('mobileNumber')}: ${address.phoneNumber ?? ''}`}
       </Paragraph>
@@ -447,7 +451,7 @@ function Field({
   );
 }
 
-/** The field's "n/13" counter, as the field's own counter shows it. */
+/** The field's "n/9" counter, as the field's own counter shows it. */
 function CharacterCounter({ controller, max }: { controller: TextEditingController; max: number }) {
   const length = useControllerText(controller).length;
   return (

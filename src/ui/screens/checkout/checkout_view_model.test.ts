@@ -23,7 +23,7 @@ const routes = vi.hoisted(() => ({
       new Promise<unknown>(() => {}),
   ),
   openMyAddressScreen: vi.fn(async (): Promise<unknown> => undefined),
-  openAccountInfoScreen: vi.fn(async (): Promise<unknown> => undefined),
+  openAccountInfoScreen: vi.fn(async (_options?: { returnOnSave?: boolean }): Promise<unknown> => undefined),
   resetToRoot: vi.fn(async (_i: number) => {}),
 }));
 vi.mock('../routes', () => routes);
@@ -100,6 +100,34 @@ describe('CheckoutViewModel options', () => {
   });
 });
 
+describe('CheckoutViewModel address tile and CPR picture', () => {
+  it.each([
+    ['a picked city', 'c0a8e1f2-0001-4c1d-9a01-000000000001,Manama', 'Manama'],
+    ['a typed area', 'Al Olaya, Riyadh', 'Al Olaya'],
+    ['no area', null, ''],
+  ])('shows %s as the address list does, never the packed details', (_name, area, line) => {
+    const { vm } = make();
+    const a = Object.assign(address(1, 'Bahrain'), { area, details: '12/5/2/7/26.2235/50.5876/0' });
+    expect(vm.addressLine(a)).toBe(line);
+  });
+
+  it('opens account information to come back here on save, and redraws with the new picture', async () => {
+    const { vm } = make({ cprImageUrl: null });
+    const redraws = vi.fn();
+    vm.addListener(redraws);
+    routes.openAccountInfoScreen.mockImplementationOnce(async () => {
+      vm.authService.userProfile!.cprImageUrl = 'http://127.0.0.1:8787/storage/uploads/cpr-2.png';
+      return undefined;
+    });
+    vm.isWrapGift = true;
+    await vm.changeCprImage();
+    expect(routes.openAccountInfoScreen).toHaveBeenCalledWith({ returnOnSave: true });
+    expect(redraws).toHaveBeenCalled();
+    expect(vm.cprImageUrl).toBe('http://127.0.0.1:8787/storage/uploads/cpr-2.png');
+    expect(vm.isWrapGift).toBe(true);
+  });
+});
+
 describe('recipient mobile check', () => {
   it.each([
     ['+97336001122', true],
@@ -124,7 +152,7 @@ describe('CheckoutViewModel continue', () => {
     const { vm, cart } = make();
     vm.toggleWrapGift();
     vm.messageController.text = 'Happy birthday';
-    ready(vm, '9102030405060');
+    ready(vm, '012345678');
     vm.continueToReview();
     expect(cart).toMatchObject({
       addressId: '1',
@@ -134,7 +162,8 @@ describe('CheckoutViewModel continue', () => {
       deliveryDate: '2024/03/12',
       checkoutSubTotal: 2801,
     });
-    expect(routes.openReveiwAndPayScreen).toHaveBeenCalledWith(cart, '9102030405060', true, false);
+    // The CPR goes on as typed, its leading zero included.
+    expect(routes.openReveiwAndPayScreen).toHaveBeenCalledWith(cart, '012345678', true, false);
   });
 
   it('opens review and pay once on a double tap, and again after coming back', async () => {
@@ -208,7 +237,9 @@ describe('CheckoutViewModel continue', () => {
   it.each([
     ['8 digits', '91020304', false],
     ['9 digits', '910203040', true],
-    ['13 digits', '9102030405060', true],
+    ['9 digits with a leading zero', '012345678', true],
+    ['10 digits', '9102030405', false],
+    ['13 digits', '9102030405060', false],
     ['a letter among digits', '91020304a', false],
     ['blanks', '910 203 040', false],
   ])('a CPR of %s', (_name, cpr, goesOn) => {

@@ -1,6 +1,7 @@
 import { readAppViewModel } from '../../../app_scope';
 import { locator } from '../../../locator';
 import { ViewState } from '../../core/enum/view_state';
+import { areaLine } from '../../core/extensions/address_text';
 import { parseWhole } from '../../core/extensions/string_extension';
 import type { Address } from '../../core/models/address';
 import type { Cart } from '../../core/models/cart';
@@ -44,9 +45,12 @@ export function recipientMobileError(text: string): string | null {
     : tr('enter_proper_phone_without_spaces');
 }
 
-/** A CPR number is 9 to 13 digits; the order sends it as a whole number. */
+/** A Bahraini CPR number has nine digits; the field takes no more. */
+export const CPR_LENGTH = 9;
+
+/** Nine digits, kept as typed: a leading zero is part of the number. */
 export function isProperCpr(text: string): boolean {
-  return /^\d{9,13}$/.test(text);
+  return new RegExp(`^\\d{${CPR_LENGTH}}$`).test(text);
 }
 
 /** The choices of one checkout, kept until continue writes them into the store's cart. */
@@ -97,6 +101,11 @@ export class CheckoutViewModel extends BaseViewModel {
     const chosen = this.addressBook.addresses[this.addressBook.selectedIndex];
     if (chosen === undefined) return [];
     return this.addressBook.addresses.filter((a) => a.isSelected).map(() => chosen);
+  }
+
+  /** The tile's address line, as the address list shows it, never the packed details. */
+  addressLine(address: Address): string {
+    return areaLine(address.area);
   }
 
   get cprImageUrl(): string | null {
@@ -165,9 +174,9 @@ export class CheckoutViewModel extends BaseViewModel {
     this.addressBook.setState(ViewState.idle);
   }
 
-  /** The CPR picture is uploaded there; back here, the page shows whatever the profile now holds. */
+  /** The CPR picture is uploaded there; its save comes back here, which shows what the profile now holds. */
   async changeCprImage(): Promise<void> {
-    await openAccountInfoScreen();
+    await openAccountInfoScreen({ returnOnSave: true });
     this.notifyListeners();
   }
 

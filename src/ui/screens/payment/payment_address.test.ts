@@ -22,7 +22,7 @@ function cart(fields: Partial<Cart> = {}): Cart {
     deliveryDate: '2024/03/01',
     couponCode: 'SAVE10',
     wrapGift: '1',
-    cpr: 950112345,
+    cpr: '950112345',
     isAddressUnknown: 0,
     ...fields,
   });
@@ -125,10 +125,10 @@ describe('payment page address', () => {
     expect(new URLSearchParams(query(empty)).get('shop_id')).toBe('null');
   });
 
-  it('writes a 13-digit CPR in digits and survives a message cut inside an emoji', () => {
-    const url = paymentPageUrl(base, cart({ cpr: 1234567890123, message: 'hi \uD83D' }), 'u');
+  it('writes the CPR as typed, leading zero kept, and survives a message cut inside an emoji', () => {
+    const url = paymentPageUrl(base, cart({ cpr: '012345678', message: 'hi \uD83D' }), 'u');
     const params = new URLSearchParams(query(url));
-    expect(params.get('CPR')).toBe('1234567890123');
+    expect(params.get('CPR')).toBe('012345678');
     expect(params.get('message')).toBe('hi \uFFFD');
   });
 });

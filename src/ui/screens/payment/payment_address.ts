@@ -20,7 +20,7 @@ export function paymentQueryPairs(cart: Cart, uuid: string | null): Pair[] {
     ['delivery_date', orNull(cart.deliveryDate)],
     ['coupon_code', cart.couponCode ?? ''],
     ['wrap_gift', orNull(cart.wrapGift)],
-    ['CPR', orNull(digits(cart.cpr))],
+    ['CPR', orNull(cart.cpr)],
     ['is_address_unknown', digits(cart.isAddressUnknown) ?? '0'],
   ];
   if (cart.addressId !== null) return [['address_id', cart.addressId], ...common];

@@ -31,7 +31,7 @@ function cart(): Cart {
     addressId: '3',
     paymentMethod: 'Benefit',
     deliveryDate: '2024/03/01',
-    cpr: 950112345,
+    cpr: '950112345',
   });
 }
 

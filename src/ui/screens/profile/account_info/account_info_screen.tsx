@@ -33,12 +33,19 @@ function readDateInput(value: string): Date | null {
   return m === null ? null : new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
 }
 
-/** The signed-in user's name, number, e-mail, CPR expiry and the two pictures. */
-export function AccountInfoScreen() {
+/**
+ * The signed-in user's name, number, e-mail, CPR expiry and the two pictures. With `returnOnSave` a
+ * save goes back to the page that opened it rather than home.
+ */
+export function AccountInfoScreen({ returnOnSave = false }: { returnOnSave?: boolean }) {
   useLocale();
   const entryId = useEntryId();
   const [formKey] = useState(() => new FormKey());
-  const vm = useViewModel(() => new AccountInfoViewModel());
+  const vm = useViewModel(() => {
+    const model = new AccountInfoViewModel();
+    if (returnOnSave) model.returnEntry = entryId;
+    return model;
+  });
   const draft = useRecord(vm.userProfile);
   const profilePreview = usePickedFileUrl(vm.profileImageFile);
   const cprPreview = usePickedFileUrl(vm.cprImageFile);

@@ -122,6 +122,22 @@ describe('AccountInfoViewModel saving', () => {
     expect(routes.openVerificationCodeScreen).not.toHaveBeenCalled();
   });
 
+  it('opened from checkout, a save goes back there with the new picture, not home', async () => {
+    const profile = signedIn({ cpr_image_url: null });
+    const { updateUserProfile } = recordingUpdate(() => stored());
+    const { vm, auth } = makeVm(profile, { updateUserProfile });
+    nav.resetTo(() => null, { name: 'RootScreen' });
+    void nav.push(() => null, { name: 'CheckoutScreen' });
+    const closed = nav.push(() => null, { name: 'AccountInfoScreen' });
+    vm.returnEntry = nav.entries[nav.entries.length - 1].id;
+    await vm.save(formWriting(vm));
+    await closed;
+    expect(nav.entries.map((e) => e.name)).toEqual(['RootScreen', 'CheckoutScreen']);
+    expect(routes.resetToRoot).not.toHaveBeenCalled();
+    expect(auth.userProfile?.cprImageUrl).toBe('http://127.0.0.1:8787/pictures/u-2.png');
+    expect(nav.snackBars.floating?.content).toBe(PROFILE_UPDATED);
+  });
+
   it('a refused save leaves the shared profile as the back end has it', async () => {
     const profile = signedIn();
     const { vm } = makeVm(profile, {

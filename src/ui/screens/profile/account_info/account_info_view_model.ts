@@ -66,6 +66,11 @@ export class AccountInfoViewModel extends BaseViewModel {
   cprImageFile: PickedFile | null = null;
   readonly mobileController = new TextEditingController();
   readonly cprExpiryController = new TextEditingController();
+  /**
+   * The page's own entry when a page in the middle of a task (checkout) opened it: a save then closes
+   * just this page, so that task goes on with its choices, instead of starting again from home.
+   */
+  returnEntry: number | null = null;
 
   constructor(
     readonly authService: AuthService = locator(AuthService),
@@ -169,7 +174,8 @@ export class AccountInfoViewModel extends BaseViewModel {
       this.authService.userProfile = copyProfile(draft, shared);
       touch(shared);
       if (showSuccessBar) {
-        await resetToRoot(0);
+        if (this.returnEntry !== null) nav.popEntry(this.returnEntry);
+        else await resetToRoot(0);
         nav.showSnackBar(PROFILE_UPDATED, {
           kind: 'floating',
           durationMs: 1500,

@@ -4,6 +4,7 @@ import { brownColor, creamColor } from '../../../core/constants/colors';
 import { h, r, sh, sp, w } from '../../../core/constants/scale';
 import { bodyTextStyle, headingTextStyle, latoFamily } from '../../../core/constants/text_style';
 import { nav, useEntryId } from '../../../core/navigation/navigator';
+export { areaLine, cityName } from '../../../core/extensions/address_text';
 import { toolkitErrorColor } from '../../../custom_widgets/asset_path';
 import { ProgressPage } from '../../../base_screens/progress_page';
 import { useFormField, type FieldSaver, type FieldValidator } from '../../../custom_widgets/form_key';
@@ -299,20 +300,4 @@ export function SwitchRow({ label, on, onTap }: { label: string; on: boolean; on
       </button>
     </div>
   );
-}
-
-const cityId = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12},/i;
-
-/** The city as a person reads it: the city sheet keeps "<uuid>,<name>", of which only the name shows. */
-export function cityName(area: string | null | undefined): string {
-  if (area === null || area === undefined) return '';
-  return area.replace(cityId, '');
-}
-
-/** The area line of an address row: a picked city's name, or a typed area up to its first comma. */
-export function areaLine(area: string | null | undefined): string {
-  if (area === null || area === undefined) return '';
-  if (cityId.test(area)) return cityName(area);
-  const comma = area.indexOf(',');
-  return comma < 0 ? area : area.slice(0, comma);
 }
