@@ -84,7 +84,8 @@ describe('ReveiwAndPayScreen', () => {
     expect(amount('price-shipment')).toBe('BHD 2.5');
     if (c.wrapping === null) expect(screen.queryByTestId('price-wrapping')).toBeNull();
     else expect(amount('price-wrapping')).toBe(c.wrapping);
-    // The service charge counts without a row of its own.
+    // The service charge has its row, so the rows add up to the total.
+    expect(amount('price-service')).toBe('BHD 1.5');
     expect(amount('price-total')).toBe(c.total);
     expect(screen.queryByTestId('price-coupon')).toBeNull();
   });
@@ -105,6 +106,7 @@ describe('ReveiwAndPayScreen', () => {
       text: 'Coupon Applied!',
       row: 'BHD 10.0',
       total: 'BHD 3087.5',
+      field: false,
     },
     {
       status: 'Coupon Invalid',
@@ -112,6 +114,7 @@ describe('ReveiwAndPayScreen', () => {
       text: 'Coupon Invalid!',
       row: null,
       total: 'BHD 3097.5',
+      field: true,
     },
     {
       status: 'Coupon Expired',
@@ -119,15 +122,32 @@ describe('ReveiwAndPayScreen', () => {
       text: 'Coupon Expired!',
       row: null,
       total: 'BHD 3097.5',
+      field: true,
     },
-  ])('answers "$status" in place of the field for good', async ({ status, shown, text, row, total }) => {
+  ])('answers "$status"; only an applied coupon takes the field away', async (c) => {
+    const { status, shown, text, row, total } = c;
     show(cartOf('0'), { status, discount: status === 'Coupon Applied!' ? '10' : '0', type: 'Fixed' });
     await apply('SAVE10');
     expect(screen.getByTestId(shown)).toHaveTextContent(text);
-    expect(screen.queryByTestId('coupon-field')).toBeNull();
+    if (c.field) expect(screen.getByTestId('coupon-field')).toHaveValue('SAVE10');
+    else expect(screen.queryByTestId('coupon-field')).toBeNull();
     if (row === null) expect(screen.queryByTestId('price-coupon')).toBeNull();
     else expect(amount('price-coupon')).toBe(row);
     expect(amount('price-total')).toBe(total);
+  });
+
+  it('takes another code after a refusal, and then shows its discount', async () => {
+    const applyCoupon = show(cartOf('0'), { status: 'Coupon Expired', discount: '0', type: null });
+    await apply('OLD20');
+    expect(screen.getByTestId('coupon-expired')).toBeInTheDocument();
+    applyCoupon.mockResolvedValueOnce(
+      reply(ApplyCouponResponse, { success: true, error: null, status: 'Coupon Applied!', discount: '10' }),
+    );
+    await apply('SAVE10');
+    expect(applyCoupon).toHaveBeenLastCalledWith('SAVE10', 1);
+    expect(screen.getByTestId('coupon-applied')).toBeInTheDocument();
+    expect(screen.queryByTestId('coupon-expired')).toBeNull();
+    expect(amount('price-coupon')).toBe('BHD 10.0');
   });
 
   it('leaves the field for another try on any other answer', async () => {

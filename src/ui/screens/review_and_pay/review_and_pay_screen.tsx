@@ -8,7 +8,7 @@ import {
 } from '../../core/constants/colors';
 import { h, r, sp, useScale, w } from '../../core/constants/scale';
 import { bodyTextStyle, headingTextStyle, latoFamily } from '../../core/constants/text_style';
-import { moneyText, roundedMoneyText } from '../../core/extensions/money';
+import { moneyText } from '../../core/extensions/money';
 import type { Cart } from '../../core/models/cart';
 import type { Product } from '../../core/models/wishlist_product';
 import { useViewModel } from '../../core/others/base_view_model';
@@ -24,15 +24,7 @@ import { FlowButton } from '../my_cart/flow_button';
 import { LineBody } from '../my_cart/line_body';
 import { BenefitIcon, CashIcon, DebitCardIcon, TickIcon } from './review_and_pay_icons';
 import { ReviewAndPayViewModel } from './review_and_pay_view_model';
-import {
-  BENEFIT,
-  CASH_ON_DELIVERY,
-  COUPON_APPLIED,
-  COUPON_EXPIRED,
-  COUPON_INVALID,
-  CREDIT_CARD,
-  shipmentCharge,
-} from './review_totals';
+import { BENEFIT, CASH_ON_DELIVERY, CREDIT_CARD } from './review_totals';
 
 export interface ReveiwAndPayScreenProps {
   cart: Cart;
@@ -228,9 +220,8 @@ function CouponArea({ cart, vm, arabic }: { cart: Cart; vm: ReviewAndPayViewMode
       </Text>
     </div>
   );
-  if (vm.couponStatus === COUPON_APPLIED) return answer('coupon-applied', 'couponApplied', green, true);
-  if (vm.couponStatus === COUPON_INVALID) return answer('coupon-invalid', 'couponInvalid', red, false);
-  if (vm.couponStatus === COUPON_EXPIRED) return answer('coupon-expired', 'couponExpired', red, false);
+  if (vm.couponFieldGone) return answer('coupon-applied', 'couponApplied', green, true);
+  const refusal = vm.couponRefusal;
   const submit = (e?: FormEvent) => {
     e?.preventDefault();
     if (vm.isLoading) return;
@@ -241,6 +232,8 @@ function CouponArea({ cart, vm, arabic }: { cart: Cart; vm: ReviewAndPayViewMode
   };
   return (
     <form data-testid="coupon-form" noValidate onSubmit={submit}>
+      {refusal !== null &&
+        answer(refusal === 'couponInvalid' ? 'coupon-invalid' : 'coupon-expired', refusal, red, false)}
       <div
         style={{
           display: 'flex',
@@ -344,38 +337,42 @@ function PriceBlock({
   vm: ReviewAndPayViewModel;
   arabic: boolean;
 }) {
-  const { cart } = order;
-  // Worked out before the total, which takes it off.
-  const discount = vm.discount(cart);
-  const total = vm.total(order);
+  const lines = vm.priceLines(order);
   return (
     <div data-testid="price-block" style={{ marginTop: h(24) }}>
       <PriceRow
         testId="price-subtotal"
         label={`${tr('subtotal')}: `}
-        amount={roundedMoneyText(cart.checkoutSubTotal ?? 0)}
+        amount={moneyText(lines.subtotal)}
         arabic={arabic}
       />
       <PriceRow
         testId="price-shipment"
         label={`${tr('shipmentCharge')}: `}
-        amount={moneyText(shipmentCharge(order.isBahrain, order.isFlowers))}
+        amount={moneyText(lines.shipment)}
         arabic={arabic}
       />
-      {vm.showsCouponRow && (
+      {lines.serviceCharge !== null && (
         <PriceRow
-          testId="price-coupon"
-          label={tr('couponDiscount')}
-          amount={moneyText(discount)}
+          testId="price-service"
+          label={tr('serviceCharge')}
+          amount={moneyText(lines.serviceCharge)}
           arabic={arabic}
         />
       )}
-      {/* Only a chosen wrapping: the total counts it only then. */}
-      {cart.wrapGift === '1' && (
+      {lines.discount !== null && (
+        <PriceRow
+          testId="price-coupon"
+          label={tr('couponDiscount')}
+          amount={moneyText(lines.discount)}
+          arabic={arabic}
+        />
+      )}
+      {lines.wrapping !== null && (
         <PriceRow
           testId="price-wrapping"
           label={tr('wrapping')}
-          amount={moneyText(cart.wrapCharges ?? 0)}
+          amount={moneyText(lines.wrapping)}
           arabic={arabic}
         />
       )}
@@ -383,7 +380,7 @@ function PriceBlock({
       <PriceRow
         testId="price-total"
         label={tr('total')}
-        amount={roundedMoneyText(total)}
+        amount={moneyText(lines.total)}
         arabic={arabic}
         strong
       />

@@ -84,19 +84,57 @@ const couponReply = (status: string, discount: string, type: string | null) =>
   reply(ApplyCouponResponse, { success: true, error: null, status, discount, type });
 
 describe('ReviewAndPayViewModel coupon', () => {
-  it('checks the code with the first product store and keeps the code on the cart whatever the answer', async () => {
-    const applyCoupon = vi.fn(async () => couponReply('Coupon Expired', '0', null));
+  it.each([
+    { status: 'Coupon Expired', refusal: 'couponExpired' },
+    { status: 'Coupon Invalid', refusal: 'couponInvalid' },
+  ])('after "$status" drops the code from the cart and takes another', async ({ status, refusal }) => {
+    const applyCoupon = vi.fn(async () => couponReply(status, '0', null));
     const vm = make({ applyCoupon });
     const cart = checkedOutCart();
     const checking = vm.submitCoupon('OLD20', cart);
     expect(vm.state).toBe(ViewState.loading);
     await checking;
     expect(applyCoupon).toHaveBeenCalledWith('OLD20', 1);
-    expect(cart.couponCode).toBe('OLD20');
-    expect(vm.couponFieldGone).toBe(true);
+    // Nothing shown, nothing sent.
+    expect(cart.couponCode).toBeNull();
+    expect(vm.couponRefusal).toBe(refusal);
+    expect(vm.couponFieldGone).toBe(false);
     expect(vm.showsCouponRow).toBe(false);
     // 2501 + 1.5 + 2 + 2.5, no discount.
     expect(vm.total(order(cart))).toBe(2507);
+
+    applyCoupon.mockResolvedValueOnce(couponReply('Coupon Applied!', '10', 'Fixed'));
+    await vm.submitCoupon('SAVE10', cart);
+    expect(applyCoupon).toHaveBeenLastCalledWith('SAVE10', 1);
+    expect(cart.couponCode).toBe('SAVE10');
+    expect(vm.couponRefusal).toBeNull();
+    expect(vm.couponFieldGone).toBe(true);
+    expect(vm.total(order(cart))).toBe(2497);
+  });
+
+  it('drops an applied code from the cart when the page is left, so the next visit sends none', async () => {
+    const cart = checkedOutCart();
+    const first = make({ applyCoupon: async () => couponReply('Coupon Applied!', '10', 'Fixed') });
+    await first.submitCoupon('SAVE10', cart);
+    expect(cart.couponCode).toBe('SAVE10');
+    expect(first.total(order(cart))).toBe(2497);
+    first.dispose();
+    expect(cart.couponCode).toBeNull();
+
+    let body: Record<string, unknown> = {};
+    const again = make({
+      cashOnDelivery: async (c: Cart) => {
+        body = c.toJsonforCOD();
+        return reply(CODResponse, { success: true, error: null, message: 'Order number 10240' });
+      },
+    });
+    expect(again.showsCouponRow).toBe(false);
+    expect(again.total(order(cart))).toBe(2507);
+    again.selectPayment(CASH_ON_DELIVERY);
+    again.proceed(order(cart));
+    await vi.waitFor(() => expect(routes.openCodConfirmationScreen).toHaveBeenCalled());
+    expect(body).not.toHaveProperty('coupon_code');
+    expect(cart.total).toBe(2507);
   });
 
   it('takes an applied percentage off the sub-total, and follows a count change at once', async () => {
@@ -118,9 +156,11 @@ describe('ReviewAndPayViewModel coupon', () => {
     const vm = make({
       applyCoupon: async () => reply(ApplyCouponResponse, { success: false, error: 'Network Error' }),
     });
-    await vm.submitCoupon('SAVE10', checkedOutCart());
+    const cart = checkedOutCart();
+    await vm.submitCoupon('SAVE10', cart);
     expect(dialogs()).toEqual(['RequestFailedDialog']);
     expect(vm.couponFieldGone).toBe(false);
+    expect(cart.couponCode).toBeNull();
     expect(vm.state).toBe(ViewState.idle);
   });
 
@@ -160,24 +200,27 @@ describe('ReviewAndPayViewModel counts', () => {
 });
 
 describe('ReviewAndPayViewModel proceed', () => {
-  it('places a cash-on-delivery order with the exact body the back end reads', async () => {
+  it('places a cash-on-delivery order with the exact body the back end reads, the CPR as typed', async () => {
     let body = '';
     const cashOnDelivery = vi.fn(async (c: Cart) => {
       body = JSON.stringify(c.toJsonforCOD());
       return reply(CODResponse, { success: true, error: null, message: 'Order number 10234' });
     });
-    const vm = make({ cashOnDelivery, applyCoupon: async () => couponReply('Coupon Invalid', '0', null) });
+    const vm = make({
+      cashOnDelivery,
+      applyCoupon: async () => couponReply('Coupon Applied!', '10', 'Fixed'),
+    });
     const cart = checkedOutCart();
     cart.message = 'Happy Eid';
-    await vm.submitCoupon('NOPE', cart);
+    await vm.submitCoupon('SAVE10', cart);
     vm.selectPayment(CASH_ON_DELIVERY);
-    vm.proceed(order(cart));
+    vm.proceed(order(cart, { cpr: '012345678' }));
     await vi.waitFor(() => expect(routes.openCodConfirmationScreen).toHaveBeenCalledWith(cart, '10234'));
     expect(body).toBe(
       '{"address_id":"4","uuid":"u-1","shop_id":"1","message":"Happy Eid","delivery_date":"2024/03/05",' +
-        '"coupon_code":"NOPE","wrap_gift":"1","CPR":900101234,"is_address_unknown":0}',
+        '"coupon_code":"SAVE10","wrap_gift":"1","CPR":"012345678","is_address_unknown":0}',
     );
-    expect(cart).toMatchObject({ paymentMethod: 'Cash on Delivery', total: 2507 });
+    expect(cart).toMatchObject({ paymentMethod: 'Cash on Delivery', total: 2497 });
     expect(vm.state).toBe(ViewState.idle);
   });
 
@@ -249,7 +292,7 @@ describe('ReviewAndPayViewModel proceed', () => {
     vm.proceed(order(cart, { isFlowers: true }));
     expect(routes.openPaymentWebviewScreen).toHaveBeenCalledOnce();
     expect(routes.openPaymentWebviewScreen).toHaveBeenCalledWith(cart, 'u-1');
-    expect(cart).toMatchObject({ paymentMethod: 'Benefit', cpr: 900101234, total: 2506.5 });
+    expect(cart).toMatchObject({ paymentMethod: 'Benefit', cpr: '900101234', total: 2506.5 });
   });
 
   it.each([
@@ -269,5 +312,94 @@ describe('ReviewAndPayViewModel proceed', () => {
     expect(signUpError.showSignUpErrorDialog).toHaveBeenCalledWith(message);
     expect(routes.openPaymentWebviewScreen).not.toHaveBeenCalled();
     expect(cart.uuid).toBeNull();
+  });
+});
+
+describe('ReviewAndPayViewModel price rows', () => {
+  /** A sub-cart of one line at `price`, as checkout leaves it. */
+  function cartWith(price: number, service: string, wrap: '0' | '1', flowers = false): Cart {
+    const cart = readRecord(Cart, {
+      id: 5,
+      shopName: 'Store',
+      serviceCharges: service,
+      wrapCharges: '2.250',
+      products: [{ id: 1, shop: { id: 1 }, product_type: flowers ? 'Flowers' : 'Rings', quantity: '1' }],
+    });
+    cart.subTotal = price;
+    cart.checkoutSubTotal = price;
+    cart.wrapGift = wrap;
+    return cart;
+  }
+
+  it.each([
+    {
+      what: 'no coupon, Bahrain',
+      price: 842.5,
+      service: '1.5',
+      wrap: '0',
+      coupon: null,
+      country: 'bh',
+      total: 846.5,
+    },
+    {
+      what: 'fixed coupon, wrapped, abroad',
+      price: 842.5,
+      service: '1.5',
+      wrap: '1',
+      coupon: ['10', 'Fixed'],
+      country: 'sa',
+      total: 851.25,
+    },
+    {
+      what: 'percentage on fils, Bahrain',
+      price: 842.125,
+      service: '0.750',
+      wrap: '0',
+      coupon: ['15', 'Percentage'],
+      country: 'bh',
+      total: 719.055,
+    },
+    {
+      what: 'flowers wrapped, no service charge',
+      price: 30.005,
+      service: '0',
+      wrap: '1',
+      coupon: null,
+      country: 'bh',
+      flowers: true,
+      total: 34.255,
+    },
+    {
+      what: 'flowers abroad with a coupon above the lines',
+      price: 8,
+      service: '0.5',
+      wrap: '0',
+      coupon: ['20', 'Fixed'],
+      country: 'sa',
+      flowers: true,
+      total: 15.5,
+    },
+  ] as const)('$what: the rows add up to the total', async (c) => {
+    const cart = cartWith(c.price, c.service, c.wrap, 'flowers' in c && c.flowers);
+    const vm = make(
+      c.coupon === null
+        ? {}
+        : { applyCoupon: async () => couponReply('Coupon Applied!', c.coupon[0], c.coupon[1]) },
+    );
+    if (c.coupon !== null) await vm.submitCoupon('CODE', cart);
+    const o = order(cart, {
+      isBahrain: c.country === 'bh',
+      isFlowers: cart.products![0].isFlowerOrChocolate,
+    });
+    const lines = vm.priceLines(o);
+    const fils = (n: number | null) => Math.round((n ?? 0) * 1000);
+    const rows =
+      fils(lines.subtotal) + fils(lines.shipment) + fils(lines.serviceCharge) + fils(lines.wrapping);
+    expect(rows - fils(lines.discount)).toBe(fils(lines.total));
+    expect(lines.total).toBe(c.total);
+    expect(lines.serviceCharge === null).toBe(c.service === '0');
+    expect(lines.wrapping === null).toBe(c.wrap === '0');
+    expect(lines.discount === null).toBe(c.coupon === null);
+    expect(vm.total(o)).toBe(c.total);
   });
 });

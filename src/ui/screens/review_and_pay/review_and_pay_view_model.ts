@@ -14,13 +14,16 @@ import { openCodConfirmationScreen, openPaymentWebviewScreen } from '../routes';
 import {
   calculateDiscount,
   CASH_ON_DELIVERY,
+  COUPON_APPLIED,
+  COUPON_EXPIRED,
+  COUPON_INVALID,
   CREDIT_CARD,
-  cprNumber,
-  getTotal,
-  isFinalCouponStatus,
+  cprText,
   orderIdOf,
   paymentMethodText,
+  priceLines,
   showsCouponRow,
+  type PriceLines,
 } from './review_totals';
 
 export { OUT_OF_STOCK };
@@ -49,6 +52,8 @@ export class ReviewAndPayViewModel extends CartCountViewModel {
   private paymentOpen = false;
   // The order was placed: its confirmation may still be loading, and this page must not place it again.
   private placed = false;
+  // The cart the coupon field wrote its code onto.
+  private couponCart: Cart | null = null;
 
   constructor(
     readonly databaseService: DatabaseService = locator(DatabaseService),
@@ -62,9 +67,16 @@ export class ReviewAndPayViewModel extends CartCountViewModel {
     this.notifyListeners();
   }
 
-  /** After an applied, invalid or expired answer the coupon field is gone for this visit. */
+  /** Once a coupon is applied the field is gone for this visit; after a refusal another code may be typed. */
   get couponFieldGone(): boolean {
-    return isFinalCouponStatus(this.couponStatus);
+    return this.couponStatus === COUPON_APPLIED;
+  }
+
+  /** The refusal shown above the field that stays for another code. */
+  get couponRefusal(): 'couponInvalid' | 'couponExpired' | null {
+    if (this.couponStatus === COUPON_INVALID) return 'couponInvalid';
+    if (this.couponStatus === COUPON_EXPIRED) return 'couponExpired';
+    return null;
   }
 
   get showsCouponRow(): boolean {
@@ -76,14 +88,32 @@ export class ReviewAndPayViewModel extends CartCountViewModel {
     return this.showsCouponRow ? calculateDiscount(cart, this.couponDiscount, this.couponType) : 0;
   }
 
-  total(order: ReviewOrder): number {
-    return getTotal(order.cart, this.discount(order.cart), order.isBahrain, order.isFlowers);
+  /** The price block's rows and the total they add up to. */
+  priceLines(order: ReviewOrder): PriceLines {
+    const discount = this.showsCouponRow ? this.discount(order.cart) : null;
+    return priceLines(order.cart, discount, order.isBahrain, order.isFlowers);
   }
 
-  /** The coupon field's save: the code is kept on the cart whatever the answer, and sent with the order. */
+  total(order: ReviewOrder): number {
+    return this.priceLines(order).total;
+  }
+
+  /** The coupon field's save: the code goes on the cart while it is checked. */
   saveCoupon(text: string, cart: Cart): void {
     this.couponCode = text;
     cart.couponCode = text;
+    this.couponCart = cart;
+  }
+
+  /**
+   * What the order sends is what the page shows: the code stays on the cart only while its discount is
+   * shown, and a refused or unanswered check leaves none.
+   */
+  private settleCoupon(): void {
+    const cart = this.couponCart;
+    if (cart === null) return;
+    if (!this.showsCouponRow) cart.couponCode = null;
+    touch(cart);
   }
 
   async applyCoupon(storeId: number | string | null): Promise<void> {
@@ -98,6 +128,7 @@ export class ReviewAndPayViewModel extends CartCountViewModel {
     } else {
       void showRequestFailedDialog(response.error);
     }
+    this.settleCoupon();
     this.setState(ViewState.idle);
   }
 
@@ -128,7 +159,7 @@ export class ReviewAndPayViewModel extends CartCountViewModel {
       void showSignUpErrorDialog(NO_USER_UID);
       return;
     }
-    const cpr = cprNumber(order.cpr);
+    const cpr = cprText(order.cpr);
     if (cpr === undefined) {
       void showSignUpErrorDialog(BAD_CPR);
       return;
@@ -147,6 +178,16 @@ export class ReviewAndPayViewModel extends CartCountViewModel {
     void openPaymentWebviewScreen(cart, uuid).finally(() => {
       this.paymentOpen = false;
     });
+  }
+
+  /** Leaving the page drops its coupon answer, so the cart drops the code too: a new visit starts without one. */
+  override dispose(): void {
+    const cart = this.couponCart;
+    if (cart !== null && cart.couponCode !== null && cart.couponCode === this.couponCode) {
+      cart.couponCode = null;
+      touch(cart);
+    }
+    super.dispose();
   }
 
   async cashOnDelivery(cart: Cart): Promise<void> {

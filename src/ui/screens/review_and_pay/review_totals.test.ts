@@ -3,7 +3,7 @@ import { roundedMoneyText } from '../../core/extensions/money';
 import { Cart } from '../../core/models/cart';
 import {
   calculateDiscount,
-  cprNumber,
+  cprText,
   getTotal,
   orderIdOf,
   paymentMethodText,
@@ -127,10 +127,10 @@ describe('review totals', () => {
     expect(orderIdOf(null)).toBe('');
   });
 
-  it('reads a CPR only as plain digits', () => {
-    expect(cprNumber('900101234')).toBe(900101234);
-    expect(cprNumber(' 1234567890123 ')).toBe(1234567890123);
+  it('keeps a CPR as its digits, a leading zero included, and takes nothing else', () => {
+    expect(cprText('900101234')).toBe('900101234');
+    expect(cprText(' 012345678 ')).toBe('012345678');
     for (const bad of ['', '12 34', '-900101234', '9001.01234', '9e8', '١٢٣٤٥٦٧٨٩'])
-      expect(cprNumber(bad)).toBeUndefined();
+      expect(cprText(bad)).toBeUndefined();
   });
 });

@@ -1,6 +1,7 @@
 // The price lines of review and pay, worked out on the device. The back end prices the order itself;
 // these amounts are only what the shopper is shown before paying.
 
+import { roundMoney } from '../../core/extensions/money';
 import { parseDecimal } from '../../core/extensions/string_extension';
 import type { Cart } from '../../core/models/cart';
 
@@ -40,16 +41,41 @@ export function calculateDiscount(cart: Cart, value: string | null, type: string
   return Math.max(0, Math.min(discount, Math.max(subTotal, 0)));
 }
 
-/** What the shopper pays: lines, service charge (no row of its own), wrapping if chosen, less the discount, plus shipment. */
-export function getTotal(cart: Cart, discount: number, isBahrain: boolean, isFlowers: boolean): number {
-  const wrapping = cart.wrapGift === '1' ? (cart.wrapCharges ?? 0) : 0;
-  const beforeShipment = roundTwo((cart.subTotal ?? 0) + (cart.serviceCharges ?? 0) + wrapping - discount);
-  return beforeShipment + shipmentCharge(isBahrain, isFlowers);
+/** The price block's rows as shown (each rounded to the fils), and the total they add up to. */
+export interface PriceLines {
+  subtotal: number;
+  shipment: number;
+  /** The store's charge; no row when the store charges none. */
+  serviceCharge: number | null;
+  /** No row without a coupon the page shows. */
+  discount: number | null;
+  /** No row unless wrapping was chosen. */
+  wrapping: number | null;
+  total: number;
 }
 
-/** Whether the coupon's answer is final for this visit: the field goes for good. */
-export function isFinalCouponStatus(status: string | null): boolean {
-  return status === COUPON_APPLIED || status === COUPON_INVALID || status === COUPON_EXPIRED;
+/**
+ * The rows of the price block and their total. The total is the sum of exactly the amounts the rows show,
+ * so nothing the shopper pays is left without a row, and amounts in fils add up to the fils.
+ */
+export function priceLines(
+  cart: Cart,
+  discount: number | null,
+  isBahrain: boolean,
+  isFlowers: boolean,
+): PriceLines {
+  const subtotal = roundMoney(cart.checkoutSubTotal ?? 0);
+  const shipment = shipmentCharge(isBahrain, isFlowers);
+  const service = roundMoney(cart.serviceCharges ?? 0);
+  const serviceCharge = service !== 0 ? service : null;
+  const wrapping = cart.wrapGift === '1' ? roundMoney(cart.wrapCharges ?? 0) : null;
+  const total = roundMoney(subtotal + (serviceCharge ?? 0) + (wrapping ?? 0) - (discount ?? 0) + shipment);
+  return { subtotal, shipment, serviceCharge, discount, wrapping, total };
+}
+
+/** What the shopper pays: lines, service charge, wrapping if chosen, less the discount, plus shipment. */
+export function getTotal(cart: Cart, discount: number, isBahrain: boolean, isFlowers: boolean): number {
+  return priceLines(cart, discount, isBahrain, isFlowers).total;
 }
 
 /** Whether the price block shows a coupon row for this answer. */
@@ -70,10 +96,8 @@ export function orderIdOf(message: string | null): string {
   return words[words.length - 1] ?? '';
 }
 
-/** The CPR number as the order body carries it: digits only, else none. */
-export function cprNumber(text: string): number | undefined {
+/** The CPR number as the order carries it: its digits as typed (a leading zero is part of it), else none. */
+export function cprText(text: string): string | undefined {
   const t = text.trim();
-  if (!/^\d+$/.test(t)) return undefined;
-  const n = Number(t);
-  return Number.isSafeInteger(n) ? n : undefined;
+  return /^\d+$/.test(t) ? t : undefined;
 }
