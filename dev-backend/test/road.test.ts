@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { cprOf } from '../src/routes/cart';
 import { DEMO_UUID } from '../src/seed';
 import { CART, env, login, misfits, ORDER, productMisfits, testBackend } from './helpers';
 
@@ -145,6 +146,15 @@ describe('shopping road over HTTP', () => {
     expect(back.products.map((p: { id: number }) => p.id)).toEqual([7, 10, 3]);
   });
 
+  it('takes the CPR as a text of digits, leading zero kept, and still as a whole number', async () => {
+    expect(cprOf({ CPR: '012345678' })).toBe('012345678');
+    expect(cprOf({ CPR: 950112345 })).toBe('950112345');
+    for (const none of [undefined, null, '', 'null']) expect(cprOf({ CPR: none })).toBeNull();
+    for (const bad of ['12 34', '-12345678', 1.5, -3, true]) expect(() => cprOf({ CPR: bad })).toThrow();
+    const r = await env(b, '/order/store/cod', { token, json: cod({ CPR: '012345678' }) });
+    expect(r.success).toBe(true);
+  });
+
   it('orders a gift for a recipient without an address', async () => {
     const r = await env(b, '/order/store/cod', {
       token,
@@ -179,6 +189,7 @@ describe('shopping road over HTTP', () => {
       { delivery_date: '31-12-2030' },
       'The delivery date must be a date in the form yyyy/MM/dd.',
     ],
+    ['a CPR that is not digits', { CPR: '01234567x' }, 'The CPR field must be the digits of the CPR number.'],
   ])('refuses cash on delivery with %s and keeps the cart', async (_name, extra, error) => {
     const r = await env(b, '/order/store/cod', { token, json: cod(extra) });
     expect(r).toMatchObject({ success: false, error });

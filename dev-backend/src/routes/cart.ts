@@ -131,6 +131,18 @@ export interface OrderChoice {
 
 const DATE = /^(\d{4})\/(\d{2})\/(\d{2})$/;
 
+/**
+ * The CPR as the shopper typed it: a text of digits is kept as it stands (a leading zero is part of the
+ * number); a whole number, as older apps send it, is kept in its decimal digits.
+ */
+export function cprOf(f: Record<string, unknown>): string | null {
+  const v = f.CPR;
+  if (v === undefined || v === null || v === '' || v === 'null') return null;
+  if (typeof v === 'number' && Number.isSafeInteger(v) && v >= 0) return String(v);
+  if (typeof v === 'string' && /^\d{1,15}$/.test(v.trim())) return v.trim();
+  throw new Refusal('The CPR field must be the digits of the CPR number.');
+}
+
 /** Reads an order's choices from the cash-on-delivery body or the payment page's query. */
 export function readOrderChoice(
   ctx: Ctx,
@@ -168,8 +180,7 @@ export function readOrderChoice(
     throw new Refusal('The delivery date may not be in the past.');
   const wrap = optText(f, 'wrap_gift', 5) ?? '0';
   if (wrap !== '0' && wrap !== '1') throw new Refusal('The wrap_gift field must be 1 or 0.');
-  const cprRaw = f.CPR === 'null' ? null : f.CPR;
-  const cpr = optInt({ CPR: cprRaw }, 'CPR');
+  const cpr = cprOf(f);
   const message = optText(f, 'message', 1000);
   const coupon = optText(f, 'coupon_code', 50);
   return {
@@ -179,7 +190,7 @@ export function readOrderChoice(
     deliveryDate,
     couponCode: coupon === '' || coupon === 'null' ? null : coupon,
     wrapGift: wrap,
-    cpr: cpr === null ? null : String(cpr),
+    cpr,
     isAddressUnknown: addressId === null,
     recipientName: addressId === null ? recipientName : null,
     recipientPhone: addressId === null ? recipientPhone : null,
