@@ -14,7 +14,7 @@ export function karatLine(product: Product): string | null {
   return `${product.kerat} Karat,${weight}`;
 }
 
-/** The total worked out by review and pay, as the device holds it: 10 shows 10.0, 12.345 stays 12.345. */
+/** The charged total as shown: 10 shows 10.0, 12.345 stays 12.345. */
 export function confirmationTotalText(total: number): string {
   return moneyText(total);
 }

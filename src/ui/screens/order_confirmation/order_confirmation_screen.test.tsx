@@ -3,8 +3,11 @@ process.env.TZ = 'Asia/Bahrain';
 
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { readRecord } from '../../../test/kit';
+import { fakeServices, readRecord, reply } from '../../../test/kit';
+import { locator } from '../../../locator';
 import { Cart } from '../../core/models/cart';
+import { Order } from '../../core/models/order';
+import { OrdersResponse } from '../../core/models/responses/orders_response';
 import { nav, NavigatorHost } from '../../core/navigation/navigator';
 import { setLocale } from '../../core/services/localization_service';
 import { confirmationDateText, karatLine } from './confirmation_rules';
@@ -24,7 +27,21 @@ afterEach(() => {
   });
   routes.resetToRoot.mockClear();
   vi.useRealTimers();
+  locator.reset();
 });
+
+/** The back end's order list, naming each order with the total it charged. */
+function charged(orders: Record<string, string> = {}) {
+  const list = Object.entries(orders).map(([orderId, totalPrice]) =>
+    Object.assign(new Order(), { orderId, totalPrice }),
+  );
+  const getAllOrders = vi.fn(async () => reply(OrdersResponse, { success: true, error: null, orders: list }));
+  fakeServices({ getAllOrders });
+  return getAllOrders;
+}
+
+/** For the tests about other things: the list is still on its way. */
+const chargeUnknown = () => fakeServices({ getAllOrders: () => new Promise<OrdersResponse>(() => {}) });
 
 function orderedCart(total: number): Cart {
   const cart = readRecord(Cart, {
@@ -45,27 +62,31 @@ describe('order confirmations', () => {
     { page: 'cash on delivery', Screen: CodConfirmationScreen, counts: ['× 2 ', '× 1 '] },
     { page: 'card', Screen: OrderConfirmationScreen, counts: [' 2×', ' 1×'] },
   ])(
-    'show the $page order with its id, lines and the total as review and pay left it',
-    ({ Screen, counts }) => {
-      render(<Screen cart={orderedCart(10)} orderId="10234" />);
+    'show the $page order with its id, lines and the total the back end charged',
+    async ({ Screen, counts }) => {
+      charged({ '10233': '99.000', '10234': '2,795.000' });
+      // The device's own sum differs: the back end's figure is the one shown.
+      render(<Screen cart={orderedCart(2805)} orderId="10234" />);
       expect(screen.getByTestId('confirmation-order-id').textContent).toBe('Order Id: 10234');
       expect(texts('confirmation-line-name')).toEqual(['Gold Bangle', 'Pearl Earrings']);
       // Only a piece with a karat has the small line, weight or not.
       expect(texts('confirmation-line-karat')).toEqual(['21 Karat, 3.5 Gram,']);
       expect(texts('confirmation-line-count')).toEqual(counts);
       expect(screen.getByTestId('confirmation-total-label').textContent).toBe('TOTAL:');
-      expect(screen.getByTestId('confirmation-total').textContent).toBe('BHD 10.0');
+      expect((await screen.findByTestId('confirmation-total')).textContent).toBe('BHD 2795.0');
     },
   );
 
-  it('writes the total unrounded, and the labels in Arabic', () => {
+  it('writes the total unrounded, and the labels in Arabic', async () => {
     act(() => setLocale('ar'));
+    charged({ '77': '12.345' });
     render(<OrderConfirmationScreen cart={orderedCart(12.345)} orderId="77" />);
-    expect(screen.getByTestId('confirmation-total').textContent).toBe('د.ب 12.345');
+    expect((await screen.findByTestId('confirmation-total')).textContent).toBe('د.ب 12.345');
     expect(screen.getByTestId('confirmation-order-id').textContent).toBe('رقم الطلب: 77');
   });
 
   it('has a header with a back control only after cash on delivery', () => {
+    chargeUnknown();
     const { unmount } = render(<CodConfirmationScreen cart={orderedCart(1)} orderId="1" />);
     expect(screen.getByTestId('confirmation-back')).toBeInTheDocument();
     unmount();
@@ -79,6 +100,7 @@ describe('order confirmations', () => {
     expect(confirmationDateText(new Date(2024, 11, 31, 13, 9))).toBe('2024-12-31 – 13:09');
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date('2024-03-01T21:05:00Z')); // 00:05 on 2 March in Bahrain
+    chargeUnknown();
     render(<CodConfirmationScreen cart={orderedCart(1)} orderId="1" />);
     expect(screen.getByTestId('confirmation-date').textContent).toBe('2024-03-02 – 24:05');
   });
@@ -94,6 +116,7 @@ describe('order confirmations', () => {
 
 describe('the confirmations back guard', () => {
   function showConfirmation() {
+    chargeUnknown();
     render(<NavigatorHost />);
     act(() => {
       nav.resetTo(() => <CodConfirmationScreen cart={orderedCart(1)} orderId="5" />, {

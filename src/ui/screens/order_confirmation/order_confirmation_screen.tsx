@@ -12,11 +12,14 @@ import { headingTextStyle, latoFamily } from '../../core/constants/text_style';
 import type { Cart } from '../../core/models/cart';
 import type { Product } from '../../core/models/wishlist_product';
 import { AlertDialog, nav, useEntryId } from '../../core/navigation/navigator';
+import { useViewModel } from '../../core/others/base_view_model';
 import { useRecord } from '../../core/others/record_version';
 import { tr, useLocale } from '../../core/services/localization_service';
+import { CircularProgressIndicator } from '../../custom_widgets/progress_indicators';
 import { FlowButton } from '../my_cart/flow_button';
 import { resetToRoot } from '../routes';
 import { confirmationDateText, confirmationTotalText, karatLine } from './confirmation_rules';
+import { OrderConfirmationViewModel } from './order_confirmation_view_model';
 
 interface ConfirmationProps {
   cart: Cart;
@@ -106,6 +109,7 @@ function Confirmation({
   useScale();
   const arabic = useLocale() === 'ar';
   useRecord(cart);
+  const vm = useViewModel(() => new OrderConfirmationViewModel(orderId));
   const products = cart.products ?? [];
   const rowText: CSSProperties = { fontFamily: latoFamily, fontSize: sp(14), color: blackTextColor };
   return (
@@ -258,12 +262,18 @@ function Confirmation({
               </span>
             }
             end={
-              <span
-                data-testid="confirmation-total"
-                style={{ ...headingTextStyle(), fontSize: sp(16), whiteSpace: 'nowrap' }}
-              >
-                {`${tr('bhd')} ${confirmationTotalText(cart.total)}`}
-              </span>
+              vm.isLoading ? (
+                <CircularProgressIndicator size={20} />
+              ) : (
+                vm.chargedTotal !== null && (
+                  <span
+                    data-testid="confirmation-total"
+                    style={{ ...headingTextStyle(), fontSize: sp(16), whiteSpace: 'nowrap' }}
+                  >
+                    {`${tr('bhd')} ${confirmationTotalText(vm.chargedTotal)}`}
+                  </span>
+                )
+              )
             }
           />
         </div>
