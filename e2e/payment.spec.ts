@@ -7,6 +7,7 @@ import {
   resetBackendBeforeEach,
   getAs,
   deliveryDay,
+  requestsTo,
 } from './helpers';
 
 test.use({ hasTouch: true });
@@ -23,7 +24,7 @@ async function openPayment(page: Page, choices: Record<string, unknown> = {}): P
     wrapGift: '1',
     deliveryDate: deliveryDay(),
     paymentMethod: 'Credit Card',
-    cpr: 900101234,
+    cpr: '012345678',
     message: tricky,
     ...choices,
   };
@@ -31,7 +32,7 @@ async function openPayment(page: Page, choices: Record<string, unknown> = {}): P
     const hooks = window.__testHooks;
     if (hooks?.openReviewAndPay === undefined || hooks.openPaymentPage === undefined)
       throw new Error('review and pay or payment hook missing');
-    await hooks.openReviewAndPay(1, '900101234', true, false, c);
+    await hooks.openReviewAndPay(1, '012345678', true, false, c);
     await hooks.openPaymentPage(1, c);
   }, all);
   await expect
@@ -48,12 +49,10 @@ const settled = (page: Page) =>
 
 const paymentFrame = (page: Page) => page.frameLocator('[data-testid="payment-frame"]');
 
-async function ordersOf(
-  request: APIRequestContext,
-  token: string,
-): Promise<{ order_id: string; shop_id: string }[]> {
-  return (await getAs<{ orders: { order_id: string; shop_id: string }[] }>(request, token, '/api/orders'))
-    .orders;
+type ListedOrder = { order_id: string; shop_id: string; total_price: string };
+
+async function ordersOf(request: APIRequestContext, token: string): Promise<ListedOrder[]> {
+  return (await getAs<{ orders: ListedOrder[] }>(request, token, '/api/orders')).orders;
 }
 
 test.describe('payment page', () => {
@@ -73,6 +72,12 @@ test.describe('payment page', () => {
     expect(placed).toHaveLength(1);
     expect(placed[0].shop_id).toBe('1');
     await expect(page.getByText(placed[0].order_id, { exact: false }).first()).toBeVisible();
+    // The total the back end charged for it: 2801 + 1.5 + 0.5 + 2.5.
+    expect(placed[0].total_price).toBe('2805.500');
+    await expect(page.getByTestId('confirmation-total')).toHaveText('BHD 2805.5');
+    // The CPR went to the page as typed, its leading zero included.
+    const opened = (await requestsTo(request, '/api/payment_gateway', 'GET')).at(-1);
+    expect(opened?.query.CPR).toBe('012345678');
   });
 
   test('a gift sends the recipient form, whose name arrives whole', async ({ page, request }) => {

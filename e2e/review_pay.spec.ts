@@ -1,5 +1,6 @@
 import { expect, test, type Page } from './fixtures';
 import {
+  getAs,
   setLocale,
   stackNames,
   startLoggedIn,
@@ -47,6 +48,25 @@ const toAddress = () => ({ addressId: '1', isAddressUnknown: 0, wrapGift: '1', d
 
 const amount = (page: Page, row: string) => page.getByTestId(`${row}-amount`);
 
+/** A back-end amount ("1412.500") as the app writes it (1412.5; 10 as 10.0). */
+const shortest = (text: string) => {
+  const n = String(Number(text.replaceAll(',', '')));
+  return n.includes('.') ? n : `${n}.0`;
+};
+
+/** The price block's amounts in fils, by row. */
+async function priceRows(page: Page): Promise<Record<string, number>> {
+  const rows = await page
+    .getByTestId('price-block')
+    .locator('[data-testid$="-amount"]')
+    .evaluateAll((cells) =>
+      cells.map((c) => [c.getAttribute('data-testid')!.replace(/-amount$/, ''), c.textContent ?? '']),
+    );
+  return Object.fromEntries(
+    rows.map(([row, text]) => [row, Math.round(Number(text.replace(/^\D+/, '')) * 1000)]),
+  );
+}
+
 async function applyCoupon(page: Page, code: string): Promise<void> {
   await page.getByTestId('coupon-field').fill(code);
   await page.getByTestId('coupon-apply').locator('button').tap();
@@ -59,6 +79,7 @@ test.describe('review and pay', () => {
     await expect(page.getByTestId('review-line-price')).toHaveText(['BHD 2501.0', 'BHD 300.0']);
     await expect(amount(page, 'price-subtotal')).toHaveText('BHD 2801.0');
     await expect(amount(page, 'price-shipment')).toHaveText('BHD 2.5');
+    await expect(amount(page, 'price-service')).toHaveText('BHD 1.5');
     await expect(amount(page, 'price-wrapping')).toHaveText('BHD 0.5');
     await expect(amount(page, 'price-total')).toHaveText('BHD 2805.5');
 
@@ -95,7 +116,7 @@ test.describe('review and pay', () => {
       delivery_date: deliveryDay(),
       coupon_code: 'GOLD15',
       wrap_gift: '1',
-      CPR: 900101234,
+      CPR: '900101234',
       is_address_unknown: 0,
     });
     expect(Object.keys(orders[0].body as object)).toEqual([
@@ -122,7 +143,7 @@ test.describe('review and pay', () => {
     await expect(page.getByTestId('tab-0')).toBeVisible();
   });
 
-  test('an expired coupon takes nothing off; a coupon of another store is invalid', async ({
+  test('an expired coupon takes nothing off and another code can follow; a coupon of another store is invalid', async ({
     page,
     request,
   }) => {
@@ -133,8 +154,16 @@ test.describe('review and pay', () => {
     await expect(expired).toHaveText('Coupon Expired!');
     await expect(expired.locator('div')).toHaveCSS('color', 'rgb(211, 47, 47)');
     await expect(page.getByTestId('price-coupon')).toHaveCount(0);
-    await expect(page.getByTestId('coupon-field')).toHaveCount(0);
     await expect(amount(page, 'price-total')).toHaveText('BHD 2805.5');
+    await page.screenshot({ path: 'test-results/review-pay-coupon-expired-en.png' });
+    // The field stays for another code.
+    await expect(page.getByTestId('coupon-field')).toHaveValue('OLD20');
+    await applyCoupon(page, 'SAVE10');
+    await expect(page.getByTestId('coupon-applied')).toHaveText('Coupon Applied!');
+    await expect(expired).toHaveCount(0);
+    await expect(page.getByTestId('coupon-field')).toHaveCount(0);
+    await expect(amount(page, 'price-coupon')).toHaveText('BHD 10.0');
+    await expect(amount(page, 'price-total')).toHaveText('BHD 2795.5');
 
     await page.getByTestId('custom-back-button').tap();
     await openReview(page, 2, { ...toAddress(), wrapGift: '0' }, false);
@@ -145,8 +174,34 @@ test.describe('review and pay', () => {
     const checks = await requestsTo(request, '/api/coupon/check');
     expect(checks.map((c) => c.body)).toEqual([
       { coupon_code: 'OLD20', shop_id: 1 },
+      { coupon_code: 'SAVE10', shop_id: 1 },
       { coupon_code: 'PEARL5', shop_id: 2 },
     ]);
+  });
+
+  test('the rows add up to the total for every kind of cart', async ({ page, request }) => {
+    await startLoggedIn(page, request);
+    const cases = [
+      { shop: 1, bahrain: true, flowers: false, wrap: '1', coupon: 'SAVE10', rows: 6 },
+      { shop: 1, bahrain: true, flowers: true, wrap: '0', coupon: 'GOLD15', rows: 5 },
+      { shop: 1, bahrain: false, flowers: false, wrap: '1', coupon: null, rows: 5 },
+      { shop: 2, bahrain: false, flowers: true, wrap: '1', coupon: 'PEARL5', rows: 5 },
+      { shop: 2, bahrain: true, flowers: false, wrap: '0', coupon: null, rows: 4 },
+    ];
+    for (const c of cases) {
+      await openReview(page, c.shop, { ...toAddress(), wrapGift: c.wrap }, c.bahrain, c.flowers);
+      if (c.coupon !== null) {
+        await applyCoupon(page, c.coupon);
+        await expect(page.getByTestId('coupon-progress')).toHaveCount(0);
+      }
+      await expect(page.getByTestId('price-service')).toBeVisible();
+      await expect(page.getByTestId('price-block').locator('[data-testid$="-amount"]')).toHaveCount(c.rows);
+      const { 'price-total': total, 'price-coupon': coupon = 0, ...added } = await priceRows(page);
+      const sum = Object.values(added).reduce((a, b) => a + b, 0) - coupon;
+      expect(sum, JSON.stringify(c)).toBe(total);
+      await page.getByTestId('custom-back-button').tap();
+      await expect.poll(() => stackNames(page)).toEqual(['RootScreen']);
+    }
   });
 
   test('a refused order keeps the page; a count change moves the totals', async ({ page, request }) => {
@@ -190,10 +245,15 @@ test.describe('review and pay', () => {
     await expect(page.getByTestId('review-and-pay-title')).toHaveText('المراجعة والدفع');
     await expect(amount(page, 'price-total')).toHaveText('د.ب 2805.5');
     await page.screenshot({ path: 'test-results/review-pay-ar.png' });
+    await applyCoupon(page, 'OLD20');
+    await expect(page.getByTestId('coupon-expired')).toHaveText('انتهت صلاحية القسيمة!');
+    await expect(page.getByTestId('coupon-field')).toBeVisible();
+    await page.screenshot({ path: 'test-results/review-pay-coupon-expired-ar.png' });
     await page.locator('[data-testid="payment-row"][data-index="2"]').tap();
     await page.getByTestId('proceed').locator('button').tap();
     await expect(page.getByTestId('cod-confirmation-screen')).toBeVisible();
     await expect(page.getByTestId('confirmation-order-id')).toHaveText(/^رقم الطلب: \d+$/);
+    await expect(page.getByTestId('confirmation-total')).toHaveText('د.ب 2805.5');
     await expect(page.getByTestId('confirmation-line-count')).toHaveText(['× 2 ', '× 1 ']);
     await page.screenshot({ path: 'test-results/review-pay-cod-confirmation-ar.png' });
     await systemBack(page);
@@ -204,13 +264,23 @@ test.describe('review and pay', () => {
   });
 });
 
-test('the card confirmation stands alone and also leads only home', async ({ page, request }) => {
-  await startLoggedIn(page, request);
-  await page.evaluate(() => window.__testHooks?.showOrderConfirmation?.(2, '10240', 1412.5));
+test('the card confirmation stands alone, shows what the back end charged, and also leads only home', async ({
+  page,
+  request,
+}) => {
+  const token = await startLoggedIn(page, request);
+  const { orders } = await getAs<{ orders: { order_id: string; total_price: string }[] }>(
+    request,
+    token,
+    '/api/orders',
+  );
+  const listed = orders.find((o) => o.order_id === '10002')!;
+  // The device's own figure differs from the listed one; the listed one shows.
+  await page.evaluate(() => window.__testHooks?.showOrderConfirmation?.(2, '10002', 1412.5));
   await expect.poll(() => stackNames(page)).toEqual(['OrderConfirmationScreen']);
   await expect(page.getByTestId('confirmation-back')).toHaveCount(0);
-  await expect(page.getByTestId('confirmation-order-id')).toHaveText('Order Id: 10240');
-  await expect(page.getByTestId('confirmation-total')).toHaveText('BHD 1412.5');
+  await expect(page.getByTestId('confirmation-order-id')).toHaveText('Order Id: 10002');
+  await expect(page.getByTestId('confirmation-total')).toHaveText(`BHD ${shortest(listed.total_price)}`);
   await page.screenshot({ path: 'test-results/review-pay-card-confirmation-en.png' });
   await setLocale(page, 'ar');
   await page.screenshot({ path: 'test-results/review-pay-card-confirmation-ar.png' });
