@@ -164,6 +164,20 @@ describe('ReviewAndPayViewModel coupon', () => {
     expect(vm.state).toBe(ViewState.idle);
   });
 
+  it('keeps on the cart the code whose discount shows when a later check goes unanswered', async () => {
+    const applyCoupon = vi.fn(async () => couponReply('Coupon Applied Partly', '5', 'Fixed'));
+    const vm = make({ applyCoupon });
+    const cart = checkedOutCart();
+    await vm.submitCoupon('FIRST5', cart);
+    // An answer other than the three: its discount shows and the field stays.
+    expect(vm.showsCouponRow).toBe(true);
+    expect(vm.couponFieldGone).toBe(false);
+    applyCoupon.mockResolvedValueOnce(reply(ApplyCouponResponse, { success: false, error: 'Network Error' }));
+    await vm.submitCoupon('OTHER', cart);
+    expect(cart.couponCode).toBe('FIRST5');
+    expect(vm.total(order(cart))).toBe(2502);
+  });
+
   it('sends one check for a double tap on apply', async () => {
     const applyCoupon = vi.fn(async () => couponReply('Coupon Applied!', '10', 'Fixed'));
     const vm = make({ applyCoupon });

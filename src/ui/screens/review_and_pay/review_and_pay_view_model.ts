@@ -52,8 +52,9 @@ export class ReviewAndPayViewModel extends CartCountViewModel {
   private paymentOpen = false;
   // The order was placed: its confirmation may still be loading, and this page must not place it again.
   private placed = false;
-  // The cart the coupon field wrote its code onto.
+  // The cart the coupon field wrote its code onto, and the code whose answer the page shows.
   private couponCart: Cart | null = null;
+  private answeredCode: string | null = null;
 
   constructor(
     readonly databaseService: DatabaseService = locator(DatabaseService),
@@ -106,13 +107,13 @@ export class ReviewAndPayViewModel extends CartCountViewModel {
   }
 
   /**
-   * What the order sends is what the page shows: the code stays on the cart only while its discount is
-   * shown, and a refused or unanswered check leaves none.
+   * What the order sends is what the page shows: the cart keeps a code only while its discount is shown,
+   * so a refused check leaves none and an unanswered one leaves the earlier answer's code.
    */
   private settleCoupon(): void {
     const cart = this.couponCart;
     if (cart === null) return;
-    if (!this.showsCouponRow) cart.couponCode = null;
+    cart.couponCode = this.showsCouponRow ? this.answeredCode : null;
     touch(cart);
   }
 
@@ -125,6 +126,7 @@ export class ReviewAndPayViewModel extends CartCountViewModel {
       this.couponStatus = response.status;
       this.couponDiscount = response.discount ?? '0';
       this.couponType = response.type;
+      this.answeredCode = this.couponCode;
     } else {
       void showRequestFailedDialog(response.error);
     }
