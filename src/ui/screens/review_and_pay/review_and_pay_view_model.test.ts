@@ -176,6 +176,8 @@ describe('ReviewAndPayViewModel coupon', () => {
     await vm.submitCoupon('OTHER', cart);
     expect(cart.couponCode).toBe('FIRST5');
     expect(vm.total(order(cart))).toBe(2502);
+    vm.dispose();
+    expect(cart.couponCode).toBeNull();
   });
 
   it('sends one check for a double tap on apply', async () => {

@@ -185,7 +185,9 @@ export class ReviewAndPayViewModel extends CartCountViewModel {
   /** Leaving the page drops its coupon answer, so the cart drops the code too: a new visit starts without one. */
   override dispose(): void {
     const cart = this.couponCart;
-    if (cart !== null && cart.couponCode !== null && cart.couponCode === this.couponCode) {
+    // Only a code this page wrote: another visit of the same cart may already have put its own.
+    const ours = cart?.couponCode === this.couponCode || cart?.couponCode === this.answeredCode;
+    if (cart !== null && cart.couponCode !== null && ours) {
       cart.couponCode = null;
       touch(cart);
     }
