@@ -163,30 +163,33 @@ test.describe('payment page', () => {
     expect(await stackNames(page)).toEqual(['RootScreen', 'ReveiwAndPayScreen', 'PaymentWebviewScreen']);
   });
 
-  test('the page under another name can neither pay nor confirm an order', async ({
+  test('the page may not leave the hosts the build names, and only it may answer', async ({
     page,
     request,
     allowConsole,
   }) => {
-    allowConsole(/status of 403.*localhost:\d+\/api\/payment_gateway\/pay/);
+    allowConsole(
+      /Framing 'http:\/\/localhost:\d+\/' violates the following Content Security Policy directive: "frame-src /,
+      // The browser's error page in the frame, where the tests' start-up script may not read its storage.
+      /Failed to read the 'sessionStorage' property from 'Window': Access is denied for this document/,
+    );
     const token = await startLoggedIn(page, request);
     await openPayment(page);
     const frame = page.frames().find((f) => f.url().includes('/payment_gateway'));
     if (frame === undefined) throw new Error('no payment frame');
     const own = frame.url();
-    // The same back end under another name is another origin, and not the address it pays from.
-    await frame.goto(own.replace('//127.0.0.1:', '//localhost:'));
-    await frame.locator('#pay').tap();
-    await expect(frame.locator('#error')).toHaveText('This payment must come from the payment page.');
-    // A real new order of this store, named from there, confirms nothing either.
-    const query = new URL(own).searchParams;
+    // The same back end under another name is a host the build does not name.
+    await expect(frame.goto(own.replace('//127.0.0.1:', '//localhost:'))).rejects.toThrow(
+      /ERR_BLOCKED_BY_CSP/,
+    );
+    // A real new order of this store, named by a window that is not the page, confirms nothing.
     const placed = await request.post(backend('/api/order/store/cod'), {
       headers: { authorization: `Bearer ${token}`, accept: 'application/json' },
-      data: Object.fromEntries(query),
+      data: Object.fromEntries(new URL(own).searchParams),
     });
     const orderId = ((await placed.json()) as { body: { order_id: string } }).body.order_id;
-    await frame.evaluate((t) => window.parent.postMessage(t, '*'), `${orderId},1`);
-    // The page's own origin answers after it, and only that answer is heard.
+    await page.evaluate((t) => window.postMessage(t, '*'), `${orderId},1`);
+    // The page itself answers after it, and only that answer is heard.
     await page
       .getByTestId('payment-frame')
       .evaluate((f: HTMLIFrameElement, address) => (f.src = address), own);
