@@ -1,6 +1,7 @@
 import { defineConfig } from 'vitest/config';
-import { loadEnv } from 'vite';
+import { loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { contentPolicy, type PolicySettings } from './src/content_policy.ts';
 
 const port = Number(process.env.APP_PORT ?? 5173);
 const defaultApiBase = 'http://127.0.0.1:8787/api';
@@ -16,11 +17,27 @@ export function checkReleaseAddress(env: Record<string, string | undefined>): vo
   );
 }
 
-export default defineConfig(({ command, mode }) => {
-  if (command === 'build' && mode === 'production')
-    checkReleaseAddress({ ...loadEnv(mode, process.cwd(), 'VITE_'), ...process.env });
+const policyMark = '%APP_CONTENT_POLICY%';
+
+/** Writes the page's Content-Security-Policy, built from this build's settings, into index.html. */
+function contentPolicyPlugin(env: PolicySettings, devServer: boolean): Plugin {
   return {
-    plugins: [react()],
+    name: 'content-policy',
+    transformIndexHtml: {
+      order: 'pre',
+      handler(html) {
+        if (!html.includes(policyMark)) throw new Error(`index.html has no ${policyMark} to fill in`);
+        return html.replace(policyMark, contentPolicy(env, { devServer }));
+      },
+    },
+  };
+}
+
+export default defineConfig(({ command, mode }) => {
+  const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...process.env };
+  if (command === 'build' && mode === 'production') checkReleaseAddress(env);
+  return {
+    plugins: [react(), contentPolicyPlugin(env, command === 'serve')],
     server: { host: '127.0.0.1', port, strictPort: true },
     preview: { host: '127.0.0.1', port, strictPort: true },
     build: {

@@ -1,9 +1,11 @@
 import { expect, test, type APIRequestContext, type Page } from './fixtures';
 import {
+  backend,
   setLocale,
   stackNames,
   startLoggedIn,
   systemBack,
+  requestsTo,
   resetBackendBeforeEach,
   getAs,
   deliveryDay,
@@ -145,18 +147,66 @@ test.describe('payment page', () => {
     expect(await stackNames(page)).toEqual(['RootScreen', 'ReveiwAndPayScreen', 'PaymentWebviewScreen']);
   });
 
-  test('a real payment answered from another origin confirms nothing', async ({ page, request }) => {
+  test('three forged answers that name no new order leave one notice', async ({ page, request }) => {
     await startLoggedIn(page, request);
     await openPayment(page);
     const frame = page.frames().find((f) => f.url().includes('/payment_gateway'));
     if (frame === undefined) throw new Error('no payment frame');
-    // The same back end under another name is another origin.
-    const other = frame.url().replace('//127.0.0.1:', '//localhost:');
-    await frame.goto(other);
-    await frame.locator('#pay').tap();
-    await expect(frame.locator('#order')).toBeVisible();
-    await page.waitForTimeout(500);
+    const checks = async () => (await requestsTo(request, '/api/orders')).length;
+    const before = await checks();
+    for (const n of [1, 2, 3]) {
+      await frame.evaluate((t) => window.parent.postMessage(t, '*'), `FAKE-${n}`);
+      await expect.poll(checks).toBe(before + n);
+      await expect(page.getByTestId('hud-barrier')).toHaveCount(0);
+    }
+    const notice = page.getByTestId('signup-error-dialog');
+    await expect(notice).toHaveCount(1);
+    await settled(page);
+    await page.screenshot({ path: 'test-results/payment-not-confirmed.png' });
+    await notice.getByRole('button', { name: 'OK' }).tap();
+    await expect(notice).toHaveCount(0);
     expect(await stackNames(page)).toEqual(['RootScreen', 'ReveiwAndPayScreen', 'PaymentWebviewScreen']);
+  });
+
+  test('the page may not leave the hosts the build names, and only it may answer', async ({
+    page,
+    request,
+    allowConsole,
+  }) => {
+    allowConsole(
+      /Framing 'http:\/\/localhost:\d+\/' violates the following Content Security Policy directive: "frame-src /,
+      // The browser's error page in the frame, where the tests' start-up script may not read its storage.
+      /Failed to read the 'sessionStorage' property from 'Window': Access is denied for this document/,
+    );
+    const token = await startLoggedIn(page, request);
+    await openPayment(page);
+    const frame = page.frames().find((f) => f.url().includes('/payment_gateway'));
+    if (frame === undefined) throw new Error('no payment frame');
+    const own = frame.url();
+    // The same back end under another name is a host the build does not name.
+    await expect(frame.goto(own.replace('//127.0.0.1:', '//localhost:'))).rejects.toThrow(
+      /ERR_BLOCKED_BY_CSP/,
+    );
+    // A real new order of this store, named by a window that is not the page, confirms nothing.
+    const placed = await request.post(backend('/api/order/store/cod'), {
+      headers: { authorization: `Bearer ${token}`, accept: 'application/json' },
+      data: Object.fromEntries(new URL(own).searchParams),
+    });
+    const orderId = ((await placed.json()) as { body: { order_id: string } }).body.order_id;
+    await page.evaluate((t) => window.postMessage(t, '*'), `${orderId},1`);
+    // The page itself answers after it, and only that answer is heard.
+    await page
+      .getByTestId('payment-frame')
+      .evaluate((f: HTMLIFrameElement, address) => (f.src = address), own);
+    await expect(paymentFrame(page).locator('#error')).toHaveText('Your cart for this store is empty.');
+    await paymentFrame(page).locator('#fail').tap();
+    await expect(page.getByTestId('quit-payment-dialog')).toBeVisible();
+    expect(await stackNames(page)).toEqual([
+      'RootScreen',
+      'ReveiwAndPayScreen',
+      'PaymentWebviewScreen',
+      'QuitPaymentDialog',
+    ]);
     await expect(page.getByTestId('signup-error-dialog')).toHaveCount(0);
   });
 

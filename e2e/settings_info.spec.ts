@@ -1,5 +1,6 @@
 import { expect, test, type Page } from './fixtures';
 import {
+  backend,
   clearRequestLog,
   openProductDetail,
   productionApp,
@@ -172,6 +173,61 @@ test.describe('information pages', () => {
     await page.screenshot({ path: 'test-results/info-terms-en.png' });
   });
 
+  test('a picture from another host in the back end’s text is dropped and never requested', async ({
+    page,
+    request,
+  }) => {
+    const own = backend('/storage/ring-1.png');
+    // The same back end under another name is another host; it would answer if it were asked.
+    const elsewhere = [
+      'https://elsewhere.example/t.png',
+      own.replace('//127.0.0.1:', '//localhost:').replace('ring-1', 'ring-2'),
+    ];
+    const text = (title: string) =>
+      `<h3>${title}</h3><img src="${own}" alt="ring">` +
+      elsewhere.map((src) => `<img src="${src}">`).join('');
+    const asked: string[] = [];
+    page.on('request', (r) => asked.push(r.url()));
+    await startLoggedIn(page, request);
+    for (const locale of ['en', 'ar'] as const) {
+      await answer(request, '/api/termsandconditions', {
+        terms: [{ id: 1, term_and_condition_en: text('Our rings'), term_and_condition_ar: text('خواتمنا') }],
+      });
+      if (locale === 'ar') await setLocale(page, 'ar');
+      await openSettings(page);
+      await page.getByTestId('setting-terms').click();
+      const block = page.getByTestId('html-block');
+      await expect(block.locator('h3')).toHaveText(locale === 'en' ? 'Our rings' : 'خواتمنا');
+      await expect(block.locator('img')).toHaveCount(1);
+      await expect
+        .poll(() => block.locator('img').evaluate((i: HTMLImageElement) => i.naturalWidth))
+        .toBeGreaterThan(0);
+      await page.screenshot({ path: `test-results/info-foreign-picture-${locale}.png` });
+      await systemBack(page);
+      await systemBack(page);
+      await expect(page.getByTestId('setting-screen')).toHaveCount(0);
+    }
+    expect(asked).toContain(own);
+    expect(asked.filter((u) => /^https?:/.test(u) && new URL(u).hostname !== '127.0.0.1')).toEqual([]);
+  });
+
+  test('the built page’s content policy names only the back end', async ({ page }) => {
+    await page.goto('/');
+    const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
+    const directives = new Map(
+      (policy ?? '').split(';').map((d) => {
+        const [name, ...sources] = d.trim().split(/\s+/);
+        return [name, sources] as const;
+      }),
+    );
+    const api = new URL(backend()).origin;
+    for (const name of ['connect-src', 'frame-src', 'form-action'])
+      expect(directives.get(name)).toEqual(["'self'", api]);
+    expect(directives.get('img-src')).toEqual(["'self'", 'data:', 'blob:', api]);
+    expect(directives.get('media-src')).toEqual(["'self'", 'blob:', api]);
+    expect(directives.get('script-src')).toEqual(["'self'"]);
+  });
+
   test('about: picture, text and links in English; back button at the right in Arabic', async ({
     page,
     request,
@@ -208,14 +264,14 @@ test.describe('information pages', () => {
   });
 
   test('about: a picture that cannot load shows the error icon', async ({ page, request, allowConsole }) => {
-    allowConsole(/Failed to load resource: net::ERR_UNSAFE_PORT/);
+    allowConsole(/Failed to load resource: the server responded with a status of 404/);
     await startLoggedIn(page, request);
     await answer(request, '/api/about', {
       about: {
         id: 1,
         about_brisan_en: '<p>Hi</p>',
         about_brisan_ar: '<p>Hi</p>',
-        image_url: 'http://127.0.0.1:9/none.png',
+        image_url: backend('/storage/none.png'),
       },
     });
     await openSettings(page);

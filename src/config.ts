@@ -1,4 +1,6 @@
 // Every setting read from the build environment lives here.
+import { mediaOrigins } from './content_policy';
+
 const env = import.meta.env;
 
 function setting(value: string | undefined, fallback = ''): string {
@@ -53,6 +55,8 @@ export const config = {
    * Defaults to the back end's host alone.
    */
   paymentHosts: hosts(env.VITE_PAYMENT_HOSTS, hostOf(apiBaseUrl)),
+  /** Origins the back end's pictures may come from (its own and the media hosts), as the page's policy lists them. */
+  mediaOrigins: mediaOrigins({ VITE_API_BASE_URL: apiBaseUrl, VITE_MEDIA_HOSTS: env.VITE_MEDIA_HOSTS }),
   firebase: {
     apiKey: setting(env.VITE_FIREBASE_API_KEY),
     authDomain: setting(env.VITE_FIREBASE_AUTH_DOMAIN),

@@ -15,4 +15,5 @@ interface ImportMetaEnv {
   readonly VITE_FIREBASE_APP_ID?: string;
   readonly VITE_MAPS_API_KEY?: string;
   readonly VITE_PAYMENT_HOSTS?: string;
+  readonly VITE_MEDIA_HOSTS?: string;
 }

@@ -33,8 +33,6 @@ export interface Ctx {
   parts: FormPart[] | null;
   /** The configured address of this server (http://host:port); every address it hands out starts with it. */
   origin: string;
-  /** http://host:port as the client reached it; only for telling a same-origin request. */
-  hostOrigin: string;
   /** The app's origins, the pages that may frame the payment page. */
   appOrigins: readonly string[];
   user: User | null;
@@ -144,6 +142,13 @@ export function nestsDeeperThan(value: unknown, max: number): boolean {
   return false;
 }
 
+/**
+ * A text that shares no memory with the one it was read from: a slice of a string keeps the whole
+ * original alive, and a log of slices of large bodies would keep every body. UTF-16 keeps lone
+ * surrogates as they were.
+ */
+const ownCopy = (s: string): string => Buffer.from(s, 'utf16le').toString('utf16le');
+
 const LOG_TEXT = 2048;
 const LOG_DEPTH = 12;
 const LOG_ITEMS = 50;
@@ -157,7 +162,7 @@ export function logCopy(value: unknown, budget = 8192): unknown {
   const cut = (s: string): string => {
     const room = Math.max(0, Math.min(LOG_TEXT, left));
     left -= Math.min(s.length, room) + 2;
-    return s.length <= room ? s : `${s.slice(0, room)}… (${s.length} characters)`;
+    return s.length <= room ? ownCopy(s) : `${ownCopy(s.slice(0, room))}… (${s.length} characters)`;
   };
   const walk = (v: unknown, depth: number): unknown => {
     if (typeof v === 'string') return cut(v);
@@ -174,7 +179,7 @@ export function logCopy(value: unknown, budget = 8192): unknown {
     for (const [k, child] of entries.slice(0, LOG_ITEMS)) {
       if (left <= 0) break;
       left -= Math.min(k.length, 200) + 4;
-      kept.push([k.slice(0, 200), walk(child, depth + 1)]);
+      kept.push([ownCopy(k.slice(0, 200)), walk(child, depth + 1)]);
     }
     const more = total - kept.length;
     if (Array.isArray(v)) {

@@ -899,7 +899,6 @@ export function seedStore(now: Date, opts: SeedOptions = {}): Store {
     ['wishlist', 100],
     ['notification', 100],
     ['reminder', 100],
-    ['upload', 0],
   ] as const)
     seq.set(k, v);
   // Products must have sizes with stock for the demo cart line.

@@ -61,8 +61,10 @@ export interface LoggedRequest {
   at: string;
 }
 
-const MAX_BODY = 12 * 1024 * 1024;
-const MAX_JSON = 512 * 1024;
+/** Any body but a multipart form; the app's JSON, url-encoded and text bodies are a few KB at most. */
+const MAX_BODY = 512 * 1024;
+/** A multipart form: the account information form carries two pictures of up to 5 MB. */
+const MAX_FORM = 12 * 1024 * 1024;
 const LOG_LIMIT = 2000;
 const ASSETS = join(dirname(fileURLToPath(import.meta.url)), '..', 'assets');
 
@@ -115,15 +117,18 @@ function headersOf(req: IncomingMessage): Record<string, string> {
   return out;
 }
 
-function readBody(req: IncomingMessage): Promise<{ data: Buffer; tooLarge: boolean }> {
+/** Reads the body up to `max` bytes; past that it is drained and dropped. */
+function readBody(req: IncomingMessage, max: number): Promise<{ data: Buffer; tooLarge: boolean }> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     let size = 0;
     let tooLarge = false;
     req.on('data', (c: Buffer) => {
       size += c.length;
-      if (size > MAX_BODY) tooLarge = true;
-      else chunks.push(c);
+      if (size > max) {
+        tooLarge = true;
+        chunks.length = 0;
+      } else chunks.push(c);
     });
     req.on('end', () => resolve({ data: Buffer.concat(chunks), tooLarge }));
     req.on('error', reject);
@@ -166,15 +171,6 @@ function sendJson(
   extra: Record<string, string> = {},
 ): void {
   send(res, status, 'application/json; charset=utf-8', JSON.stringify(value), extra);
-}
-
-/** The origin the client used to reach this server, for same-origin checks only. */
-function originOf(req: IncomingMessage, port: number): string {
-  const host = req.headers.host;
-  return typeof host === 'string' &&
-    /^[A-Za-z0-9.-]{1,200}(?::\d{1,5})?$|^\[[0-9a-fA-F:]{2,60}\](?::\d{1,5})?$/.test(host)
-    ? `http://${host}`
-    : `http://127.0.0.1:${port}`;
 }
 
 function userOf(store: Store, authorization: string | undefined): User | null {
@@ -327,7 +323,7 @@ async function sendForced(
   else sendJson(res, f.status, f.body, extra);
 }
 
-async function handle(app: App, req: IncomingMessage, res: ServerResponse, port: number): Promise<void> {
+async function handle(app: App, req: IncomingMessage, res: ServerResponse): Promise<void> {
   const cors = corsHeaders(req);
   const method = (req.method ?? 'GET').toUpperCase();
   let url: URL;
@@ -342,20 +338,19 @@ async function handle(app: App, req: IncomingMessage, res: ServerResponse, port:
     res.end();
     return;
   }
-  const origin = originOf(req, port);
   const headers = headersOf(req);
   const query: Record<string, string> = {};
   for (const [k, v] of url.searchParams) query[k] = v;
 
-  const { data, tooLarge } = await readBody(req);
   const contentType = headers['content-type'] ?? '';
+  const boundary = boundaryOf(contentType);
+  const { data, tooLarge } = await readBody(req, boundary === null ? MAX_BODY : MAX_FORM);
   let json: unknown = null;
   let parts: FormPart[] | null = null;
   let text: string | null = null;
   let bodyError: string | null = null;
   if (tooLarge) bodyError = 'too large';
   else if (data.length > 0) {
-    const boundary = boundaryOf(contentType);
     if (boundary !== null) {
       try {
         parts = parseMultipart(data, boundary);
@@ -368,8 +363,7 @@ async function handle(app: App, req: IncomingMessage, res: ServerResponse, port:
       json = form;
     } else if (/json/i.test(contentType) || contentType === '') {
       text = data.toString('utf8');
-      if (data.length > MAX_JSON) bodyError = 'too large';
-      else if (text.trim() !== '') {
+      if (text.trim() !== '') {
         try {
           json = JSON.parse(text);
           text = null;
@@ -431,7 +425,6 @@ async function handle(app: App, req: IncomingMessage, res: ServerResponse, port:
     json,
     parts,
     origin: app.publicOrigin,
-    hostOrigin: origin,
     appOrigins: app.appOrigins,
     user: userOf(app.store, headers.authorization),
     store: app.store,
@@ -463,7 +456,7 @@ export function createServer(opts: ServerOptions) {
       const server = createHttpServer();
       let actual = port;
       server.on('request', (req, res) => {
-        handle(app, req, res, actual).catch((e: unknown) => {
+        handle(app, req, res).catch((e: unknown) => {
           console.error('dev-backend: request failed', e);
           if (!res.headersSent) sendJson(res, 500, refuse('Server Error'));
           else res.end();

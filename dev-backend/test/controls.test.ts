@@ -1,3 +1,5 @@
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createServer } from '../src/server';
 import { call, env, login, startBackend, testBackend } from './helpers';
@@ -131,6 +133,39 @@ describe('test controls', () => {
       expect((await env(plain, '/__test/requests')).body.requests).toHaveLength(60);
     } finally {
       await plain.close();
+    }
+  });
+
+  it.each<[string, number, string, (big: string) => string]>([
+    ['url-encoded bodies over the cap', 30, 'application/x-www-form-urlencoded', (big) => `a=${big}`],
+    [
+      'url-encoded bodies just under the cap',
+      100,
+      'application/x-www-form-urlencoded',
+      (big) => `a=${big.slice(0, 500_000)}`,
+    ],
+    ['JSON bodies just under the cap', 100, 'application/json', (big) => `{"a":"${big.slice(0, 500_000)}"}`],
+  ])('keeps memory flat while logging many %s', async (_name, count, type, bodyOf) => {
+    setFlagsFromString('--expose-gc');
+    const gc = runInNewContext('gc') as () => void;
+    const server = createServer({ testControls: true });
+    const running = await server.listen(0);
+    try {
+      const body = bodyOf('x'.repeat(11 * 1024 * 1024));
+      const heap = () => (gc(), process.memoryUsage().heapUsed);
+      const before = heap();
+      for (let i = 0; i < count; i++) {
+        const res = await fetch(`http://127.0.0.1:${running.port}/api/address/add`, {
+          method: 'POST',
+          headers: { 'content-type': type },
+          body,
+        });
+        await res.arrayBuffer();
+      }
+      expect(server.app.log).toHaveLength(count);
+      expect(heap() - before).toBeLessThan(16 * 1024 * 1024);
+    } finally {
+      await running.close();
     }
   });
 

@@ -1,3 +1,4 @@
+import { request } from 'node:http';
 import { runInNewContext } from 'node:vm';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_UUID, OTHER_UUID } from '../src/seed';
@@ -77,6 +78,33 @@ function pay(form: URLSearchParams, origin: string | null = b.origin): Promise<R
   const headers: Record<string, string> = { 'content-type': 'application/x-www-form-urlencoded' };
   if (origin !== null) headers.origin = origin;
   return fetch(`${b.base}/payment_gateway/pay`, { method: 'POST', headers, body: form.toString() });
+}
+
+/** Posts the form with a Host and an Origin of the caller's choosing, as any script outside a browser may. */
+function payAs(form: URLSearchParams, host: string): Promise<Response> {
+  const url = new URL(`${b.base}/payment_gateway/pay`);
+  const body = form.toString();
+  return new Promise((resolve, reject) => {
+    const req = request(
+      url,
+      {
+        method: 'POST',
+        headers: {
+          host,
+          origin: `http://${host}`,
+          'content-type': 'application/x-www-form-urlencoded',
+          'content-length': Buffer.byteLength(body),
+        },
+      },
+      (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (c: Buffer) => chunks.push(c));
+        res.on('end', () => resolve(new Response(Buffer.concat(chunks), { status: res.statusCode })));
+      },
+    );
+    req.on('error', reject);
+    req.end(body);
+  });
 }
 
 const orderCount = async () => (await env(b, '/orders', { token })).body.orders.length as number;
@@ -190,6 +218,8 @@ describe('who may pay', () => {
     ['from another origin', (form) => pay(form, 'http://evil.example')],
     ['from a page without an origin', (form) => pay(form, 'null')],
     ['with no Origin header at all', (form) => pay(form, null)],
+    ['whose Host and Origin both name another server', (form) => payAs(form, 'evil.example')],
+    ['that reached the server as localhost', (form) => payAs(form, `localhost:${new URL(b.origin).port}`)],
   ])('refuses a Pay %s and places no order', async (_name, send) => {
     const before = await orderCount();
     const res = await send(await freshPage());

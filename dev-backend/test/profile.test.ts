@@ -48,6 +48,26 @@ describe('profile update', () => {
     expect([...new Uint8Array(await served.arrayBuffer())]).toEqual([1, 2, 3]);
   });
 
+  it('names uploads with 128 random bits, and takes two pictures of nearly 5 MB in one form', async () => {
+    const big = (n: number) => ({ ...png([]), data: new Uint8Array(5 * 1024 * 1024 - 16).fill(n) });
+    const urls: string[] = [];
+    for (const form of [
+      appForm({ image_url: big(1), cpr_image_url: big(2) }),
+      appForm({ cpr_image_url: png([3]) }),
+      appForm({ cpr_image_url: png([4]) }),
+    ]) {
+      const r = await env(b, '/profile/update', { token, form });
+      expect(r.success).toBe(true);
+      urls.push(r.body.data.cpr_image_url);
+      if (form.image_url !== '') urls.push(r.body.data.image_url);
+    }
+    const names = urls.map((u) => new URL(u).pathname.replace('/storage/uploads/', ''));
+    for (const name of names) expect(name).toMatch(/^[0-9a-f]{32}$/);
+    expect(new Set(names).size).toBe(names.length);
+    const served = await fetch(urls[1]);
+    expect((await served.arrayBuffer()).byteLength).toBe(5 * 1024 * 1024 - 16);
+  });
+
   it.each([
     [
       'a file that is no picture',

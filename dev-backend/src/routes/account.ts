@@ -48,7 +48,8 @@ export function keepPicture(ctx: Ctx, file: UploadedFile): string {
       : null;
   if (type === null) throw refusal('The picture must be a PNG, JPEG, GIF, WebP or HEIC image.');
   if (file.data.length > MAX_PICTURE) throw refusal('The picture may not be greater than 5 MB.');
-  const id = `${nextId(ctx.store, 'upload')}-${randomBytes(4).toString('hex')}`;
+  // Whoever has the address sees the picture (a CPR card among them), so the name must not be guessable.
+  const id = randomBytes(16).toString('hex');
   ctx.store.uploads.set(id, { contentType: type, data: file.data });
   return `upload:${id}`;
 }

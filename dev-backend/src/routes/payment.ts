@@ -82,10 +82,12 @@ function takeNonce(ctx: Ctx, u: User, nonce: unknown): boolean {
   return entry.userId === u.id && entry.expires > ctx.now().getTime();
 }
 
-/** Only the page's own form, posted from the origin that served it, may pay. */
+/**
+ * Only the page's own form may pay: the browser names the page's origin, which must be this server's
+ * configured address. The request's Host is the caller's to choose, so it is never compared with.
+ */
 function fromOwnPage(ctx: Ctx): boolean {
-  const origin = ctx.headers.origin;
-  return origin !== undefined && (origin === ctx.hostOrigin || origin === ctx.origin);
+  return ctx.headers.origin === new URL(ctx.origin).origin;
 }
 
 /** The app's pages may show this page in a frame; no other page may. */

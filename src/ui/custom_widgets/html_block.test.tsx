@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { HtmlBlock, linkTarget } from './html_block';
+import { config } from '../../config';
+import { HtmlBlock, linkTarget, sanitizeHtml } from './html_block';
 
 const launched = vi.hoisted(() => [] as string[]);
 vi.mock('../core/services/url_launcher', () => ({
@@ -19,7 +20,8 @@ const hostile =
   '<h3>Terms</h3><p>Read <a href="https://example.com/terms">the terms</a>.</p>' +
   '<script>window.pwned = true</script>' +
   '<img src="x" onerror="window.pwned = true">' +
-  '<img src="https://cdn.example.com/ring.png" onload="window.pwned = true">' +
+  `<img src="${new URL(config.apiBaseUrl).origin}/storage/ring.png" onload="window.pwned = true">` +
+  '<img src="https://elsewhere.example/t.png">' +
   '<a href="javascript:window.pwned = true">tap me</a>' +
   '<a href="JaVaScRiPt:window.pwned = true">tap me too</a>' +
   '<iframe src="https://evil.example.com"></iframe>' +
@@ -42,11 +44,29 @@ describe('HtmlBlock', () => {
     expect((window as { pwned?: boolean }).pwned).toBeUndefined();
   });
 
-  it('shows only web pictures, lazily; a picture with a refused address is left out', () => {
+  it('shows only the back end’s pictures, lazily; one from elsewhere or with a refused address is left out', () => {
     render(<HtmlBlock html={hostile} />);
     const pictures = [...screen.getByTestId('html-block').querySelectorAll('img')];
-    expect(pictures.map((p) => p.getAttribute('src'))).toEqual(['https://cdn.example.com/ring.png']);
+    expect(pictures.map((p) => p.getAttribute('src'))).toEqual([
+      `${new URL(config.apiBaseUrl).origin}/storage/ring.png`,
+    ]);
     expect(pictures[0]).toHaveAttribute('loading', 'lazy');
+  });
+
+  it.each([
+    ['the back end', 'https://shop.example/storage/a.png', true],
+    ['a media host', 'https://cdn.example/a.png', true],
+    ['another host', 'https://elsewhere.example/t.png', false],
+    ['a media host over http', 'http://cdn.example/a.png', false],
+    ['another port of the back end', 'https://shop.example:8443/a.png', false],
+    ['a host that only begins like the back end', 'https://shop.example.evil.test/a.png', false],
+    ['an address with user info', 'https://cdn.example@elsewhere.example/a.png', false],
+  ])('a picture from %s is kept: %s', (_where, src, kept) => {
+    const origins = ['https://shop.example', 'https://cdn.example'];
+    const box = document.createElement('div');
+    box.append(sanitizeHtml(`<p>text</p><img src="${src}">`, origins));
+    expect(box.querySelectorAll('img')).toHaveLength(kept ? 1 : 0);
+    expect(box).toHaveTextContent('text');
   });
 
   it('hands an allowed link off and never follows a refused one', () => {

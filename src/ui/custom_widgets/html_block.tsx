@@ -1,5 +1,6 @@
 import DOMPurify, { type DOMPurify as Purifier } from 'dompurify';
 import { useLayoutEffect, useRef, type CSSProperties, type MouseEvent } from 'react';
+import { config } from '../../config';
 import { blackTextColor, primaryBlue } from '../core/constants/colors';
 import { sp } from '../core/constants/scale';
 import { latoFamily } from '../core/constants/text_style';
@@ -37,6 +38,8 @@ export function linkTarget(href: string | null | undefined): string | null {
 }
 
 let purifier: Purifier | undefined;
+/** Where the text being cleaned may show pictures from; set for the length of one sanitize call. */
+let pictureOrigins: readonly string[] = [];
 
 /** A purifier of its own, so its hooks never reach another user of the library. */
 function thePurifier(): Purifier {
@@ -52,7 +55,8 @@ function thePurifier(): Purifier {
       node.setAttribute('rel', 'noopener noreferrer');
     } else if (tag === 'IMG') {
       const src = safeImageUrl(node.getAttribute('src'));
-      if (src === null) {
+      // A picture from any other host would tell that host who reads the text, and when.
+      if (src === null || !pictureOrigins.includes(new URL(src).origin)) {
         node.remove();
         return;
       }
@@ -67,17 +71,28 @@ function thePurifier(): Purifier {
   return p;
 }
 
-/** Back-end HTML as an inert fragment of the allowed tags and attributes. */
-export function sanitizeHtml(html: string): DocumentFragment {
-  return (
-    thePurifier().sanitize(html, {
-      ALLOWED_TAGS: allowedTags,
-      ALLOWED_ATTR: allowedAttributes,
-      ALLOW_DATA_ATTR: false,
-      ALLOW_ARIA_ATTR: false,
-      RETURN_DOM_FRAGMENT: true,
-    }) ?? document.createDocumentFragment()
-  );
+/**
+ * Back-end HTML as an inert fragment of the allowed tags and attributes; pictures are kept only from
+ * the back end's own picture hosts.
+ */
+export function sanitizeHtml(
+  html: string,
+  origins: readonly string[] = config.mediaOrigins,
+): DocumentFragment {
+  pictureOrigins = origins;
+  try {
+    return (
+      thePurifier().sanitize(html, {
+        ALLOWED_TAGS: allowedTags,
+        ALLOWED_ATTR: allowedAttributes,
+        ALLOW_DATA_ATTR: false,
+        ALLOW_ARIA_ATTR: false,
+        RETURN_DOM_FRAGMENT: true,
+      }) ?? document.createDocumentFragment()
+    );
+  } finally {
+    pictureOrigins = [];
+  }
 }
 
 const blockStyle: CSSProperties = {

@@ -85,6 +85,30 @@ describe('request log redaction', () => {
     });
   });
 
+  it.each<[string, () => unknown, unknown]>([
+    [
+      'a JSON body',
+      () => redactJson({ device_id: 'd-1', fcm_token: 'f', name: 'n' }),
+      { device_id: REDACTED, fcm_token: REDACTED, name: 'n' },
+    ],
+    [
+      'a nested reply',
+      () => redactJson({ body: { deviceId: 'd-1', device: 'Pixel' } }),
+      { body: { deviceId: REDACTED, device: 'Pixel' } },
+    ],
+    [
+      'a multipart form',
+      () => describeForm(MultipartForm.fromMap({ device_id: 'd-1', type: 'android' })),
+      [
+        ['device_id', REDACTED],
+        ['type', 'android'],
+      ],
+    ],
+    ['a header', () => redactHeaders({ 'X-Device-Id': 'd-1' }), { 'X-Device-Id': REDACTED }],
+  ])('hides the device id in %s', (_where, log, expected) => {
+    expect(log()).toEqual(expected);
+  });
+
   it('cuts a value nested deeper than the log shows, without walking it', () => {
     let deep: unknown = { token: 't' };
     for (let i = 0; i < 200_000; i++) deep = [deep];

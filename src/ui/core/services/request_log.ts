@@ -1,8 +1,8 @@
 import { MultipartForm, FilePart } from './multipart_form';
 
 // Values that must never reach a log: secrets, and what identifies a person (CPR numbers and card
-// pictures, the user's uuid, e-mail addresses, phone numbers).
-const SECRET_KEY = /pass(word)?|token|cpr|uuid|e_?mail|phone|mobile|^authorization$/i;
+// pictures, the user's uuid, e-mail addresses, phone numbers, the phone's device id).
+const SECRET_KEY = /pass(word)?|token|cpr|uuid|e_?mail|phone|mobile|device[_-]?id|^authorization$/i;
 
 /** Deeper than any reply the app reads; a log shows no more, so a hostile reply cannot exhaust the stack. */
 export const LOG_DEPTH = 32;

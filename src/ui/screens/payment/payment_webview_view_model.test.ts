@@ -122,6 +122,23 @@ describe('PaymentWebviewViewModel', () => {
     expect(names()).toEqual(['ReveiwAndPayScreen', 'PaymentWebviewScreen', 'SignUpErrorDialog']);
   });
 
+  it('keeps one "could not be confirmed" dialog however many answers name no new order', async () => {
+    const { vm, webView, getAllOrders } = await openPage(orders(order('A-1')));
+    const dialogs = () => names().filter((n) => n === 'SignUpErrorDialog').length;
+    const answer = async (text: string) => {
+      webView.post(text, backend);
+      await vi.waitFor(() => expect(vm.state).toBe(ViewState.idle));
+    };
+    for (const text of ['Z-1', 'A-1', '']) await answer(text);
+    expect(getAllOrders).toHaveBeenCalledTimes(4);
+    expect(dialogs()).toBe(1);
+    // Once it is closed, the next such answer says so again.
+    nav.pop();
+    await vi.waitFor(() => expect(dialogs()).toBe(0));
+    await answer('Z-2');
+    expect(dialogs()).toBe(1);
+  });
+
   it.each([
     ['another origin', 'http://evil.example'],
     ['another port of the same host', 'http://127.0.0.1:9999'],

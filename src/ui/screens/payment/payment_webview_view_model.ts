@@ -44,6 +44,8 @@ export class PaymentWebviewViewModel extends BaseViewModel {
   private entryId = -1;
   private checking = false;
   private asking = false;
+  /** The "could not be confirmed" dialog is up; another unconfirmed answer adds none. */
+  private refusing = false;
   private visible = true;
 
   constructor(
@@ -144,6 +146,13 @@ export class PaymentWebviewViewModel extends BaseViewModel {
       !known.has(orderId) &&
       res.orders.some((o) => o.orderId === orderId && o.shopId !== null && o.shopId === shopId);
     if (paid) void resetToOrderConfirmationScreen(this.cart, orderId);
-    else void showSignUpErrorDialog(tr('paymentNotConfirmed'));
+    else void this.refuse();
+  }
+
+  private async refuse(): Promise<void> {
+    if (this.refusing) return;
+    this.refusing = true;
+    await showSignUpErrorDialog(tr('paymentNotConfirmed'));
+    this.refusing = false;
   }
 }
