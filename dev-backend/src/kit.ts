@@ -43,6 +43,8 @@ export interface Ctx {
   user: User | null;
   /** The bearer token, while it works. */
   token: string | null;
+  /** A token was sent that no longer works. */
+  tokenRefused: boolean;
   store: Store;
   now: () => Date;
 }

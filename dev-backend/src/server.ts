@@ -429,6 +429,7 @@ async function handle(app: App, req: IncomingMessage, res: ServerResponse, port:
     appOrigins: app.appOrigins,
     user: bearer.user,
     token: bearer.token,
+    tokenRefused: bearer.refused,
     store: app.store,
     now: app.now,
   };

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { createServer } from '../src/server';
-import { answersRefusedToken, call, env, login, testBackend, type Backend } from './helpers';
+import { answersRefusedToken, env, login, testBackend, type Backend } from './helpers';
 
 const b = testBackend({ resetEach: true });
 
@@ -34,6 +34,11 @@ describe('tokens end', () => {
       (await env(b, '/fcm/delete', { token: tablet, json: { device_id: null, logout: true } })).success,
     ).toBe(true);
     expect(await answersRefusedToken(b, '/profile', tablet)).toBe(true);
+    // Logging out of a session that has ended already succeeds; the switch's call is refused as any other.
+    expect(
+      (await env(b, '/fcm/delete', { token: tablet, json: { device_id: 'x', logout: true } })).success,
+    ).toBe(true);
+    expect(await answersRefusedToken(b, '/fcm/delete', tablet, { json: { device_id: 'x' } })).toBe(true);
   });
 
   it('a password change ends every other session of the user and keeps the one that changed it', async () => {
@@ -90,9 +95,7 @@ describe('tokens end', () => {
   it('a refused token on a page open to guests is served as a guest', async () => {
     const token = await login(b);
     await env(b, '/fcm/delete', { token, json: { device_id: 'x', logout: true } });
-    const res = await call(b, '/get_products/2', { token });
-    expect(res.status).toBe(200);
-    expect((await res.json()).body.products.is_wishlisted).toBe(false);
+    expect((await env(b, '/get_products/2', { token })).body.products.is_wishlisted).toBe(false);
   });
 });
 

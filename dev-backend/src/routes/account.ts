@@ -302,10 +302,12 @@ export const accountRoutes: Route[] = [
     method: 'POST',
     pattern: '/api/fcm/delete',
     handler: (ctx) => {
-      const u = requireUser(ctx);
       const f = fieldsOf(ctx);
       // The log-out says so; the notification switch sends the same call and stays logged in.
       const logout = f.logout === true;
+      // A session that has ended already (its account deleted, say) has nothing left to end.
+      if (logout && ctx.tokenRefused) return ok({ message: 'Token removed.' });
+      const u = requireUser(ctx);
       const device = logout ? optText(f, 'device_id', 200) : reqText(f, 'device_id', 200);
       if (device !== null) u.fcm.delete(device);
       if (logout && ctx.token !== null) revokeToken(ctx.store, ctx.token);
