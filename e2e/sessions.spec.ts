@@ -4,6 +4,7 @@ import {
   demo,
   openDrawer,
   presetPrefs,
+  productionApp,
   readPref,
   resetBackendBeforeEach,
   setClocks,
@@ -140,6 +141,9 @@ test.describe('a token the back end refuses', () => {
       // The next requests that need the log-in: the drawer's reloads at its next opening.
       await page.getByTestId('menu-button').click();
       await expect.poll(() => stackNames(page)).toEqual(['LoginScreen']);
+      // No failure dialog of the refused replies is left over the log-in page once they have all come.
+      await page.waitForLoadState('networkidle');
+      expect(await stackNames(page)).toEqual(['LoginScreen']);
       expect(await readPref(page, 'accessToken')).toBeUndefined();
       expect(await readPref(page, 'rememberMe')).toBe(false);
 
@@ -148,22 +152,25 @@ test.describe('a token the back end refuses', () => {
       await secondUserDrawer(page, 'en', 'refused');
     });
 
-  test('a start with a token that no longer works shows the log-in page alone', async ({
-    page,
-    request,
-    allowConsole,
-  }) => {
-    allowConsole('status of 401');
-    const token = await tokenOf(request, demo.celebrity);
-    await request.post(backend('/api/fcm/delete'), {
-      headers: { Authorization: `Bearer ${token}` },
-      data: { device_id: null, logout: true },
+  for (const build of ['development', 'production'] as const)
+    test(`a start with a token that no longer works shows the log-in page alone (${build} build)`, async ({
+      page,
+      request,
+      allowConsole,
+    }) => {
+      allowConsole('status of 401');
+      const token = await tokenOf(request, demo.celebrity);
+      await request.post(backend('/api/fcm/delete'), {
+        headers: { Authorization: `Bearer ${token}` },
+        data: { device_id: null, logout: true },
+      });
+      await presetPrefs(page, { onBoardingCount: 1, accessToken: token, rememberMe: true });
+      await page.goto(build === 'production' ? productionApp('/') : '/');
+      await expect.poll(() => stackNames(page), { timeout: 20_000 }).toEqual(['LoginScreen']);
+      await page.waitForLoadState('networkidle');
+      expect(await stackNames(page)).toEqual(['LoginScreen']);
+      expect(await readPref(page, 'accessToken')).toBeUndefined();
     });
-    await presetPrefs(page, { onBoardingCount: 1, accessToken: token, rememberMe: true });
-    await page.goto('/');
-    await expect.poll(() => stackNames(page), { timeout: 20_000 }).toEqual(['LoginScreen']);
-    expect(await readPref(page, 'accessToken')).toBeUndefined();
-  });
 });
 
 test.describe('attempt limits', () => {
