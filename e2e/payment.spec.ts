@@ -5,7 +5,6 @@ import {
   stackNames,
   startLoggedIn,
   systemBack,
-  requestsTo,
   resetBackendBeforeEach,
   getAs,
   deliveryDay,

@@ -24,6 +24,15 @@ export const appViewModelNames = [
   'SearchViewModel',
 ] as const;
 
+/** An app-wide view model that keeps something of the signed-in account, to forget when the session ends. */
+export interface KeepsAccount {
+  forgetAccount(): void;
+}
+
+export function keepsAccount(vm: object): vm is KeepsAccount {
+  return typeof (vm as Partial<KeepsAccount>).forgetAccount === 'function';
+}
+
 /** A member of a scope: a view-model type, or the scope name of one. */
 export type ScopeMember = ViewModelType | string;
 
@@ -50,6 +59,11 @@ export class ViewModelScope {
   /** Whether that type has been made yet. */
   has(type: ViewModelType): boolean {
     return this.instances.has(type);
+  }
+
+  /** The instances made so far. */
+  made(): BaseViewModel[] {
+    return [...this.instances.values()];
   }
 
   dispose(): void {

@@ -15,6 +15,9 @@ export const refuse = (error: string): Envelope => ({ success: false, error, bod
 
 export const UNAUTHENTICATED = 'Unauthenticated.';
 
+/** A call that needs a log-in made without a working token; a token that no longer works answers 401. */
+export class Unauthenticated extends Refusal {}
+
 export interface UploadedFile {
   filename: string;
   contentType: string;
@@ -36,12 +39,16 @@ export interface Ctx {
   /** The app's origins, the pages that may frame the payment page. */
   appOrigins: readonly string[];
   user: User | null;
+  /** The bearer token, while it works. */
+  token: string | null;
+  /** A token was sent that no longer works. */
+  tokenRefused: boolean;
   store: Store;
   now: () => Date;
 }
 
 export function requireUser(ctx: Ctx): User {
-  if (ctx.user === null) throw new Refusal(UNAUTHENTICATED);
+  if (ctx.user === null) throw new Unauthenticated(UNAUTHENTICATED);
   return ctx.user;
 }
 

@@ -33,12 +33,14 @@ function countSetting(name: string, min: number, max: number): number | undefine
 }
 const catalogueSize = countSetting('BACKEND_CATALOGUE_SIZE', 0, 100_000);
 const pageSize = countSetting('BACKEND_PAGE_SIZE', 1, 1000);
+const tokenDays = countSetting('BACKEND_TOKEN_DAYS', 1, 3650);
 const server = createServer({
   testControls: process.env.BACKEND_TEST_CONTROLS === '1',
   publicUrl: publicUrl === '' ? undefined : publicUrl,
   appOrigins: appOrigins !== undefined && appOrigins.length > 0 ? appOrigins : defaultAppOrigins(process.env),
   catalogueSize,
   pageSize,
+  tokenDays,
 });
 const running = await server.listen(port);
 console.log(`dev-backend listening on http://127.0.0.1:${running.port}/api`);

@@ -1,3 +1,4 @@
+import { DEFAULT_TOKEN_DAYS } from './sessions';
 import type { CategoryRec, CelebrityRec, Option, ProductRec, ShopRec, Store, User } from './state';
 
 export const DEMO_EMAIL = 'demo@example.com';
@@ -37,6 +38,7 @@ function user(p: Partial<User> & Pick<User, 'id' | 'uuid' | 'name' | 'email'>, n
     createdAt: new Date(now.getTime() - 200 * DAY),
     fcm: new Map(),
     otpPhone: null,
+    codeTries: 0,
     ...p,
   };
 }
@@ -295,6 +297,8 @@ export interface SeedOptions {
   catalogueSize?: number;
   /** Products a page of every paged product list; 6 when absent. */
   pageSize?: number;
+  /** Days an access token works; 30 when absent. */
+  tokenDays?: number;
 }
 
 export const DEFAULT_PAGE_SIZE = 6;
@@ -538,6 +542,8 @@ export function seedStore(now: Date, opts: SeedOptions = {}): Store {
   const store: Store = {
     users,
     tokens: new Map(),
+    tokenDays: opts.tokenDays ?? DEFAULT_TOKEN_DAYS,
+    loginFailures: new Map(),
     shops,
     categories,
     types: TYPES,

@@ -2,18 +2,18 @@ import { createServer as createHttpServer, type IncomingMessage, type ServerResp
 import { readFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { logCopy, Refusal, refuse, type Ctx, type Envelope } from './kit';
+import { logCopy, Refusal, refuse, Unauthenticated, type Ctx, type Envelope } from './kit';
 import { boundaryOf, parseMultipart, type FormPart } from './multipart';
 import { Router, type RawReply } from './router';
 import { seedStore, type SeedOptions } from './seed';
-import type { Store, User } from './state';
+import type { Store } from './state';
 import { catalogueRoutes } from './routes/catalogue';
 import { accountRoutes } from './routes/account';
 import { cartRoutes } from './routes/cart';
 import { contentRoutes } from './routes/content';
 import { celebrityRoutes } from './routes/celebrity';
 import { paymentRoutes } from './routes/payment';
-import { issueToken } from './routes/account';
+import { bearerOf, issueToken } from './sessions';
 import { Relay } from './relay';
 
 export interface ServerOptions {
@@ -27,6 +27,8 @@ export interface ServerOptions {
   catalogueSize?: number;
   /** Products a page of the paged product lists (6 when absent). */
   pageSize?: number;
+  /** Days an access token works after it was issued (30 when absent). */
+  tokenDays?: number;
 }
 
 /** The app's origins when none are configured: the development and test ports, and the Android web view. */
@@ -173,15 +175,6 @@ function sendJson(
   send(res, status, 'application/json; charset=utf-8', JSON.stringify(value), extra);
 }
 
-function userOf(store: Store, authorization: string | undefined): User | null {
-  if (typeof authorization !== 'string') return null;
-  const m = /^Bearer\s+(\S+)$/i.exec(authorization.trim());
-  if (!m || m[1] === 'null') return null;
-  const id = store.tokens.get(m[1]);
-  const u = id === undefined ? undefined : store.users.find((x) => x.id === id);
-  return u && !u.deleted ? u : null;
-}
-
 const pictureType = (name: string) =>
   name.endsWith('.png') ? 'image/png' : name.endsWith('.mp4') ? 'video/mp4' : 'application/octet-stream';
 
@@ -287,7 +280,7 @@ async function handleTest(
     return sendJson(
       res,
       200,
-      { success: true, error: null, body: { token: issueToken(app.store, u) } },
+      { success: true, error: null, body: { token: issueToken(app.store, u, app.now()) } },
       cors,
     );
   }
@@ -399,7 +392,7 @@ async function handle(app: App, req: IncomingMessage, res: ServerResponse): Prom
   if (bodyError === 'too large') return sendJson(res, 413, refuse('The request body is too large.'), cors);
 
   if (path.startsWith('/__relay/')) {
-    const user = userOf(app.store, headers.authorization);
+    const { user } = bearerOf(app.store, headers.authorization, app.now());
     if (bodyError !== null) return sendJson(res, 400, { error: bodyError }, cors);
     return app.relay.handle(path, method, query, headers, json, user, req, res, cors);
   }
@@ -416,6 +409,7 @@ async function handle(app: App, req: IncomingMessage, res: ServerResponse): Prom
     return sendJson(res, 404, refuse('Not found.'), cors);
   }
   if (bodyError !== null) return sendJson(res, 200, refuse(bodyError), cors);
+  const bearer = bearerOf(app.store, headers.authorization, app.now());
   const ctx: Ctx = {
     method,
     path,
@@ -426,7 +420,9 @@ async function handle(app: App, req: IncomingMessage, res: ServerResponse): Prom
     parts,
     origin: app.publicOrigin,
     appOrigins: app.appOrigins,
-    user: userOf(app.store, headers.authorization),
+    user: bearer.user,
+    token: bearer.token,
+    tokenRefused: bearer.refused,
     store: app.store,
     now: app.now,
   };
@@ -434,6 +430,8 @@ async function handle(app: App, req: IncomingMessage, res: ServerResponse): Prom
   try {
     out = await handler(ctx);
   } catch (e) {
+    // A guest is refused inside the envelope; a token that no longer works is told so by its status.
+    if (e instanceof Unauthenticated && bearer.refused) return sendJson(res, 401, refuse(e.message), cors);
     if (e instanceof Refusal) out = refuse(e.message);
     else {
       console.error('dev-backend: handler failed', path, e);
@@ -449,6 +447,7 @@ export function createServer(opts: ServerOptions) {
   const app = new App(opts.testControls, opts.now ?? (() => new Date()), opts.publicUrl, opts.appOrigins, {
     catalogueSize: opts.catalogueSize,
     pageSize: opts.pageSize,
+    tokenDays: opts.tokenDays,
   });
   return {
     app,

@@ -1,3 +1,5 @@
+import type { TokenRec } from './sessions';
+
 /** The demo shop's records as the server keeps them; JSON forms are made in `forms.ts`. */
 
 export type CelebStatus = 'notRequested' | 'Requested' | 'Accepted' | 'Rejected';
@@ -25,6 +27,8 @@ export interface User {
   fcm: Map<string, string>;
   /** Number the last one-time code was sent to. */
   otpPhone: string | null;
+  /** Wrong guesses of the last code sent. */
+  codeTries: number;
 }
 
 export interface StoryRec {
@@ -259,7 +263,11 @@ export interface Upload {
 
 export interface Store {
   users: User[];
-  tokens: Map<string, number>;
+  tokens: Map<string, TokenRec>;
+  /** Days a token works after it was issued. */
+  tokenDays: number;
+  /** Recent wrong passwords by account (the e-mail in lower case), and the end of its lock. */
+  loginFailures: Map<string, { failures: number[]; lockedUntil: number | null }>;
   shops: ShopRec[];
   categories: CategoryRec[];
   types: Option[];

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { env, login, testBackend } from './helpers';
+import { call, env, login, testBackend } from './helpers';
 
 const b = testBackend({ resetEach: true });
 
@@ -81,13 +81,21 @@ const PUBLIC = [
 ];
 
 describe('guests', () => {
-  it.each(NEEDS_LOGIN)('%s %s refuses a guest with status 200', async (method, path, body) => {
-    for (const token of ['null', 'not-a-token', undefined]) {
-      const headers = token === undefined ? { authorization: '' } : undefined;
-      const r = await env(b, path, { method, json: body, token, headers });
-      expect(r).toEqual({ success: false, error: 'Unauthenticated.', body: null });
-    }
-  });
+  it.each(NEEDS_LOGIN)(
+    '%s %s refuses a guest with status 200, and a token that does not work with 401',
+    async (method, path, body) => {
+      for (const [token, status] of [
+        ['null', 200],
+        [undefined, 200],
+        ['not-a-token', 401],
+      ] as const) {
+        const headers = token === undefined ? { authorization: '' } : undefined;
+        const res = await call(b, path, { method, json: body, token, headers });
+        expect(res.status).toBe(status);
+        expect(await res.json()).toEqual({ success: false, error: 'Unauthenticated.', body: null });
+      }
+    },
+  );
 
   it('browses the catalogue and reads content as a guest', async () => {
     for (const path of PUBLIC) expect((await env(b, path)).success, path).toBe(true);

@@ -1,6 +1,15 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { CELEB_UUID } from '../src/seed';
-import { env, login, misfits, productMisfits, SHOP, testBackend, type Loose } from './helpers';
+import {
+  answersRefusedToken,
+  env,
+  login,
+  misfits,
+  productMisfits,
+  SHOP,
+  testBackend,
+  type Loose,
+} from './helpers';
 
 const b = testBackend({ resetEach: true });
 let demo: string;
@@ -421,7 +430,7 @@ describe('account', () => {
     ).toBe(true);
     expect((await env(b, '/fcm/delete', { token: demo, json: { device_id: 'dev1' } })).success).toBe(true);
     expect((await env(b, '/user/delete', { token: demo })).success).toBe(true);
-    expect((await env(b, '/profile', { token: demo })).error).toBe('Unauthenticated.');
+    expect(await answersRefusedToken(b, '/profile', demo)).toBe(true);
     expect(
       (await env(b, '/login', { form: { email: 'demo@example.com', password: 'Demo1234!' } })).success,
     ).toBe(false);

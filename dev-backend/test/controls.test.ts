@@ -2,7 +2,7 @@ import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createServer } from '../src/server';
-import { call, env, login, startBackend, testBackend } from './helpers';
+import { answersRefusedToken, call, env, login, startBackend, testBackend } from './helpers';
 
 const b = testBackend({ resetEach: true });
 beforeEach(async () => {
@@ -198,7 +198,7 @@ describe('test controls', () => {
     await env(b, '/address/1/delete', { method: 'POST', token });
     expect((await env(b, '/addresses', { token })).body.addresses).toHaveLength(1);
     await call(b, '/__test/reset', { method: 'POST' });
-    expect((await env(b, '/addresses', { token })).error).toBe('Unauthenticated.');
+    expect(await answersRefusedToken(b, '/addresses', token)).toBe(true);
     expect((await env(b, '/addresses', { token: await login(b) })).body.addresses).toHaveLength(2);
   });
 

@@ -83,6 +83,18 @@ export async function env(b: Backend, path: string, c: Call = {}): Promise<Env> 
   return v;
 }
 
+/** The status and envelope of a call whose token no longer works: 401 and "Unauthenticated.". */
+export async function answersRefusedToken(
+  b: Backend,
+  path: string,
+  token: string,
+  c: Call = {},
+): Promise<boolean> {
+  const res = await call(b, path, { ...c, token });
+  const body = (await res.json()) as Env;
+  return res.status === 401 && body.success === false && body.error === 'Unauthenticated.';
+}
+
 export async function login(b: Backend, email = DEMO_EMAIL, password = DEMO_PASSWORD): Promise<string> {
   const r = await env(b, '/login', { form: { email, password } });
   if (!r.success) throw new Error(`log-in failed: ${r.error}`);

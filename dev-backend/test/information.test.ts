@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { env, login, startBackend, testBackend, type Backend } from './helpers';
+import { answersRefusedToken, env, login, startBackend, testBackend, type Backend } from './helpers';
 
 const b = testBackend();
 
@@ -64,7 +64,7 @@ describe('account deletion', () => {
     const token = await login(own);
     const r = await env(own, '/user/delete', { token });
     expect(r).toMatchObject({ success: true, error: null });
-    expect(await env(own, '/profile', { token })).toMatchObject({ success: false });
+    expect(await answersRefusedToken(own, '/profile', token)).toBe(true);
     await expect(login(own)).rejects.toThrow();
   });
 });

@@ -16,7 +16,17 @@ import {
 import { ownedRecords } from '../owned';
 import type { Route } from '../router';
 import { DEMO_CODE } from '../seed';
-import { nextId, type AddressRec, type Store, type User } from '../state';
+import {
+  CODE_SPENT,
+  CODE_TRIES,
+  issueToken,
+  loginFailed,
+  loginLocked,
+  loginSucceeded,
+  revokeToken,
+  revokeUserTokens,
+} from '../sessions';
+import { nextId, type AddressRec, type User } from '../state';
 
 export const CITIES: { uuid: string; name: string; city: string; block: string }[] = [
   { uuid: 'c0a8e1f2-0001-4c1d-9a01-000000000001', name: 'Manama', city: 'Manama', block: '301' },
@@ -31,12 +41,6 @@ export const CITIES: { uuid: string; name: string; city: string; block: string }
 
 const PICTURE_TYPES = /^image\/(png|jpe?g|gif|webp|heic|heif)$/i;
 const MAX_PICTURE = 5 * 1024 * 1024;
-
-export function issueToken(store: Store, u: User): string {
-  const token = `${u.id}|${randomBytes(20).toString('hex')}`;
-  store.tokens.set(token, u.id);
-  return token;
-}
 
 /** Keeps an uploaded picture and returns its reference. */
 export function keepPicture(ctx: Ctx, file: UploadedFile): string {
@@ -105,11 +109,16 @@ export const accountRoutes: Route[] = [
       const email = optText(f, 'email', 200);
       const password = optText(f, 'password', 200);
       if (!email || !password) return refuse('The email and password fields are required.');
+      // A locked account is refused whatever the password, so guessing on gains nothing.
+      const locked = loginLocked(ctx.store, email, ctx.now());
+      if (locked !== null) return refuse(locked);
       const u = ctx.store.users.find(
         (x) => !x.deleted && x.email.toLowerCase() === email.trim().toLowerCase(),
       );
-      if (!u || u.password !== password) return refuse('Invalid email or password.');
-      return ok({ token: issueToken(ctx.store, u), user: userForm(ctx, u) });
+      if (!u || u.password !== password)
+        return refuse(loginFailed(ctx.store, email, ctx.now()) ?? 'Invalid email or password.');
+      loginSucceeded(ctx.store, email);
+      return ok({ token: issueToken(ctx.store, u, ctx.now()), user: userForm(ctx, u) });
     },
   },
   {
@@ -151,9 +160,10 @@ export const accountRoutes: Route[] = [
         createdAt: ctx.now(),
         fcm: new Map(),
         otpPhone: phone,
+        codeTries: 0,
       };
       ctx.store.users.push(u);
-      return ok({ token: issueToken(ctx.store, u) });
+      return ok({ token: issueToken(ctx.store, u, ctx.now()) });
     },
   },
   {
@@ -164,6 +174,7 @@ export const accountRoutes: Route[] = [
       const phone = reqText(fieldsOf(ctx), 'phone_number', 30).trim();
       if (!PHONE.test(phone)) return ok({ otp_sent: false, error: 'The phone number is not valid.' });
       u.otpPhone = phone;
+      u.codeTries = 0;
       return ok({ otp_sent: true, error: null });
     },
   },
@@ -175,7 +186,14 @@ export const accountRoutes: Route[] = [
       const code = optText(fieldsOf(ctx), 'otp_code', 20);
       if (code === null || code.trim() === '')
         return ok({ is_otp_verified: false, error: 'The otp code field is required.' });
-      if (code.trim() !== DEMO_CODE) return ok({ is_otp_verified: false, error: 'The code is not valid.' });
+      // Spent codes are refused even when right: guessing needs a new code every few tries.
+      if (u.codeTries >= CODE_TRIES) return ok({ is_otp_verified: false, error: CODE_SPENT });
+      if (code.trim() !== DEMO_CODE) {
+        u.codeTries += 1;
+        const error = u.codeTries >= CODE_TRIES ? CODE_SPENT : 'The code is not valid.';
+        return ok({ is_otp_verified: false, error });
+      }
+      u.codeTries = 0;
       u.verified = true;
       if (u.otpPhone !== null) u.phone = u.otpPhone;
       return ok({ is_otp_verified: true, error: null });
@@ -205,6 +223,8 @@ export const accountRoutes: Route[] = [
       const bad = checkPassword(next);
       if (bad) return refuse(bad);
       u.password = next;
+      // Sessions elsewhere end; this one stays, for the app's own log-out call that follows.
+      revokeUserTokens(ctx.store, u.id, ctx.token);
       return ok({ message: 'Password changed successfully.' });
     },
   },
@@ -261,7 +281,7 @@ export const accountRoutes: Route[] = [
     handler: (ctx) => {
       const u = requireUser(ctx);
       u.deleted = true;
-      for (const [t, id] of ctx.store.tokens) if (id === u.id) ctx.store.tokens.delete(t);
+      revokeUserTokens(ctx.store, u.id);
       ctx.store.carts = ctx.store.carts.filter((c) => c.userId !== u.id);
       ctx.store.addresses = ctx.store.addresses.filter((a) => a.userId !== u.id);
       ctx.store.wishlists = ctx.store.wishlists.filter((w) => w.userId !== u.id);
@@ -283,8 +303,15 @@ export const accountRoutes: Route[] = [
     method: 'POST',
     pattern: '/api/fcm/delete',
     handler: (ctx) => {
+      const f = fieldsOf(ctx);
+      // The log-out says so; the notification switch sends the same call and stays logged in.
+      const logout = f.logout === true;
+      // A session that has ended already (its account deleted, say) has nothing left to end.
+      if (logout && ctx.tokenRefused) return ok({ message: 'Token removed.' });
       const u = requireUser(ctx);
-      u.fcm.delete(reqText(fieldsOf(ctx), 'device_id', 200));
+      const device = logout ? optText(f, 'device_id', 200) : reqText(f, 'device_id', 200);
+      if (device !== null) u.fcm.delete(device);
+      if (logout && ctx.token !== null) revokeToken(ctx.store, ctx.token);
       return ok({ message: 'Token removed.' });
     },
   },

@@ -107,16 +107,36 @@ describe('AdvancedDrawerViewModel', () => {
     expect(db.updateFcmToken).toHaveBeenCalledWith('stand-in-device-id', 'tok');
   });
 
-  it('forgets the last user at log-out', async () => {
+  it('at the end of a session closes the drawer and forgets the last user', async () => {
     const { vm } = await setup(true, [status('Accepted')]);
     vm.controller.showDrawer();
     await vi.waitFor(() => expect([vm.roleId, vm.isStatusLoaded]).toEqual(['5', true]));
-    vm.clearUser();
+    vm.forgetAccount();
+    expect(vm.controller.value).toBe(false);
     expect([vm.roleId, vm.celebStatus, vm.isStatusLoaded, vm.userProfile.roleId]).toEqual([
       undefined,
       'Not-requested',
       false,
       null,
+    ]);
+  });
+
+  it('drops the loads of the last user that answer after the end of the session', async () => {
+    let answerStatus!: (r: CelebirityResponse) => void;
+    const { vm, getCelebStatus } = await setup(true, []);
+    getCelebStatus.mockReturnValue(new Promise<CelebirityResponse>((r) => (answerStatus = r)));
+    vm.controller.showDrawer();
+    const role = vm.updateRoleId();
+    vm.forgetAccount();
+    answerStatus(status('Accepted'));
+    await role;
+    await vi.waitFor(() => expect(getCelebStatus).toHaveBeenCalled());
+    await Promise.resolve();
+    expect([vm.roleId, vm.celebStatus, vm.isStatusLoaded, vm.controller.value]).toEqual([
+      undefined,
+      'Not-requested',
+      false,
+      false,
     ]);
   });
 });

@@ -65,6 +65,8 @@ export class AdvancedDrawerViewModel extends BaseViewModel {
   fcm = new FCM();
   contactUsResponse: ContactUsResponse | undefined;
   celebirityResponse: CelebirityResponse | undefined;
+  /** Counts the ends of sessions. */
+  private account = 0;
 
   constructor(
     private readonly localStorageService: LocalStorageService = locator(LocalStorageService),
@@ -105,8 +107,9 @@ export class AdvancedDrawerViewModel extends BaseViewModel {
   }
 
   async updateRoleId(): Promise<string | undefined> {
+    const account = this.account;
     const profile = await this.authService.getUserProfileRoleId();
-    if (profile === undefined) return this.roleId;
+    if (profile === undefined || account !== this.account) return this.roleId;
     this.userProfile = profile;
     this.roleId = profile.roleId ?? undefined;
     this.notifyListeners();
@@ -114,7 +117,9 @@ export class AdvancedDrawerViewModel extends BaseViewModel {
   }
 
   async getCelebirityStatus(): Promise<void> {
+    const account = this.account;
     const res = await this.databaseService.getCelebStatus();
+    if (account !== this.account) return;
     this.celebirityResponse = res;
     if (res.success) {
       this.celebStatus = res.celebStatus;
@@ -158,8 +163,11 @@ export class AdvancedDrawerViewModel extends BaseViewModel {
     }
   }
 
-  /** After log-out nothing of the last user may remain visible to a guest. */
-  clearUser(): void {
+  /** At the end of a session the drawer closes and nothing of the last user stays in it. */
+  forgetAccount(): void {
+    this.hideDrawer();
+    // Loads started for the last user are dropped when they come.
+    this.account++;
     this.roleId = undefined;
     this.userProfile = new UserProfile();
     this.celebStatus = 'Not-requested';

@@ -40,6 +40,10 @@ describe('ApiServices', () => {
           return sendJson(res, 503, 'down');
         case '/s404':
           return sendJson(res, 404, { success: false, error: 'nope' });
+        case '/s401':
+          return sendJson(res, 401, { success: false, error: 'Unauthenticated.', body: null });
+        case '/s403':
+          return sendJson(res, 403, { success: false, error: 'Forbidden', body: null });
         case '/not-json':
           res.writeHead(200, { 'content-type': 'text/html' });
           return res.end('<html>oops</html>');
@@ -199,6 +203,26 @@ describe('ApiServices', () => {
     expect(guest.headers.accept).toBe('application/json');
     expect(guest.url).toBe('/ok?page=2&q=a%26b');
     expect(user.headers.authorization).toBe('Bearer tok-1');
+  });
+
+  it.each([
+    {
+      what: 'a 401 to a request with a token names that token',
+      token: 'tok-1',
+      path: '/s401',
+      told: ['tok-1'],
+    },
+    { what: 'a 401 to a guest names nothing', token: null, path: '/s401', told: [] },
+    { what: 'a 403 names nothing', token: 'tok-1', path: '/s403', told: [] },
+    { what: 'a refusal with status 200 names nothing', token: 'tok-1', path: '/refused', told: [] },
+  ])('$what, and the caller gets the usual failure', async ({ token, path, told }) => {
+    const refused: string[] = [];
+    const own = new ApiServices(undefined, undefined, (t) => refused.push(t));
+    locator(LocalStorageService).setAccessToken(token);
+    const res = await own.post(`${stub.base}${path}`);
+    expect(res.success).toBe(false);
+    if (path !== '/refused') expect(res.error).toBe('Network Error');
+    expect(refused).toEqual(told);
   });
 
   it('posts a map as a JSON object', async () => {

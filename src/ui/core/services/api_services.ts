@@ -2,6 +2,7 @@ import { config } from '../../../config';
 import { locator } from '../../../locator';
 import { RequestResponse } from '../models/responses/base_responses';
 import { LocalStorageService } from './local_storage_service';
+import { Notifier } from '../others/notifier';
 import { Logger, consoleLine } from './logger';
 import { FilePart, MultipartForm } from './multipart_form';
 import { describeForm, describeReplyText, redactHeaders, redactJson } from './request_log';
@@ -11,7 +12,15 @@ export type QueryParams = Record<string, unknown>;
 interface Client {
   headers: Record<string, string>;
   log: Logger;
+  /** The stored token the request carries; none for a guest. */
+  token: string | undefined;
 }
+
+/**
+ * Told of each token that a reply with status 401 refused. The caller still gets the request layer's
+ * failure; the app ends the session of that token, when it is still the one stored.
+ */
+export const refusedTokens = new Notifier<string>();
 
 export interface Deadlines {
   /** Milliseconds a request may take, from sending to the last byte of its reply. */
@@ -33,6 +42,7 @@ export class ApiServices {
     private readonly deadlines: () => Deadlines = configuredDeadlines,
     // Read anew at each request's start, from the registry's storage as it is then.
     private readonly accessToken: () => string | undefined = () => locator(LocalStorageService).accessToken,
+    private readonly onTokenRefused: (token: string) => void = (token) => refusedTokens.notify(token),
   ) {}
 
   /** Built anew for every request, so the token is read at the request's own start. */
@@ -45,6 +55,7 @@ export class ApiServices {
         Authorization: `Bearer ${token ?? 'null'}`,
       },
       log: new Logger('http'),
+      token,
     };
   }
 
@@ -145,6 +156,7 @@ export class ApiServices {
         }
       }
       if (lost || status >= 500) consoleLine('Unexpected Error');
+      if (status === 401 && client.token !== undefined) this.onTokenRefused(client.token);
       if (log.on) log.d(describeReplyText(await response.text().catch(() => '')));
       else await response.body?.cancel().catch(() => undefined);
       return RequestResponse.failed(status === 500 ? 'Server Error' : 'Network Error');

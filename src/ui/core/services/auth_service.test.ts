@@ -356,17 +356,21 @@ describe('AuthService', () => {
       expect(stored('notificationFlag')).toBe('"ON"');
       expect(messaging.topicLog).toEqual(['-saudiArabia', '-bahrain', '-all-users']);
       const [clear] = backend.requests('/fcm/delete');
-      expect(backend.jsonOf(clear!)).toEqual({ device_id: 'android-1' });
+      // Said to be a log-out, so the back end ends the session of the token it carries.
+      expect(backend.jsonOf(clear!)).toEqual({ device_id: 'android-1', logout: true });
       expect(clear!.headers.authorization).toBe('Bearer tok-1');
     });
 
-    it('still logs out when the device id cannot be read', async () => {
+    it('still logs out, and ends the session at the back end, when the device id cannot be read', async () => {
       const auth = await start({ accessToken: 'tok-1', rememberMe: true });
       device.failNext('no device id');
       await auth.logout();
 
       expect(stored('accessToken')).toBeUndefined();
-      expect(backend.requests('/fcm/delete')).toHaveLength(0);
+      await vi.waitFor(() => expect(backend.requests('/fcm/delete')).toHaveLength(1));
+      const [clear] = backend.requests('/fcm/delete');
+      expect(backend.jsonOf(clear!)).toEqual({ device_id: null, logout: true });
+      expect(clear!.headers.authorization).toBe('Bearer tok-1');
     });
   });
 
@@ -431,7 +435,22 @@ describe('AuthService', () => {
         error: null,
       }),
     );
+    auth.isLogin = true;
     expect(await auth.getUserProfileRoleId()).toBeUndefined();
     expect(dialog).toHaveBeenCalledWith('Response', PROFILE_LOAD_FAILED);
+  });
+
+  it('a profile load that fails once the session has ended shows nothing', async () => {
+    const auth = await start();
+    vi.spyOn(auth.dbService, 'getUserProfile').mockResolvedValue(
+      Object.assign(new (await import('../models/responses/user_profile_response')).UserProfileResponse(), {
+        success: false,
+        error: 'Network Error',
+      }),
+    );
+    auth.isLogin = false;
+    await auth._getUserProfile();
+    expect(await auth.getUserProfileRoleId()).toBeUndefined();
+    expect(dialog).not.toHaveBeenCalled();
   });
 });

@@ -158,7 +158,7 @@ export class AuthService {
     return reply;
   }
 
-  /** Logs out; the back end is told to stop pushing to this device before the token goes. */
+  /** Logs out; the back end is told to stop pushing to this device and to end the session before the token goes. */
   async logout(): Promise<void> {
     this.isLogin = false;
     this.userProfile = undefined;
@@ -178,8 +178,9 @@ export class AuthService {
     } catch (e) {
       AuthService.log.d('device id unavailable', describe(e));
     }
-    // The request reads the stored token as it starts, so it still carries the user's.
-    if (deviceId !== undefined) void this.dbService.clearFcmToken(deviceId);
+    // The request reads the stored token as it starts, so it still carries the user's, whose session the
+    // back end then ends; it is sent without a device id too.
+    void this.dbService.clearFcmToken(deviceId ?? null, { logout: true });
     this.localStorageService.setAccessToken(null);
   }
 
@@ -187,7 +188,7 @@ export class AuthService {
   async getUserProfileRoleId(): Promise<UserProfile | undefined> {
     const reply = await this.dbService.getUserProfile();
     if (reply.success) return reply.userProfile ?? undefined;
-    this.showAuthDialog(reply.error);
+    if (this.isLogin) this.showAuthDialog(reply.error);
     return undefined;
   }
 
@@ -214,7 +215,8 @@ export class AuthService {
   async _getUserProfile(): Promise<void> {
     const reply = await this.dbService.getUserProfile();
     if (reply.success) this.userProfile = reply.userProfile ?? undefined;
-    else this.showAuthDialog(reply.error);
+    // A session that ended meanwhile (its token refused) has nothing to report.
+    else if (this.isLogin) this.showAuthDialog(reply.error);
   }
 
   /**

@@ -169,6 +169,12 @@ describe('AccountDatabaseService bodies', () => {
     ],
     ['clearFcmToken', (db) => db.clearFcmToken('dev'), '/fcm/delete', '{"device_id":"dev"}'],
     [
+      'clearFcmToken at log-out',
+      (db) => db.clearFcmToken(null, { logout: true }),
+      '/fcm/delete',
+      '{"device_id":null,"logout":true}',
+    ],
+    [
       'addFeedback',
       (db) => db.addFeedback(3.5, 'Lovely'),
       '/feedback/add',

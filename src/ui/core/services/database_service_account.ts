@@ -116,8 +116,13 @@ export class AccountDatabaseService extends DatabaseServiceBase {
     });
   }
 
-  async clearFcmToken(deviceId: string): Promise<BaseResponse> {
-    return this.postReply((r) => new r.BaseResponse(), '/fcm/delete', { device_id: deviceId });
+  /**
+   * Removes the device's push token. A log-out says so, and the back end then also ends the session of
+   * the token it is sent with; the notification switch sends the plain call and stays logged in.
+   */
+  async clearFcmToken(deviceId: string | null, opts: { logout?: boolean } = {}): Promise<BaseResponse> {
+    const body = opts.logout === true ? { device_id: deviceId, logout: true } : { device_id: deviceId };
+    return this.postReply((r) => new r.BaseResponse(), '/fcm/delete', body);
   }
 
   // Address book

@@ -51,6 +51,17 @@ export abstract class ProductListViewModel extends BaseViewModel {
     return this.authService.isLogin;
   }
 
+  /** At the end of a session: the products go with the last user's wishlist marks on them. */
+  forgetAccount(): void {
+    this.paging.restart();
+    this.products = [];
+    this.response = undefined;
+    this.cartResponse = undefined;
+    this.hasNext = true;
+    this.listVersion++;
+    this.setState(ViewState.idle);
+  }
+
   /**
    * A list from page 1 (an opening, a filter) or a list in place of the one on show (a sort). A failed
    * reply leaves the list, its flag and its counter as they were; a reply of a run overtaken by a later

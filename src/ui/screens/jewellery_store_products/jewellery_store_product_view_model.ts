@@ -64,6 +64,17 @@ export class JewelleryStoreProductViewModel extends BaseViewModel {
     super();
   }
 
+  /** At the end of a session: the products go with the last user's wishlist marks on them. */
+  forgetAccount(): void {
+    this.pages.restart();
+    this.products = [];
+    this.response = undefined;
+    this.sortResponse = undefined;
+    this.cartResponse = undefined;
+    this.hasNext = false;
+    this.setState(ViewState.idle);
+  }
+
   private get detail(): JewelleryProductDetailViewModel {
     return this.scope.get(JewelleryProductDetailViewModel);
   }

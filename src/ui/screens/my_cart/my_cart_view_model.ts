@@ -89,6 +89,10 @@ export class MyCartViewModel extends CartCountViewModel {
     this.notifyListeners();
   }
 
+  forgetAccount(): void {
+    this.clearCarts();
+  }
+
   isCartNotEmpty(): boolean {
     return this.cartList.some((c) => (c.products?.length ?? 0) > 0);
   }

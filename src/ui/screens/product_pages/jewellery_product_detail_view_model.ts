@@ -36,6 +36,11 @@ export class JewelleryProductDetailViewModel extends BaseViewModel {
     super();
   }
 
+  forgetAccount(): void {
+    this.response = undefined;
+    this.cartResponse = undefined;
+  }
+
   /** Toggles the product on the wishlist; the reply's `like` tells where it stands now. */
   async addOrDeleteWishlist(productId: number | null): Promise<AddWishlistResponse> {
     this.setState(ViewState.loading);

@@ -93,6 +93,17 @@ export class SearchViewModel extends BaseViewModel {
     this.notifyListeners();
   }
 
+  /** At the end of a session: the last user's search and its wishlist marks go. */
+  forgetAccount(): void {
+    this.pages.restart();
+    this.searchController.clear();
+    this.submittedText = '';
+    this.response = undefined;
+    this.cartResponse = undefined;
+    this.isSearching = false;
+    this.cleanData();
+  }
+
   cleanData(): void {
     this.products = [];
     this.hasNext = false;

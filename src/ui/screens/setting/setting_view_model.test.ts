@@ -9,11 +9,14 @@ import { AdvancedDrawerViewModel } from '../../core/others/advanced_drawer_view_
 import type { AuthService } from '../../core/services/auth_service';
 import { LocalStorageService } from '../../core/services/local_storage_service';
 import { currentLanguage, setLocale } from '../../core/services/localization_service';
-import { MyCartViewModel } from '../my_cart/my_cart_view_model';
 import { SettingViewModel } from './setting_view_model';
 
 const steps = vi.hoisted(() => [] as string[]);
 vi.mock('../routes', () => ({ resetToLoginScreen: async () => void steps.push('log-in page alone') }));
+const session = vi.hoisted(() => ({
+  logOut: vi.fn(async (_scope: unknown, _auth: unknown) => void steps.push('log out')),
+}));
+vi.mock('../account_session', () => session);
 const failures = vi.hoisted(() => [] as unknown[]);
 vi.mock('../../custom_widgets/dialogs/request_failed_dailog', () => ({
   showRequestFailedDialog: async (message: unknown) => void failures.push(message),
@@ -36,29 +39,18 @@ function settingsWith({
   const setLanguage = vi.fn();
   const setNotification = vi.fn(async () => {});
   const setRtl = vi.fn();
-  const drawer = strictFake(AdvancedDrawerViewModel, {
-    setNotification,
-    setRtl,
-    clearUser: () => void steps.push('clear user'),
-  });
-  const cart = strictFake(MyCartViewModel, { clearCarts: () => void steps.push('clear carts') });
+  const drawer = strictFake(AdvancedDrawerViewModel, { setNotification, setRtl });
   const scope = strictFake(ViewModelScope, {
-    get: (type: unknown) => (type === AdvancedDrawerViewModel ? drawer : cart),
-    has: (type: unknown) => type === MyCartViewModel,
+    get: (type: unknown) => (type === AdvancedDrawerViewModel ? drawer : undefined),
   });
-  const authService = fakeAuth({
-    isLogin: true,
-    isNotificationTurnOn: true,
-    logout: vi.fn(async () => void steps.push('log out')),
-    ...auth,
-  });
+  const authService = fakeAuth({ isLogin: true, isNotificationTurnOn: true, ...auth });
   const vm = new SettingViewModel(
     fakeDatabase({ deleteUserAccount }),
     strictFake(LocalStorageService, { setLanguage }),
     authService,
     scope,
   );
-  return { vm, authService, setLanguage, setNotification, setRtl, deleteUserAccount };
+  return { vm, authService, scope, setLanguage, setNotification, setRtl, deleteUserAccount };
 }
 
 describe('SettingViewModel notifications', () => {
@@ -109,10 +101,11 @@ describe('SettingViewModel location', () => {
 });
 
 describe('SettingViewModel.deleteUserAccount', () => {
-  it('logs out, clears what the account left and leaves the log-in page alone', async () => {
-    const { vm } = settingsWith();
+  it('ends the session through the one log-out step, then leaves the log-in page alone', async () => {
+    const { vm, scope, authService } = settingsWith();
     await vm.deleteUserAccount();
-    expect(steps).toEqual(['log out', 'clear user', 'clear carts', 'log-in page alone']);
+    expect(steps).toEqual(['log out', 'log-in page alone']);
+    expect(session.logOut).toHaveBeenLastCalledWith(scope, authService);
     expect(vm.state).toBe(ViewState.idle);
     expect(vm.deleteResponse?.success).toBe(true);
   });

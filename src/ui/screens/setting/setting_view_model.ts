@@ -9,7 +9,7 @@ import { DatabaseService } from '../../core/services/database_service';
 import { LocalStorageService } from '../../core/services/local_storage_service';
 import { currentLanguage, setLocale } from '../../core/services/localization_service';
 import { showRequestFailedDialog } from '../../custom_widgets/dialogs/request_failed_dailog';
-import { endAccountSession } from '../account_session';
+import { logOut } from '../account_session';
 import { failureText } from '../information/failure_text';
 import { resetToLoginScreen } from '../routes';
 import { showDeleteAccountDialog } from './delete_account_dialog';
@@ -80,10 +80,7 @@ export class SettingViewModel extends BaseViewModel {
       const res = await this.databaseService.deleteUserAccount();
       this.deleteResponse = res;
       if (res.success) {
-        await this.authService.logout();
-        // Nothing of the deleted account may stay visible to the guest that follows.
-        this.drawer.clearUser();
-        endAccountSession(this.scope);
+        await logOut(this.scope, this.authService);
         await resetToLoginScreen();
       } else {
         void showRequestFailedDialog(failureText(res.error));

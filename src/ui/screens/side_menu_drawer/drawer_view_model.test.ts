@@ -4,8 +4,6 @@ import { fakeServices, reply, strictFake } from '../../../test/kit';
 import { CelebirityResponse } from '../../core/models/responses/celebirity_response';
 import { ContactUsResponse } from '../../core/models/responses/contact_us_response';
 import { AdvancedDrawerViewModel } from '../../core/others/advanced_drawer_view_model';
-import { MyCartViewModel } from '../my_cart/my_cart_view_model';
-import { SignUpViewModel } from '../signup/sign_up_view_model';
 import { DrawerViewModel } from './drawer_view_model';
 
 const signUpErrors = vi.hoisted(() => [] as string[]);
@@ -55,75 +53,40 @@ vi.mock('../routes', async (original) => ({
   resetToLoginScreen: async () => void steps.push('log-in page alone'),
 }));
 
-/** A drawer view model over fakes that note each step; the app scope holds the drawer state and maybe the cart. */
-function drawerFor({ isLogin, cartMade = true }: { isLogin: boolean; cartMade?: boolean }) {
+const session = vi.hoisted(() => ({
+  logOut: vi.fn(async (_scope: unknown, _auth: unknown) => void steps.push('log out')),
+}));
+vi.mock('../account_session', () => session);
+
+/** A drawer view model over fakes that note each step; the app scope holds the drawer state. */
+function drawerFor({ isLogin }: { isLogin: boolean }) {
   steps.length = 0;
   const noContacts = reply(ContactUsResponse, { success: true, error: null, contactusList: [] });
   const { auth } = fakeServices(
     { getAllContactUs: vi.fn(async () => noContacts), getCelebStatus: vi.fn(async () => status('Accepted')) },
-    {
-      isLogin,
-      getUserProfileRoleId: vi.fn(async () => undefined),
-      logout: vi.fn(async () => {
-        steps.push('log out');
-        await new Promise((resolve) => setTimeout(resolve, 0));
-        steps.push('logged out');
-      }),
-    },
+    { isLogin, getUserProfileRoleId: vi.fn(async () => undefined) },
   );
-  const drawer = strictFake(AdvancedDrawerViewModel, {
-    hideDrawer: () => void steps.push('hide drawer'),
-    clearUser: () => void steps.push('clear user'),
-  });
-  const cart = strictFake(MyCartViewModel, { clearCarts: () => void steps.push('clear carts') });
-  const signUp = strictFake(SignUpViewModel, { clearPassword: () => void steps.push('clear password') });
-  const scope = strictFake(ViewModelScope, {
-    get: (type: unknown) =>
-      type === AdvancedDrawerViewModel ? drawer : type === SignUpViewModel ? signUp : cart,
-    // The cart and the sign-up form are made on first use: a run may have made neither yet.
-    has: (type: unknown) => (type === MyCartViewModel || type === SignUpViewModel) && cartMade,
-  });
-  return { auth, vm: new DrawerViewModel(scope) };
+  const drawer = strictFake(AdvancedDrawerViewModel, { hideDrawer: () => void steps.push('hide drawer') });
+  const scope = strictFake(ViewModelScope, { get: () => drawer });
+  return { auth, scope, vm: new DrawerViewModel(scope) };
 }
 
 describe('the last drawer entry', () => {
   it.each([
     {
-      who: 'a user who confirms, carts and sign-up form made',
+      who: 'a user who confirms',
       isLogin: true,
       yes: true,
-      cartMade: true,
-      road: [
-        'ask confirmlogout',
-        'hide drawer',
-        'log out',
-        'logged out',
-        'clear user',
-        'clear carts',
-        'clear password',
-        'log-in page alone',
-      ],
+      road: ['ask confirmlogout', 'log out', 'log-in page alone'],
     },
-    {
-      who: 'a user who confirms, no cart made yet',
-      isLogin: true,
-      yes: true,
-      cartMade: false,
-      road: ['ask confirmlogout', 'hide drawer', 'log out', 'logged out', 'clear user', 'log-in page alone'],
-    },
-    { who: 'a user who declines', isLogin: true, yes: false, cartMade: true, road: ['ask confirmlogout'] },
-    {
-      who: 'a guest',
-      isLogin: false,
-      yes: true,
-      cartMade: true,
-      road: ['hide drawer', 'log-in page pushed'],
-    },
-  ])('for $who', async ({ isLogin, yes, cartMade, road }) => {
+    { who: 'a user who declines', isLogin: true, yes: false, road: ['ask confirmlogout'] },
+    { who: 'a guest', isLogin: false, yes: true, road: ['hide drawer', 'log-in page pushed'] },
+  ])('for $who', async ({ isLogin, yes, road }) => {
     answer.yes = yes;
-    const { vm } = drawerFor({ isLogin, cartMade });
+    const { auth, scope, vm } = drawerFor({ isLogin });
     await vm.logInOrOut();
     expect(steps).toEqual(road);
+    if (road.includes('log out')) expect(session.logOut).toHaveBeenLastCalledWith(scope, auth);
     vm.dispose();
   });
 });

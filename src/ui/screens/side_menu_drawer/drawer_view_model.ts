@@ -12,7 +12,7 @@ import { launchUrl } from '../../core/services/url_launcher';
 import { showSignInToContinue } from '../../custom_widgets/dialogs/login_dialog';
 import { showRequestFailedDialog } from '../../custom_widgets/dialogs/request_failed_dailog';
 import { showSignUpErrorDialog } from '../../custom_widgets/dialogs/signup_error_dialogue';
-import { endAccountSession } from '../account_session';
+import { logOut } from '../account_session';
 import { askYesNo } from '../root/yes_no_dialog';
 import {
   openCelebirityPanelScreen,
@@ -142,12 +142,7 @@ export class DrawerViewModel extends BaseViewModel {
   /** Asks first; a confirmed log-out leaves the log-in page as the only page. */
   async logout(): Promise<void> {
     if (!(await askYesNo('confirmlogout', 'areyousureyouwanttologout?', 'logout-dialog'))) return;
-    const drawer = this.drawer;
-    drawer.hideDrawer();
-    await this.authService.logout();
-    // Nothing of the last user may stay visible to the guest that follows.
-    drawer.clearUser();
-    endAccountSession(this.scope);
+    await logOut(this.scope, this.authService);
     await resetToLoginScreen();
   }
 }

@@ -128,10 +128,23 @@ export class SignUpViewModel extends BaseViewModel {
     this.setState(ViewState.idle);
   }
 
-  /** Forgets the typed password, in the field and in the request; also at log-out. */
+  /** Forgets the typed password, in the field and in the request. */
   clearPassword(): void {
     this.passwordController.clear();
     this.signUpBody.password = null;
+    this.notifyListeners();
+  }
+
+  /** At the end of a session: a registration begun on this device starts afresh for the next person. */
+  forgetAccount(): void {
+    this.passwordController.clear();
+    this.signUpBody = new SignUpBody();
+    this.signUpResponse = undefined;
+    this.isPasswordObscured = true;
+    this.rememberMe = false;
+    this.isTermsAgreed = false;
+    this.selectedGender = undefined;
+    this.selectedAgeRange = undefined;
     this.notifyListeners();
   }
 }

@@ -32,6 +32,11 @@ export class VerificationViewModel extends BaseViewModel {
     this.setState(ViewState.idle);
   }
 
+  forgetAccount(): void {
+    this.sendResponse = undefined;
+    this.verifyResponse = undefined;
+  }
+
   /** Asks for a code for `phoneNumber`; `onSent` runs, and is awaited, once the back end reports it sent. */
   async sendCode(onSent: () => void | Promise<void>, phoneNumber: string): Promise<void> {
     this.setState(ViewState.loading);

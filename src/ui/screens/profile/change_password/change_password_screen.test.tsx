@@ -15,13 +15,13 @@ const routes = vi.hoisted(() => ({
   resetToPasswordChangeSuccessScreen: vi.fn(async (): Promise<void> => {}),
 }));
 vi.mock('../../routes', () => routes);
-const session = vi.hoisted(() => ({ endAccountSession: vi.fn() }));
+const session = vi.hoisted(() => ({ logOut: vi.fn(async (_scope: unknown, _auth: unknown) => {}) }));
 vi.mock('../../account_session', () => session);
 
 afterEach(() => {
   act(() => nav.clear());
   routes.resetToPasswordChangeSuccessScreen.mockClear();
-  session.endAccountSession.mockClear();
+  session.logOut.mockClear();
 });
 
 describe('checkConfirmation', () => {
@@ -111,26 +111,22 @@ describe('ChangePasswordViewModel.changePassword', () => {
     return key;
   };
 
-  it('on success logs out, ends the session and leaves the success page alone', async () => {
+  it('on success ends the session through the one log-out step and leaves the success page alone', async () => {
     const order: string[] = [];
     const changePassword = vi.fn(async () => ok());
-    const logout = vi.fn(async () => void order.push('logout'));
     routes.resetToPasswordChangeSuccessScreen.mockImplementationOnce(
       async () => void order.push('success page'),
     );
-    session.endAccountSession.mockImplementationOnce(() => void order.push('session'));
+    session.logOut.mockImplementationOnce(async () => void order.push('log out'));
     const scope = new ViewModelScope(() => []);
-    const vm = new ChangePasswordViewModel(
-      strictFake(DatabaseService, { changePassword }),
-      strictFake(AuthService, { logout }),
-      scope,
-    );
+    const auth = strictFake(AuthService, {});
+    const vm = new ChangePasswordViewModel(strictFake(DatabaseService, { changePassword }), auth, scope);
     vm.oldPassword = 'Demo1234!';
     vm.newPassword = 'Fresh5678';
     await vm.save(passingForm());
     expect(changePassword).toHaveBeenCalledWith('Demo1234!', 'Fresh5678');
-    expect(order).toEqual(['logout', 'session', 'success page']);
-    expect(session.endAccountSession).toHaveBeenCalledWith(scope);
+    expect(order).toEqual(['log out', 'success page']);
+    expect(session.logOut).toHaveBeenCalledWith(scope, auth);
     expect(vm.changeResponse?.success).toBe(true);
     expect(vm.isLoading).toBe(false);
   });

@@ -8,7 +8,7 @@ import { DatabaseService } from '../../../core/services/database_service';
 import { showSignUpErrorDialog } from '../../../custom_widgets/dialogs/signup_error_dialogue';
 import type { FormKey } from '../../../custom_widgets/form_key';
 import { TextEditingController } from '../../../custom_widgets/text_editing_controller';
-import { endAccountSession } from '../../account_session';
+import { logOut } from '../../account_session';
 import { checkPassword } from '../../login/form_checks';
 import { resetToPasswordChangeSuccessScreen } from '../../routes';
 
@@ -50,8 +50,7 @@ export class ChangePasswordViewModel extends BaseViewModel {
     const res = await this.databaseService.changePassword(this.oldPassword ?? '', this.newPassword ?? '');
     this.changeResponse = res;
     if (res.success) {
-      await this.authService.logout();
-      endAccountSession(this.scope);
+      await logOut(this.scope, this.authService);
       await resetToPasswordChangeSuccessScreen();
     } else {
       void showSignUpErrorDialog(res.error ?? '');

@@ -183,6 +183,10 @@ export class MyAddressViewModel extends BaseViewModel {
     this.setState(ViewState.idle);
   }
 
+  forgetAccount(): void {
+    this.clear();
+  }
+
   /** At log-in: the new user's book, with its first address chosen. */
   async reload(): Promise<void> {
     this.clear();
