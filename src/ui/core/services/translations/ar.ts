@@ -134,6 +134,7 @@ export const ar = {
   notifyMe: 'أبلغني عند التوفر',
   youWillBeNotified: 'سيتم إبلاغك!',
   sorryTheItemIsSoldOut: 'عذراً، نفدت كمية هذا المنتج',
+  soldOut: 'نفدت الكمية',
   offers: 'العروض',
   offonallorders: 'خصم على جميع الطلبات',
   offonselectedproducts: 'خصم على منتجات مختارة',

@@ -129,6 +129,7 @@ export const en = {
   notifyMe: 'Notify Me',
   youWillBeNotified: "You'll be notified!",
   sorryTheItemIsSoldOut: 'Sorry, the item is sold out',
+  soldOut: 'Sold out',
   offers: 'Offers',
   offonallorders: 'off on all orders',
   offonselectedproducts: 'off on selected products',
