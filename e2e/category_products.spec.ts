@@ -291,23 +291,45 @@ test.describe('filter and sort from a category', () => {
     await expect(tiles(page)).toHaveCount(6);
   });
 
-  test('sorts by the label chosen, in English and in Arabic', async ({ page }) => {
+  test('sorts by the label chosen, in English and in Arabic, and pages on through the sort', async ({
+    page,
+    request,
+  }) => {
     await startOnRoot(page);
     await openCategory(page);
+    await scrollToEnd(page, 'category-products-scroll');
+    await expect(tiles(page)).toHaveCount(12);
     await page.getByTestId('category-products-sort').click();
     await expect(page.getByTestId('product-sort-screen')).toBeVisible();
     await page.getByTestId('sort-option-square').nth(3).click();
     const sent = page.waitForRequest((r) => r.url().includes('/api/product/sort'));
     await page.getByTestId('sort-apply').getByRole('button').click();
-    expect(new URL((await sent).url()).search).toBe('?type=category&sortBy=Low%20to%20High&id=Rings');
+    expect(new URL((await sent).url()).search).toBe('?type=category&sortBy=Low%20to%20High&id=Rings&page=1');
     await expect(page.getByTestId('hud-barrier')).toHaveCount(0);
-    // The whole category, cheapest first; a sorted list names no next page.
-    await expect(page.getByTestId('end-of-list')).toHaveAttribute('data-has-next', 'false');
+    await expect(tiles(page)).toHaveCount(6);
+    // The sort's own pages follow, cheapest first, until it names no next page; no page of another
+    // order and no product twice.
+    expect(await pageToTheEnd(page, 'category-products-scroll')).toBe(20);
     const prices = (await page.getByTestId('product-tile-price').allTextContents()).map((t) =>
       Number(t.replace(/[^\d.]/g, '')),
     );
-    expect(prices.length).toBeGreaterThan(6);
     expect([...prices].sort((a, b) => a - b)).toEqual(prices);
+    const sorts = await requestsTo(request, '/api/product/sort', 'GET');
+    expect(sorts.map((r) => r.query.page)).toEqual(['1', '2', '3', '4']);
+    expect(await pagesAsked(request, '/api/get_product/Rings')).toEqual(['1', '2']);
+    const names = await page.getByTestId('product-tile-name').allTextContents();
+    const sorted: { name_en: string }[] = [];
+    for (let p = 1; p <= 4; p++)
+      sorted.push(
+        ...((await productsFrom(
+          request,
+          `/api/product/sort?type=category&sortBy=Low%20to%20High&id=Rings&page=${p}`,
+        )) as { name_en: string }[]),
+      );
+    expect(names).toEqual(sorted.map((p) => p.name_en));
+    await scrollToTop(page, 'category-products-scroll');
+    await settleScreenPictures(page, 'category-products-screen');
+    await page.screenshot({ path: 'test-results/category-sorted-en.png' });
 
     await setLocale(page, 'ar');
     await page.getByTestId('category-products-sort').click();
@@ -316,7 +338,9 @@ test.describe('filter and sort from a category', () => {
     await page.getByTestId('sort-apply').getByRole('button').click();
     const query = new URL((await sentAr).url()).searchParams;
     expect(query.get('sortBy')).toBe('من الأقل إلى الأعلى');
+    expect(query.get('page')).toBe('1');
     await expect(page.getByTestId('hud-barrier')).toHaveCount(0);
+    await expect(tiles(page)).toHaveCount(6);
     await settleScreenPictures(page, 'category-products-screen');
     await page.screenshot({ path: 'test-results/category-sorted-ar.png' });
   });

@@ -57,7 +57,7 @@ test('the arrow opens the home page’s new arrivals; screenshots in English and
   await expect(tiles(page).first().getByTestId('product-tile-name')).toHaveText(products[0].name_en);
   const shown = await screen(page).getByTestId('product-grid').getAttribute('data-count');
   expect(Number(shown)).toBe(products.length);
-  await expect(screen(page).getByTestId('search-text-field')).toBeVisible();
+  await expect(screen(page).getByTestId('search-text-field')).toHaveText('Search..');
   await page.waitForTimeout(400);
   await page.screenshot({ path: 'test-results/newarrivals-en.png' });
 

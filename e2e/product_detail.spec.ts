@@ -222,6 +222,48 @@ test.describe('add to cart', () => {
     expect(sent.map((r) => r.body)).toEqual([{ product_id: '1', quantity: '1', size: '7' }]);
   });
 
+  for (const [language, soldOut] of [
+    ['en', 'Sold out'],
+    ['ar', 'نفدت الكمية'],
+  ] as const) {
+    test(`a sold-out size is drawn unavailable and cannot be chosen (${language})`, async ({
+      page,
+      request,
+    }) => {
+      const sizes = (await productJson(request, ring)).available_sizes as {
+        size: string;
+        available_stock: number;
+      }[];
+      expect(sizes.map((s) => [s.size, s.available_stock > 0])).toEqual([
+        ['6', false],
+        ['7', true],
+        ['8', true],
+      ]);
+      await startLoggedIn(page, request);
+      await setLocale(page, language);
+      await openProductDetail(page, ring);
+      await detail(page).getByTestId('detail-add-to-cart').getByRole('button').click();
+      const chooser = page.getByTestId('size-chooser-screen');
+      const chips = chooser.getByTestId('size-chip');
+      await expect(chips).toHaveText(['6', '7', '8']);
+      const gone = chooser.getByRole('button', { name: `6, ${soldOut}` });
+      await expect(gone).toBeDisabled();
+      await expect(gone).toHaveCSS('text-decoration-line', 'line-through');
+      await expect(chips.nth(2)).toHaveCSS('text-decoration-line', 'none');
+      await expect(chips.nth(2)).toBeEnabled();
+      await shot(page, `chooser-sold-out-${language}`);
+      // A tap on it, as a finger would land on a dead chip.
+      await gone.click({ force: true });
+      await expect(gone).toHaveAttribute('data-selected', 'false');
+      await expect(chooser.getByTestId('chooser-confirm')).toHaveAttribute('data-enabled', 'false');
+      await chips.nth(2).click();
+      await chooser.getByText('Confirm & Proceed').click();
+      await expect(page.getByTestId('cart-added-dialog')).toBeVisible();
+      const sent = await requestsTo(request, '/api/cart/add');
+      expect(sent.map((r) => r.body)).toEqual([{ product_id: '1', quantity: '1', size: '8' }]);
+    });
+  }
+
   test('the chooser in Arabic: its texts as written and the mirrored arrow', async ({ page, request }) => {
     await startLoggedIn(page, request);
     await setLocale(page, 'ar');

@@ -59,22 +59,58 @@ async function reachEndAgain(page: Page): Promise<void> {
  * scrolled through half a screen at a time and put back at the top.
  */
 async function gridPrices(page: Page): Promise<number[]> {
+  return (await gridTexts(page, 'product-tile-price')).map(priceOf);
+}
+
+/** That text of every tile of the grid, in the grid's order (see `gridPrices`). */
+async function gridTexts(page: Page, part: string): Promise<string[]> {
   const scroller = screen(page).getByTestId('store-products-scroll');
   const count = Number(await screen(page).getByTestId('product-grid').getAttribute('data-count'));
-  const seen = new Map<number, number>();
+  const seen = new Map<number, string>();
   for (let round = 0; seen.size < count && round < 50; round++) {
     await scroller.evaluate((el, r) => el.scrollTo({ top: (r * el.clientHeight) / 2 }), round);
     await page.evaluate(
       () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
     );
-    for (const cell of await screen(page).getByTestId('product-grid-cell').all())
-      seen.set(
-        Number(await cell.getAttribute('data-index')),
-        priceOf(await cell.getByTestId('product-tile-price').innerText()),
+    // Read in one go: the grid hands a cell's element to another product between frames, so an index
+    // and a text read one call apart could belong to two products.
+    const cells = await screen(page)
+      .getByTestId('product-grid-cell')
+      .evaluateAll(
+        (els, testId) =>
+          els.map((el): [number, string] => [
+            Number((el as HTMLElement).dataset.index),
+            (el.querySelector(`[data-testid="${testId}"]`) as HTMLElement).innerText,
+          ]),
+        part,
       );
+    for (const [index, text] of cells) seen.set(index, text);
   }
   await scroller.evaluate((el) => el.scrollTo({ top: 0 }));
-  return [...seen].sort((a, b) => a[0] - b[0]).map(([, price]) => price);
+  return [...seen].sort((a, b) => a[0] - b[0]).map(([, text]) => text);
+}
+
+/** The filter page opened from the store's grid, its chips in. */
+async function openStoreFilter(page: Page): Promise<void> {
+  const filterPage = page.getByTestId('product-filter-screen');
+  await screen(page).getByTestId('store-products-filter').click();
+  await expect(filterPage).toBeVisible();
+  await expect(page.getByTestId('filter-type-chip').first()).toBeVisible();
+  await expect(filterPage.getByTestId('hud-barrier')).toHaveCount(0);
+}
+
+/** A filter page's chip of that group with exactly that text. */
+function chip(page: Page, group: 'type' | 'category', text: string) {
+  return page.getByTestId(`filter-${group}-chip`).filter({ hasText: new RegExp(`^${text}$`) });
+}
+
+/** Applies the filter page's choice: the grid's request is `expected` and the overlay goes. */
+async function applyFilter(page: Page, expected: string): Promise<void> {
+  const asked = page.waitForRequest((r) => r.url().startsWith(backend('/api/')) && /products/.test(r.url()));
+  await page.getByTestId('filter-apply').getByRole('button').click();
+  expect(pathAndQuery((await asked).url())).toBe(expected);
+  await expect.poll(() => stackNames(page)).toEqual(['RootScreen', 'JewelleryStoreProductScreen']);
+  await expect(hud(page)).toHaveCount(0);
 }
 
 /** The pages of that store's plain list the back end was asked for, in order. */
@@ -271,10 +307,20 @@ test.describe("a store's products", () => {
 });
 
 test.describe('sort and filter', () => {
-  test('a guest sorts by "Low to High": the grid in price order, no further page', async ({
+  test('a guest sorts by "Low to High": the grid pages on through the sort, in price order, no repeats', async ({
     page,
     request,
   }) => {
+    // The store's products in that order, as the sort's own pages give them.
+    const expected: { name_en: string }[] = [];
+    for (let p = 1; p <= 4; p++) {
+      const res = await request.get(
+        backend(`/api/product/sort?type=shop&sortBy=Low%20to%20High&id=1&page=${p}`),
+      );
+      expected.push(...(await res.json()).body.products.data);
+    }
+    expect(expected).toHaveLength(21);
+    await clearRequestLog(request);
     await startOnRoot(page);
     await openStore(page, 0);
     await screen(page).getByTestId('store-products-sort').click();
@@ -282,30 +328,111 @@ test.describe('sort and filter', () => {
     await chooseSort(page, 'Low to High');
     const asked = page.waitForRequest(/\/api\/product\/sort\?/);
     await page.getByTestId('sort-apply').getByRole('button').click();
-    expect(pathAndQuery((await asked).url())).toBe('/api/product/sort?type=shop&sortBy=Low%20to%20High&id=1');
+    expect(pathAndQuery((await asked).url())).toBe(
+      '/api/product/sort?type=shop&sortBy=Low%20to%20High&id=1&page=1',
+    );
     await expect.poll(() => stackNames(page)).toEqual(['RootScreen', 'JewelleryStoreProductScreen']);
     await expect(hud(page)).toHaveCount(0);
-    // The sort reply is the whole store, with no next-page address.
-    await expect(screen(page).getByTestId('product-grid')).toHaveAttribute('data-count', '21');
-    await expect(endOfList(page)).toHaveAttribute('data-has-next', 'false');
-    const prices = await gridPrices(page);
-    expect(prices).toHaveLength(21);
-    expect(prices).toEqual([...prices].sort((a, b) => a - b));
+    const count = screen(page).getByTestId('product-grid');
+    await expect(count).toHaveAttribute('data-count', '6');
+    await expect(endOfList(page)).toHaveAttribute('data-has-next', 'true');
     await expect(page.getByTestId('sign-in-to-continue')).toHaveCount(0);
     await settlePicturesInView(page, screen(page));
     await page.screenshot({ path: 'test-results/storeproducts-sorted-en.png' });
+
+    // Each end of the grid brings the next page of the sort, until it names none.
+    for (const shown of ['12', '18', '21']) {
+      await reachEndAgain(page);
+      await expect(count).toHaveAttribute('data-count', shown);
+    }
+    await expect(endOfList(page)).toHaveAttribute('data-has-next', 'false');
+    expect(await gridTexts(page, 'product-tile-name')).toEqual(expected.map((p) => p.name_en));
+    const prices = await gridPrices(page);
+    expect(prices).toEqual([...prices].sort((a, b) => a - b));
+    const sorts = await requestsTo(request, '/api/product/sort');
+    expect(sorts.map((r) => [r.query.sortBy, r.query.page])).toEqual(
+      ['1', '2', '3', '4'].map((n) => ['Low to High', n]),
+    );
+    // Nothing of the plain list was appended.
+    expect(await pagesAsked(request, 1)).toEqual(['1']);
 
     await setLocale(page, 'ar');
     await screen(page).getByTestId('store-products-sort').click();
     await chooseSort(page, 'من الأعلى إلى الأقل');
     await page.getByTestId('sort-apply').getByRole('button').click();
     await expect.poll(() => stackNames(page)).toEqual(['RootScreen', 'JewelleryStoreProductScreen']);
+    await expect(count).toHaveAttribute('data-count', '6');
     await expect(hud(page)).toHaveCount(0);
-    await expect.poll(() => gridPrices(page)).toEqual([...prices].sort((a, b) => b - a));
-    const sorts = await requestsTo(request, '/api/product/sort');
-    expect(sorts.map((r) => r.query.sortBy)).toEqual(['Low to High', 'من الأعلى إلى الأقل']);
+    await expect.poll(() => gridPrices(page)).toEqual([...prices].sort((a, b) => b - a).slice(0, 6));
+    await reachEndAgain(page);
+    await expect(count).toHaveAttribute('data-count', '12');
+    expect(await gridPrices(page)).toEqual([...prices].sort((a, b) => b - a).slice(0, 12));
+    const arabic = (await requestsTo(request, '/api/product/sort')).slice(4);
+    expect(arabic.map((r) => [r.query.sortBy, r.query.page])).toEqual([
+      ['من الأعلى إلى الأقل', '1'],
+      ['من الأعلى إلى الأقل', '2'],
+    ]);
+    await screen(page)
+      .getByTestId('store-products-scroll')
+      .evaluate((el) => el.scrollTo({ top: 0 }));
     await settlePicturesInView(page, screen(page));
     await page.screenshot({ path: 'test-results/storeproducts-sorted-ar.png' });
+  });
+
+  test('after a refused filter or a refused return to the plain grid, the next page is that of the grid on show', async ({
+    page,
+    request,
+  }) => {
+    const plainPages: string[] = [];
+    for (let p = 1; p <= 3; p++) {
+      const res = await request.get(backend(`/api/shops/1/products?page=${p}`));
+      plainPages.push(...(await res.json()).body.products.data.map((x: { name_en: string }) => x.name_en));
+    }
+    await clearRequestLog(request);
+    await startLoggedIn(page, request);
+    await openStore(page, 0);
+    const count = screen(page).getByTestId('product-grid');
+    await scrollToEnd(page);
+    await expect(count).toHaveAttribute('data-count', '12');
+    const refusedBy = async (path: string, tapChip: () => Promise<void>) => {
+      await openStoreFilter(page);
+      await tapChip();
+      await refuse(request, path, 'Filter unavailable.', { method: 'GET' });
+      await page.getByTestId('filter-apply').getByRole('button').click();
+      const dialog = page.getByTestId('request-failed-dialog');
+      await expect(dialog).toContainText('Filter unavailable.');
+      await dialog.getByRole('button').click();
+      await expect.poll(() => stackNames(page)).toEqual(['RootScreen', 'JewelleryStoreProductScreen']);
+      await expect(hud(page)).toHaveCount(0);
+    };
+
+    // Refused filter over the plain grid: the plain page 3 comes next, under the plain pages.
+    await refusedBy('/api/filter_products', () => chip(page, 'type', 'Gold').click());
+    await expect(count).toHaveAttribute('data-count', '12');
+    await expect(endOfList(page)).toHaveAttribute('data-has-next', 'true');
+    await reachEndAgain(page);
+    await expect(count).toHaveAttribute('data-count', '18');
+    expect(await pagesAsked(request, 1)).toEqual(['1', '2', '3']);
+    expect(await gridTexts(page, 'product-tile-name')).toEqual(plainPages);
+
+    // The filter kept: the refused choice is not what the filter page comes back with.
+    await openStoreFilter(page);
+    await expect(chip(page, 'type', 'Gold')).toHaveAttribute('data-selected', 'false');
+    await chip(page, 'category', 'Rings').click();
+    await applyFilter(page, '/api/filter_products?page=1&category=Rings&shop_id=1');
+    await scrollToEnd(page);
+    await expect(count).toHaveAttribute('data-count', '12');
+
+    // Refused return to the plain grid: the filter stays, and its page 3 comes next.
+    await refusedBy('/api/shops/1/products', () => chip(page, 'category', 'Rings').click());
+    await expect(count).toHaveAttribute('data-count', '12');
+    const asked = page.waitForRequest(/\/api\/filter_products\?page=3/);
+    await reachEndAgain(page);
+    expect(pathAndQuery((await asked).url())).toBe('/api/filter_products?page=3&category=Rings&shop_id=1');
+    await expect(count).toHaveAttribute('data-count', '15');
+    expect(await pagesAsked(request, 1)).toEqual(['1', '2', '3', '1']);
+    await openStoreFilter(page);
+    await expect(chip(page, 'category', 'Rings')).toHaveAttribute('data-selected', 'true');
   });
 
   test("the filter's query carries the store last; closing keeps the filter; an empty choice goes plain", async ({
@@ -314,26 +441,10 @@ test.describe('sort and filter', () => {
   }) => {
     await startLoggedIn(page, request);
     await openStore(page, 0);
-    const filterPage = page.getByTestId('product-filter-screen');
-    const exactly = (t: string) => new RegExp(`^${t}$`);
-    const typeChip = (t: string) => page.getByTestId('filter-type-chip').filter({ hasText: exactly(t) });
-    const categoryChip = (t: string) =>
-      page.getByTestId('filter-category-chip').filter({ hasText: exactly(t) });
-    const openFilter = async () => {
-      await screen(page).getByTestId('store-products-filter').click();
-      await expect(filterPage).toBeVisible();
-      await expect(page.getByTestId('filter-type-chip').first()).toBeVisible();
-      await expect(filterPage.getByTestId('hud-barrier')).toHaveCount(0);
-    };
-    const apply = async (expected: string) => {
-      const asked = page.waitForRequest(
-        (r) => r.url().startsWith(backend('/api/')) && /products/.test(r.url()),
-      );
-      await page.getByTestId('filter-apply').getByRole('button').click();
-      expect(pathAndQuery((await asked).url())).toBe(expected);
-      await expect.poll(() => stackNames(page)).toEqual(['RootScreen', 'JewelleryStoreProductScreen']);
-      await expect(hud(page)).toHaveCount(0);
-    };
+    const openFilter = () => openStoreFilter(page);
+    const apply = (expected: string) => applyFilter(page, expected);
+    const typeChip = (t: string) => chip(page, 'type', t);
+    const categoryChip = (t: string) => chip(page, 'category', t);
 
     await openFilter();
     await typeChip('Gold').click();

@@ -127,7 +127,11 @@ const rows: Record<Operation, Row | Row[]> = {
   ),
   getSortedProductInCategory: [
     row('demo', (db) => db.getSortedProductInCategory(1, 'New', 'category'), {
-      carries: (r) => some(r.categorizedProducts),
+      carries: (r) => some(r.categorizedProducts) && r.nextPageUrl !== null,
+    }),
+    row('demo', (db) => db.getSortedProductInCategory('Rings', 'Low to High', 'category', { page: 4 }), {
+      label: 'the last page of a sorted category',
+      carries: (r) => some(r.categorizedProducts) && r.nextPageUrl === null,
     }),
     row('demo', (db) => db.getSortedProductInCategory(1, 'من الأعلى إلى الأقل', 'shop'), {
       label: 'a store, sorted by an Arabic label',

@@ -92,18 +92,32 @@ describe('three pages', () => {
 describe('the sort', () => {
   const sorted = async (query: string) => env(b, `/product/sort?${query}`);
 
-  it('sorts a category named by its Arabic title, the whole list at once', async () => {
-    const r = await sorted(`type=category&sortBy=${seg('من الأقل إلى الأعلى')}&id=${seg('خواتم')}`);
-    expect(r.success).toBe(true);
-    // No page was asked for: a plain list of every product, so there is no next page to name.
-    expect(Array.isArray(r.body.products)).toBe(true);
-    expect(r.body.products).toHaveLength(20);
-    const prices = r.body.products.map((p: Loose) => Number(p.sale_price === '0' ? p.price : p.sale_price));
+  it('pages a category named by its Arabic title through the sort, each page going on from the last', async () => {
+    const label = seg('من الأقل إلى الأعلى');
+    const { pages, ids: all } = await allPages(
+      `/product/sort?type=category&sortBy=${label}&id=${seg('خواتم')}&page=1`,
+    );
+    expect(pages.map((p) => p.data.length)).toEqual([6, 6, 6, 2]);
+    // Each next page repeats the sort's own query, the page number moved on.
+    expect([...new URL(pages[0]!.next_page_url as string).searchParams]).toEqual([
+      ['type', 'category'],
+      ['sortBy', 'من الأقل إلى الأعلى'],
+      ['id', 'خواتم'],
+      ['page', '2'],
+    ]);
+    expect(pages[3]!.next_page_url).toBeNull();
+    expect(new Set(all).size).toBe(20);
+    const prices = pages
+      .flatMap((p) => p.data as Loose[])
+      .map((p) => Number(p.sale_price === '0' ? p.price : p.sale_price));
     expect(prices).toEqual([...prices].sort((x: number, y: number) => x - y));
     for (const id of ['Rings', '1'])
-      expect(ids((await sorted(`type=category&sortBy=Low+to+High&id=${id}`)).body.products)).toEqual(
-        ids(r.body.products),
-      );
+      expect((await allPages(`/product/sort?type=category&sortBy=Low+to+High&id=${id}`)).ids).toEqual(all);
+  });
+
+  it('answers a page past the last with no products and no next page', async () => {
+    const past = await sorted('type=shop&sortBy=New&id=1&page=9');
+    expect(past.body.products).toMatchObject({ data: [], next_page_url: null });
   });
 
   it.each([
@@ -111,10 +125,10 @@ describe('the sort', () => {
     ['Most Popular', 'الأكثر شهرة'],
     ['High to Low', 'من الأعلى إلى الأقل'],
   ])('gives the same order for "%s" and its Arabic label', async (en, ar) => {
-    const one = await sorted(`type=category&sortBy=${seg(en)}&id=${seg('Necklaces')}`);
-    const two = await sorted(`type=category&sortBy=${seg(ar)}&id=${seg('قلائد')}`);
-    expect(ids(one.body.products)).toHaveLength(8);
-    expect(ids(two.body.products)).toEqual(ids(one.body.products));
+    const one = await allPages(`/product/sort?type=category&sortBy=${seg(en)}&id=${seg('Necklaces')}`);
+    const two = await allPages(`/product/sort?type=category&sortBy=${seg(ar)}&id=${seg('قلائد')}`);
+    expect(one.ids).toHaveLength(8);
+    expect(two.ids).toEqual(one.ids);
   });
 
   it.each([

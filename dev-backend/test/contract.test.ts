@@ -121,7 +121,7 @@ describe('catalogue', () => {
       ['/shops/1/products', ['products', 'data']],
       ['/get_flowers_choclates_products?page=1', ['products', 'data']],
       ['/filter_products?page=1', ['products', 'data']],
-      ['/product/sort?type=category&sortBy=New&id=1', ['products']],
+      ['/product/sort?type=category&sortBy=New&id=1&page=1', ['products', 'data']],
       [`/product/${encodeURIComponent('ring')}/search?page=1`, ['products', 'data']],
     ];
     const all: Record<string, unknown>[] = [];
@@ -196,10 +196,15 @@ describe('catalogue', () => {
   });
 
   it('sorts by the translated labels', async () => {
-    const prices = async (label: string) =>
-      (await env(b, `/product/sort?type=shop&sortBy=${encodeURIComponent(label)}&id=1`)).body.products.map(
-        (p: { price: string; sale_price: string }) => Number(p.sale_price === '0' ? p.price : p.sale_price),
-      );
+    const prices = async (label: string) => {
+      const all: { price: string; sale_price: string }[] = [];
+      for (let page = 1; page <= 4; page++)
+        all.push(
+          ...(await env(b, `/product/sort?type=shop&sortBy=${encodeURIComponent(label)}&id=1&page=${page}`))
+            .body.products.data,
+        );
+      return all.map((p) => Number(p.sale_price === '0' ? p.price : p.sale_price));
+    };
     const low = await prices('Low to High');
     expect(low).toEqual([...low].sort((x, y) => x - y));
     expect(await prices('من الأعلى إلى الأقل')).toEqual([...low].reverse().sort((x, y) => y - x));

@@ -189,6 +189,12 @@ const CASES: Case[] = [
     { error: 'The type must be "category" or "shop".' },
   ],
   [
+    'a sort page that is no number',
+    '/product/sort?type=shop&sortBy=New&id=1&page=two',
+    {},
+    { error: 'The page must be a positive whole number.' },
+  ],
+  [
     'a sort without an id',
     '/product/sort?type=shop&sortBy=New',
     {},

@@ -272,8 +272,7 @@ export const catalogueRoutes: Route[] = [
         if (!shop) return refuse('Store not found.');
         list = ctx.store.products.filter((p) => p.shopId === shop.id);
       }
-      // The request names no page, so the whole sorted list comes back, with no next page.
-      return ok({ products: sortProducts(list, how).map((p) => productForm(ctx, p)) });
+      return productPage(ctx, sortProducts(list, how));
     },
   },
   {

@@ -47,18 +47,16 @@ describe('PagedList', () => {
     expect(await list.next(async (p) => ok(p))).toEqual(ok(3));
   });
 
-  it('asks for no further page while a first page or a replacement is on its way', async () => {
-    for (const run of ['first', 'replace'] as const) {
-      const list = new PagedList();
-      const reply = later<Page>();
-      const lead = list[run](() => reply.promise);
-      const load = vi.fn(async (p: number) => ok(p));
-      expect(await list.next(load)).toBeUndefined();
-      reply.resolve(ok(1));
-      await lead;
-      expect(await list.next(load)).toEqual(ok(2));
-      expect(load).toHaveBeenCalledOnce();
-    }
+  it('asks for no further page while a first page is on its way', async () => {
+    const list = new PagedList();
+    const reply = later<Page>();
+    const lead = list.first(() => reply.promise);
+    const load = vi.fn(async (p: number) => ok(p));
+    expect(await list.next(load)).toBeUndefined();
+    reply.resolve(ok(1));
+    await lead;
+    expect(await list.next(load)).toEqual(ok(2));
+    expect(load).toHaveBeenCalledOnce();
   });
 
   it('drops the replies of a run that a later one overtook', async () => {
@@ -80,18 +78,22 @@ describe('PagedList', () => {
     expect(await list.next(async (p) => ok(p))).toEqual(ok(2));
   });
 
-  it('keeps the counter through a replacement and drops the pages on their way', async () => {
+  it('goes back to page 1 only when a new run brings its list; a refused one keeps the counter', async () => {
     const list = new PagedList();
     await list.first(async () => ok(1));
     await list.next(async (p) => ok(p));
     await list.next(async (p) => ok(p));
     const onItsWay = later<Page>();
     const pending = list.next(() => onItsWay.promise);
-    expect(await list.replace(async () => ok(0))).toEqual(ok(0));
+    expect(await list.first(async () => failed(1))).toEqual(failed(1));
     onItsWay.resolve(ok(4));
+    // The page on its way belonged to the list still on show, but its place is asked for again.
     expect(await pending).toBeUndefined();
     expect(list.currentPage).toBe(3);
     expect(await list.next(async (p) => ok(p))).toEqual(ok(4));
+    expect(await list.first(async () => ok(1))).toEqual(ok(1));
+    expect(list.currentPage).toBe(1);
+    expect(await list.next(async (p) => ok(p))).toEqual(ok(2));
   });
 
   it('starts again from page 1 on restart, dropping what was on its way', async () => {

@@ -2,6 +2,7 @@
 // asked for only when none is on its way, and the counter moves only when that page has arrived, so a
 // failed page is asked for again at the next end of scroll. Every new run of the list (an opening, a
 // filter, a sort, a search) bumps the generation: a reply of an earlier run is dropped when it comes.
+// A run whose first page is refused leaves the list on show, so the counter stays that list's.
 
 interface Reply {
   success: boolean;
@@ -12,7 +13,7 @@ export class PagedList {
   currentPage = 1;
   private generation = 0;
   private inFlight = false;
-  // A first page or a replacement on its way: a further page asked meanwhile would be appended to the
+  // A first page on its way: a further page asked meanwhile would be appended to the
   // list about to be replaced, or land before it and be lost with the counter already moved on.
   private leadInFlight = false;
 
@@ -23,10 +24,13 @@ export class PagedList {
 
   /**
    * A new run from page 1: the load's reply is given back, or undefined when a later run has begun
-   * meanwhile (the reply belongs to a list no longer shown).
+   * meanwhile (the reply belongs to a list no longer shown). The counter goes back to 1 only when the
+   * reply brings the new list.
    */
   async first<R extends Reply>(load: () => Promise<R>): Promise<R | undefined> {
-    return this.lead(this.restart(), load);
+    const reply = await this.lead(this.invalidate(), load);
+    if (reply?.success === true) this.currentPage = 1;
+    return reply;
   }
 
   /**
@@ -46,14 +50,6 @@ export class PagedList {
     } finally {
       if (run === this.generation) this.inFlight = false;
     }
-  }
-
-  /**
-   * The list is replaced by something that is not a first page (a sort): pages on their way are
-   * dropped, the counter stays.
-   */
-  async replace<R extends Reply>(load: () => Promise<R>): Promise<R | undefined> {
-    return this.lead(this.invalidate(), load);
   }
 
   /** Drops whatever is on its way and starts again at page 1; gives the new run's number. */

@@ -79,12 +79,17 @@ describe('DatabaseService addresses', () => {
     [
       'a sort',
       (db) => db.getSortedProductInCategory(4, 'price_low', 'category'),
-      '/product/sort?type=category&sortBy=price_low&id=4',
+      '/product/sort?type=category&sortBy=price_low&id=4&page=1',
+    ],
+    [
+      'a further page of a sort',
+      (db) => db.getSortedProductInCategory('خواتم', 'Low to High', 'category', { page: 3 }),
+      '/product/sort?type=category&sortBy=Low%20to%20High&id=%D8%AE%D9%88%D8%A7%D8%AA%D9%85&page=3',
     ],
     [
       'a sort key holding "&" and "="',
       (db) => db.getSortedProductInCategory(4, 'a&id=1', 'shop'),
-      '/product/sort?type=shop&sortBy=a%26id%3D1&id=4',
+      '/product/sort?type=shop&sortBy=a%26id%3D1&id=4&page=1',
     ],
     ['a filter with no choice', (db) => db.applyFilter('Rings', filterChoice({})), '/filter_products?page=1'],
     [

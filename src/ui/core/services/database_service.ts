@@ -136,17 +136,22 @@ export class DatabaseService extends AccountDatabaseService {
     return this.getReply((r) => new r.ProductByShopResponse(), '/filter_products', query);
   }
 
-  /** `type` is "category" with a category id or "shop" with a shop id. */
+  /**
+   * `type` is "category" with a category id or "shop" with a shop id. The page goes last, as on the
+   * other paged lists; a back end that answers the whole sorted list names no next page.
+   */
   async getSortedProductInCategory(
     id: Id,
     sortBy: string,
     type: string,
+    { page = 1 }: { page?: number } = {},
   ): Promise<CategorizedProductResponse> {
     // Encoded: a sort key such as "a&b" must stay one value.
     return this.getReply((r) => new r.CategorizedProductResponse(), '/product/sort', {
       type,
       sortBy,
       id: id ?? 'null',
+      page,
     });
   }
 

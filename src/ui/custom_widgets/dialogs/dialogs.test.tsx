@@ -99,6 +99,28 @@ describe('message dialogs', () => {
     expect(within(dialog).getByText('404')).toBeInTheDocument();
   });
 
+  // Before, these showed an empty dialog or the word "null".
+  describe.each([
+    ['RequestFailedDialog', (m: string | null | undefined) => showRequestFailedDialog(m)],
+    ['SignUpErrorDialog', (m: string | null | undefined) => showSignUpErrorDialog(m ?? null)],
+    ['AuthDialog', (m: string | null | undefined) => showAuthDialog(m ?? null)],
+  ])('%s of a refusal without a text', (_, open) => {
+    it.each([
+      ['none', null, { en: 'Something went wrong', ar: 'حدث خطأ ما' }],
+      ['missing', undefined, { en: 'Something went wrong', ar: 'حدث خطأ ما' }],
+      ['empty', '', { en: 'Something went wrong', ar: 'حدث خطأ ما' }],
+      ['blank', ' \n ', { en: 'Something went wrong', ar: 'حدث خطأ ما' }],
+      ['the word null', 'null', { en: 'Something went wrong', ar: 'حدث خطأ ما' }],
+      ["the server's own", 'Coupon Expired!', { en: 'Coupon Expired!', ar: 'Coupon Expired!' }],
+    ])('%s: one fixed sentence in each language', (_kind, message, says) => {
+      show(() => open(message));
+      expect(within(topDialog()).getByText(says.en)).toBeInTheDocument();
+      expect(topDialog().textContent).not.toMatch(/\bnull\b/);
+      act(() => setLocale('ar'));
+      expect(within(topDialog()).getByText(says.ar)).toBeInTheDocument();
+    });
+  });
+
   it('the close button of a card dialog closes that dialog and nothing under it', () => {
     show(() => showRequestFailedDialog('underneath'));
     show(() => showSignUpErrorDialog('top'));

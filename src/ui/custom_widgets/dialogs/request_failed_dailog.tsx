@@ -2,7 +2,7 @@ import { brownColor } from '../../core/constants/colors';
 import { AlertDialog, nav, useEntryId } from '../../core/navigation/navigator';
 import { tr, useLocale } from '../../core/services/localization_service';
 import { DialogText, RaisedButton } from './dialog_parts';
-import { asText } from './dialog_text';
+import { asText, errorText } from './dialog_text';
 
 export interface RequestFailedDialogProps {
   message: unknown;
@@ -10,7 +10,7 @@ export interface RequestFailedDialogProps {
   title?: unknown;
 }
 
-/** The common failure notice. */
+/** The common failure notice; a refusal without a text of its own still says something. */
 export function RequestFailedDialog({ message, title }: RequestFailedDialogProps) {
   useLocale();
   const entryId = useEntryId();
@@ -18,7 +18,7 @@ export function RequestFailedDialog({ message, title }: RequestFailedDialogProps
     <AlertDialog
       testId="request-failed-dialog"
       title={title === undefined || title === null ? tr('requestFailedTitle') : asText(title)}
-      content={<DialogText>{asText(message)}</DialogText>}
+      content={<DialogText>{errorText(message)}</DialogText>}
       actions={<RaisedButton label={tr('ok')} color={brownColor} onPressed={() => nav.popEntry(entryId)} />}
     />
   );

@@ -3,13 +3,16 @@ import { h } from '../../core/constants/scale';
 import { nav, useEntryId } from '../../core/navigation/navigator';
 import { RoundedButton } from '../rounded_button';
 import { CardDialog, CardText } from './card_dialog';
+import { errorText } from './dialog_text';
+import { useLocale } from '../../core/services/localization_service';
 
-/** A message with an OK button. */
-export function SignUpErrorDialog({ message }: { message: string }) {
+/** A message with an OK button; a refusal without a text of its own still says something. */
+export function SignUpErrorDialog({ message }: { message: string | null }) {
+  useLocale();
   const entryId = useEntryId();
   return (
     <CardDialog testId="signup-error-dialog">
-      <CardText>{message}</CardText>
+      <CardText>{errorText(message)}</CardText>
       <RoundedButton
         text="OK"
         textColor="#FFFFFF"
@@ -25,6 +28,6 @@ export function SignUpErrorDialog({ message }: { message: string }) {
 }
 
 /** Closes on OK, its close button, a tap outside or the back button. */
-export function showSignUpErrorDialog(message: string): Promise<unknown> {
+export function showSignUpErrorDialog(message: string | null): Promise<unknown> {
   return nav.showDialog(() => <SignUpErrorDialog message={message} />, { name: 'SignUpErrorDialog' });
 }

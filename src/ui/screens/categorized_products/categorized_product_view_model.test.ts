@@ -354,10 +354,10 @@ describe('the sort road', () => {
     expect(vm.sortBy).toBe(sortBy);
   });
 
-  it('replaces the list by the sorted one; more pages follow the sort reply', async () => {
+  it('replaces the list by the sorted one; a sort reply that names no next page ends the list', async () => {
     const sorted = products(18);
     const getSortedProductInCategory = vi.fn(async () => page(sorted, false));
-    const { vm } = await sorting(getSortedProductInCategory);
+    const { vm, getAllProductsByCategory } = await sorting(getSortedProductInCategory);
     routes.openProductSortScreen.mockResolvedValueOnce('Low to High');
     await vm.onSortTap();
     expect(getSortedProductInCategory).toHaveBeenCalledWith('Rings', 'Low to High', 'category');
@@ -365,16 +365,52 @@ describe('the sort road', () => {
     expect(vm.products).toBe(sorted);
     expect(vm.hasNext).toBe(false);
     expect(vm.state).toBe(ViewState.idle);
+    getAllProductsByCategory.mockClear();
+    await vm.onEndOfList();
+    expect(getAllProductsByCategory).not.toHaveBeenCalled();
+    expect(getSortedProductInCategory).toHaveBeenCalledOnce();
+    expect(vm.products).toBe(sorted);
   });
 
-  it('keeps the page counter: a sorted list that names a next page goes on after page 3', async () => {
-    const getSortedProductInCategory = vi.fn(async () => page(products(18), true));
-    const { vm, getAllProductsByCategory } = await sorting(getSortedProductInCategory);
+  // Before, the plain or filtered page after the old counter was appended to the sorted list.
+  it.each([
+    ['a plain list', null],
+    ['a filtered list', filterChoice({ type: 'Gold' })],
+  ])('pages on through the sort, from its page 2, after %s', async (_, filter) => {
+    const [s1, s2, s3] = [products(6), products(6), products(2)];
+    const getSortedProductInCategory = vi.fn(
+      async (_i: unknown, _s: unknown, _t: unknown, o?: { page?: number }) =>
+        [page(s1, true), page(s2, true), page(s3, false)][(o?.page ?? 1) - 1]!,
+    );
+    const applyFilter = vi.fn(async () => page(products(6), true));
+    const getAllProductsByCategory = plainList([1, 2, 3, 4].map(() => page(products(6), true)));
+    const vm = make({ getAllProductsByCategory, getSortedProductInCategory, applyFilter });
+    await vm.openCategory(category());
+    await vm.onEndOfList();
+    await vm.onEndOfList();
+    if (filter !== null) {
+      routes.openProductFilterScreen.mockResolvedValueOnce(filter);
+      await vm.onFilterTap();
+      await vm.onEndOfList();
+    }
+    getAllProductsByCategory.mockClear();
+    applyFilter.mockClear();
     routes.openProductSortScreen.mockResolvedValueOnce('New');
     await vm.onSortTap();
     await vm.onEndOfList();
-    expect(getAllProductsByCategory).toHaveBeenLastCalledWith('Rings', { pageNumber: 4 });
-    expect(vm.products).toHaveLength(24);
+    await vm.onEndOfList();
+    expect(getSortedProductInCategory.mock.calls.map((c) => c[3]?.page ?? 1)).toEqual([1, 2, 3]);
+    expect(getSortedProductInCategory).toHaveBeenLastCalledWith('Rings', 'New', 'category', { page: 3 });
+    expect(ids(vm.products)).toEqual(ids([...s1, ...s2, ...s3]));
+    expect(vm.hasNext).toBe(false);
+    expect(getAllProductsByCategory).not.toHaveBeenCalled();
+    expect(applyFilter).not.toHaveBeenCalled();
+    // A filter applied over the sort brings its own pages back.
+    routes.openProductFilterScreen.mockResolvedValueOnce(filterChoice({ type: 'Gold' }));
+    await vm.onFilterTap();
+    await vm.onEndOfList();
+    expect(applyFilter.mock.calls.map((c) => (c as unknown[])[2])).toEqual([undefined, { page: 2 }]);
+    expect(getSortedProductInCategory).toHaveBeenCalledTimes(3);
   });
 
   it('drops a page that was on its way when the sorted list came', async () => {
@@ -390,14 +426,17 @@ describe('the sort road', () => {
     expect(vm.products).toBe(sorted);
   });
 
-  it('shows a refused sort and keeps the list', async () => {
-    const { vm } = await sorting(vi.fn(async () => refused('Unknown sort order.')));
+  it('shows a refused sort and keeps the list, and the next page is the one after it', async () => {
+    const { vm, getAllProductsByCategory } = await sorting(vi.fn(async () => refused('Unknown sort order.')));
     const shown = vm.products;
     routes.openProductSortScreen.mockResolvedValueOnce('New');
     await vm.onSortTap();
     expect(dialogs.showRequestFailedDialog).toHaveBeenCalledWith('Unknown sort order.');
     expect(vm.products).toBe(shown);
     expect(vm.hasNext).toBe(true);
+    await vm.onEndOfList();
+    expect(getAllProductsByCategory).toHaveBeenLastCalledWith('Rings', { pageNumber: 4 });
+    expect(vm.products).toHaveLength(24);
   });
 });
 

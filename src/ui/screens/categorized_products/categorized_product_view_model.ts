@@ -63,17 +63,15 @@ export abstract class ProductListViewModel extends BaseViewModel {
   }
 
   /**
-   * A list from page 1 (an opening, a filter) or a list in place of the one on show (a sort). A failed
-   * reply leaves the list, its flag and its counter as they were; a reply of a run overtaken by a later
-   * one is dropped, and that run owns the state.
+   * A list from page 1 (an opening, a filter, a sort). A failed reply leaves the list, its flag and its
+   * counter as they were; a reply of a run overtaken by a later one is dropped, and that run owns the
+   * state.
    */
   protected async loadList(
-    how: 'first' | 'replace',
     load: () => Promise<CategorizedProductResponse>,
   ): Promise<CategorizedProductResponse | undefined> {
-    const shownPage = this.paging.currentPage;
     this.setState(ViewState.loading);
-    const res = how === 'first' ? await this.paging.first(load) : await this.paging.replace(load);
+    const res = await this.paging.first(load);
     if (res === undefined) return undefined;
     this.response = res;
     if (res.success) {
@@ -81,7 +79,6 @@ export abstract class ProductListViewModel extends BaseViewModel {
       this.products = res.categorizedProducts;
       this.listVersion++;
     } else {
-      this.paging.currentPage = shownPage;
       void showRequestFailedDialog(res.error);
     }
     this.setState(ViewState.idle);
@@ -147,6 +144,8 @@ export class CategorizedProductViewModel extends ProductListViewModel {
 
   filterParams: FilterParams | null = null;
   sortBy = '-1';
+  /** The label of the sort on show, whose pages the list goes on with; none for a plain or filtered list. */
+  sortedBy: string | null = null;
   /** The title the list's requests carry: the one read in the interface language. */
   title: string | null = null;
 
@@ -164,6 +163,7 @@ export class CategorizedProductViewModel extends ProductListViewModel {
    */
   async openCategory(category: Category): Promise<void> {
     this.resetFilters();
+    this.sortedBy = null;
     this.paging.restart();
     this.products = [];
     this.hasNext = false;
@@ -176,8 +176,10 @@ export class CategorizedProductViewModel extends ProductListViewModel {
   }
 
   /** Page 1 of the plain list; the reply is given back unless a later run overtook it. */
-  getData(title: string): Promise<CategorizedProductResponse | undefined> {
-    return this.loadList('first', () => this.databaseService.getAllProductsByCategory(title));
+  async getData(title: string): Promise<CategorizedProductResponse | undefined> {
+    const res = await this.loadList(() => this.databaseService.getAllProductsByCategory(title));
+    if (res?.success === true) this.sortedBy = null;
+    return res;
   }
 
   getOtherPageData(title: string): Promise<void> {
@@ -188,18 +190,30 @@ export class CategorizedProductViewModel extends ProductListViewModel {
 
   /** A filter result from page 1; the choice is kept only once its products are on show. */
   async applyFilter(title: string, filter: FilterParams): Promise<void> {
-    const res = await this.loadList('first', () => this.databaseService.applyFilter(title, filter));
-    if (res?.success === true) this.filterParams = filter;
+    const res = await this.loadList(() => this.databaseService.applyFilter(title, filter));
+    if (res?.success !== true) return;
+    this.filterParams = filter;
+    this.sortedBy = null;
   }
 
   getOtherPageFilteredData(title: string, filter: FilterParams): Promise<void> {
     return this.loadNextPage((page) => this.databaseService.applyFilter(title, filter, { page }));
   }
 
-  /** The list sorted in place; the counter stays, and whether more pages exist follows the reply. */
+  /**
+   * Page 1 of the category in that order, in place of the list on show; its further pages come from
+   * the same sort, so no page of another order is appended to it.
+   */
   async getSortData(sortBy: string, title: string): Promise<void> {
-    await this.loadList('replace', () =>
+    const res = await this.loadList(() =>
       this.databaseService.getSortedProductInCategory(title, sortBy, 'category'),
+    );
+    if (res?.success === true) this.sortedBy = sortBy;
+  }
+
+  getOtherPageSortedData(title: string, sortBy: string): Promise<void> {
+    return this.loadNextPage((page) =>
+      this.databaseService.getSortedProductInCategory(title, sortBy, 'category', { page }),
     );
   }
 
@@ -208,10 +222,11 @@ export class CategorizedProductViewModel extends ProductListViewModel {
     this.notifyListeners();
   }
 
-  /** The end of the list came into view: the next page of the plain or the filtered list. */
+  /** The end of the list came into view: the next page of the list on show. */
   onEndOfList(): Promise<void> {
     const title = this.title;
     if (title === null) return Promise.resolve();
+    if (this.sortedBy !== null) return this.getOtherPageSortedData(title, this.sortedBy);
     const filter = this.filterParams;
     return isFilterChosen(filter)
       ? this.getOtherPageFilteredData(title, filter)

@@ -159,13 +159,11 @@ describe('CelbirityRegistrationViewModel', () => {
     expect(requestCelebirityRegistration).toHaveBeenCalledOnce();
   });
 
-  it('shows a fallback text when the refusal carries none', async () => {
+  it('hands a refusal without a text to the dialog as none, for its fixed sentence', async () => {
     const { vm } = model(reply(BaseResponse, { success: false, error: null }), [pictureFile]);
     await vm.pickImage();
     await vm.submit(form(vm, names));
-    expect(dialogs.showSignUpErrorDialog).toHaveBeenCalledWith(
-      'The request could not be completed. Please try again.',
-    );
+    expect(dialogs.showSignUpErrorDialog).toHaveBeenCalledWith(null);
   });
 });
 

@@ -6,7 +6,6 @@ import type { BaseResponse } from '../../core/models/responses/base_responses';
 import { BaseViewModel } from '../../core/others/base_view_model';
 import { DatabaseService } from '../../core/services/database_service';
 import { FilePickerService } from '../../core/services/file_picker_service';
-import { tr } from '../../core/services/localization_service';
 import { showSignUpErrorDialog } from '../../custom_widgets/dialogs/signup_error_dialogue';
 import type { FormKey } from '../../custom_widgets/form_key';
 import { TextEditingController } from '../../custom_widgets/text_editing_controller';
@@ -125,7 +124,7 @@ export class CelbirityRegistrationViewModel extends BaseViewModel {
     const res = await this.databaseService.requestCelebirityRegistration(this.celebirity);
     this.response = res;
     if (res.success) await resetToCelibirityVerificationScreen();
-    else void showSignUpErrorDialog(res.error ?? tr('requestNotCompleted'));
+    else void showSignUpErrorDialog(res.error);
     this.setState(ViewState.idle);
   }
 

@@ -3,7 +3,6 @@ import type { CelebrityVerification } from '../../core/models/celebrity_verifica
 import type { CelebrityVerificationResponse } from '../../core/models/responses/celebrity_verfication_response';
 import { BaseViewModel } from '../../core/others/base_view_model';
 import { DatabaseService } from '../../core/services/database_service';
-import { tr } from '../../core/services/localization_service';
 import { showRequestFailedDialog } from '../../custom_widgets/dialogs/request_failed_dailog';
 
 /** The requirement texts of the celebrity application, in the language they were read in. */
@@ -28,7 +27,7 @@ export class PrerequisiteViewModel extends BaseViewModel {
     const res = await this.databaseService.getCelebVerification();
     this.response = res;
     if (res.success) this.verifications = res.celebrityVerification;
-    else void showRequestFailedDialog(res.error ?? tr('requestNotCompleted'));
+    else void showRequestFailedDialog(res.error);
     this.loadingTexts = false;
     this.notifyListeners();
   }

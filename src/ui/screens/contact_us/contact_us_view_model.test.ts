@@ -155,7 +155,7 @@ describe('ContactUsViewModel', () => {
 
   it.each([
     ['Server Error', 'Server Error'],
-    [null, 'The request could not be completed. Please try again.'],
+    [null, null],
   ])(
     'shows a failed load (%j) in the request-failed dialog and keeps the bare rows',
     async (error, shown) => {

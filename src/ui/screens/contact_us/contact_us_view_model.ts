@@ -6,7 +6,6 @@ import type { ContactUsResponse } from '../../core/models/responses/contact_us_r
 import { AdvancedDrawerViewModel } from '../../core/others/advanced_drawer_view_model';
 import { BaseViewModel } from '../../core/others/base_view_model';
 import { DatabaseService } from '../../core/services/database_service';
-import { tr } from '../../core/services/localization_service';
 import { launchUrl } from '../../core/services/url_launcher';
 import { showRequestFailedDialog } from '../../custom_widgets/dialogs/request_failed_dailog';
 import {
@@ -52,7 +51,7 @@ export class ContactUsViewModel extends BaseViewModel {
     const res = await this.databaseService.getAllContactUs();
     this.response = res;
     if (res.success) this.contacts = res.contactusList;
-    else void showRequestFailedDialog(res.error ?? tr('requestNotCompleted'));
+    else void showRequestFailedDialog(res.error);
     this.setState(ViewState.idle);
   }
 

@@ -6,7 +6,7 @@ import { BaseViewModel } from '../../core/others/base_view_model';
 import { DatabaseService } from '../../core/services/database_service';
 import { Logger } from '../../core/services/logger';
 import { showRequestFailedDialog } from '../../custom_widgets/dialogs/request_failed_dailog';
-import { failureText } from '../information/failure_text';
+import { errorText } from '../../custom_widgets/dialogs/dialog_text';
 
 const log = new Logger('faqs');
 
@@ -32,7 +32,7 @@ export class FaqViewModel extends BaseViewModel {
       for (const faq of this.faqs) (faq.faqType === 'support' ? this.supportFaqs : this.aboutFaqs).push(faq);
       log.d(res);
     } else {
-      void showRequestFailedDialog(failureText(res.error));
+      void showRequestFailedDialog(errorText(res.error));
     }
     this.setState(ViewState.idle);
   }

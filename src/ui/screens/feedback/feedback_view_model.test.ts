@@ -126,7 +126,7 @@ describe('FeedBackViewModel', () => {
 
   it.each([
     ['Server Error', 'Server Error'],
-    [null, 'The request could not be completed. Please try again.'],
+    [null, null],
   ])(
     'shows a refusal (%j) in the request-failed dialog, keeps the entries and sends again',
     async (error, shown) => {

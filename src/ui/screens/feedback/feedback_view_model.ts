@@ -4,7 +4,6 @@ import type { BaseResponse } from '../../core/models/responses/base_responses';
 import { nav } from '../../core/navigation/navigator';
 import { BaseViewModel } from '../../core/others/base_view_model';
 import { DatabaseService } from '../../core/services/database_service';
-import { tr } from '../../core/services/localization_service';
 import { showRequestFailedDialog } from '../../custom_widgets/dialogs/request_failed_dailog';
 import { customDialog } from './custom_dialog';
 
@@ -75,7 +74,7 @@ export class FeedBackViewModel extends BaseViewModel {
         }, LEAVE_AFTER_MS);
       }
     } else {
-      void showRequestFailedDialog(res.error ?? tr('requestNotCompleted'));
+      void showRequestFailedDialog(res.error);
     }
     this.setState(ViewState.idle);
   }

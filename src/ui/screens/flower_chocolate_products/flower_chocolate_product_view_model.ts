@@ -19,7 +19,7 @@ export class FlowerChocolateProductViewModel extends ProductListViewModel {
 
   /** Page 1 at every visit of the tab; the previous visit's products stay on show until it arrives. */
   async getData(): Promise<void> {
-    await this.loadList('first', () => this.databaseService.getFlowerChocolateProducts(1));
+    await this.loadList(() => this.databaseService.getFlowerChocolateProducts(1));
   }
 
   getOtherPageData(): Promise<void> {

@@ -98,7 +98,7 @@ describe('GetHelpViewModel', () => {
 
   it.each([
     ['Server Error', 'Server Error'],
-    [null, 'The request could not be completed. Please try again.'],
+    [null, null],
   ])('shows a refusal (%j) in the request-failed dialog and stays', async (error, shown) => {
     const { vm, steps } = pageWith(reply(BaseResponse, { success: false, error }));
     await vm.submit(formWith(filled, vm), 'Others');

@@ -7,7 +7,6 @@ import { nav } from '../../core/navigation/navigator';
 import { AdvancedDrawerViewModel } from '../../core/others/advanced_drawer_view_model';
 import { BaseViewModel } from '../../core/others/base_view_model';
 import { DatabaseService } from '../../core/services/database_service';
-import { tr } from '../../core/services/localization_service';
 import { showRequestFailedDialog } from '../../custom_widgets/dialogs/request_failed_dailog';
 import type { FormKey } from '../../custom_widgets/form_key';
 import { PLEASE_FILL_THE_FIELD } from '../login/form_checks';
@@ -89,7 +88,7 @@ export class GetHelpViewModel extends BaseViewModel {
       }
       nav.showSnackBar(HELP_REQUEST_SUBMITTED, { durationMs: 2000 });
     } else {
-      void showRequestFailedDialog(res.error ?? tr('requestNotCompleted'));
+      void showRequestFailedDialog(res.error);
     }
     this.setState(ViewState.idle);
   }

@@ -12,7 +12,7 @@ import { BaseViewModel } from '../../core/others/base_view_model';
 import { DatabaseService } from '../../core/services/database_service';
 import { Logger } from '../../core/services/logger';
 import { showRequestFailedDialog } from '../../custom_widgets/dialogs/request_failed_dailog';
-import { failureText } from './failure_text';
+import { errorText } from '../../custom_widgets/dialogs/dialog_text';
 
 const log = new Logger('information');
 
@@ -37,7 +37,7 @@ abstract class InformationViewModel<R extends BaseResponse> extends BaseViewMode
       log.d(res);
     } else {
       // Shown even when the page has gone, over whatever page is then on top.
-      void showRequestFailedDialog(failureText(res.error));
+      void showRequestFailedDialog(errorText(res.error));
     }
     this.setState(ViewState.idle);
   }

@@ -299,13 +299,43 @@ describe('JewelleryStoreProductViewModel: filter', () => {
     expect(getAllProductsByShopID).toHaveBeenLastCalledWith(1, { pageNumber: 2 });
   });
 
-  it('a refused filter shows its error and keeps the grid', async () => {
-    const applyFilterProductShop = vi.fn(async () => refused('Server Error'));
-    const { vm } = await opened({ applyFilterProductShop });
-    routes.openProductFilterScreen.mockResolvedValueOnce(choice({ type: 'Gold' }));
+  // Before, the new choice was kept and the counter went back to 1 before the reply, so the next end
+  // appended page 2 of the refused choice under the grid still on show.
+  it.each([
+    ['a refused filter over the plain grid', null, choice({ type: 'Gold' })],
+    ['a refused filter over another filter', choice({ type: 'Gold' }), choice({ stone: 'Ruby' })],
+    ['a refused return to the plain grid', choice({ type: 'Gold' }), choice({})],
+  ])('%s leaves the grid, its counter, has-next and the choice as they were', async (_, before, next) => {
+    const applyFilterProductShop = vi.fn(async (f: FilterParams, _s: unknown, o?: { page?: number }) =>
+      f === before ? page(100 * (o?.page ?? 1), 6, true) : refused('Server Error'),
+    );
+    const { vm, getAllProductsByShopID } = await opened({ applyFilterProductShop });
+    // Further plain pages come; a new plain page 1 is refused.
+    getAllProductsByShopID.mockImplementation(async (_id, o) =>
+      o?.pageNumber === undefined ? refused('Server Error') : page(10 * o.pageNumber, 6, true),
+    );
+    if (before !== null) {
+      routes.openProductFilterScreen.mockResolvedValueOnce(before);
+      await vm.openFilter();
+    }
+    await vm.loadNextPage();
+    const shown = vm.products;
+    routes.openProductFilterScreen.mockResolvedValueOnce(next);
     await vm.openFilter();
     expect(dialogs.showRequestFailedDialog).toHaveBeenCalledWith('Server Error');
-    expect([ids(vm).length, vm.hasNext, vm.state]).toEqual([6, true, ViewState.idle]);
+    expect([vm.products, vm.hasNext, vm.filterParams, vm.state]).toEqual([
+      shown,
+      true,
+      before,
+      ViewState.idle,
+    ]);
+    await vm.loadNextPage();
+    // Page 3 of the grid on show, nothing of the refused one.
+    const third = before === null ? 30 : 300;
+    expect(ids(vm)).toEqual([...shown.map((p) => p.id), ...[0, 1, 2, 3, 4, 5].map((i) => third + i)]);
+    routes.openProductFilterScreen.mockResolvedValueOnce(undefined);
+    await vm.openFilter();
+    expect(routes.openProductFilterScreen).toHaveBeenLastCalledWith('1', before);
   });
 
   it.each([
@@ -341,6 +371,38 @@ describe('JewelleryStoreProductViewModel: sort', () => {
     await vm.openSort();
     expect([ids(vm), vm.hasNext]).toEqual([[9, 2, 4], true]);
     expect(dialogs.showSignInToContinue).not.toHaveBeenCalled();
+  });
+
+  // Before, the next end appended the plain or filtered page after the old counter to the sorted grid.
+  it.each([
+    ['the plain grid', null],
+    ['a filtered grid', choice({ type: 'Gold' })],
+  ])('a sort over %s pages on through the sort and stops where it names no next page', async (_, filter) => {
+    const sortPages = [sorted([9, 8], true), sorted([7, 6], true), sorted([5])];
+    const getSortedProductInCategory = vi.fn(
+      async (_id: unknown, _s: unknown, _t: unknown, o?: { page?: number }) => sortPages[(o?.page ?? 1) - 1]!,
+    );
+    const applyFilterProductShop = vi.fn(async () => page(50, 6, true));
+    const { vm, getAllProductsByShopID } = await opened({
+      getSortedProductInCategory,
+      applyFilterProductShop,
+    });
+    if (filter !== null) {
+      routes.openProductFilterScreen.mockResolvedValueOnce(filter);
+      await vm.openFilter();
+    }
+    await vm.loadNextPage();
+    routes.openProductSortScreen.mockResolvedValueOnce('New');
+    await vm.openSort();
+    for (let i = 0; i < 3; i++) await vm.loadNextPage();
+    expect(getSortedProductInCategory.mock.calls).toEqual([
+      ['1', 'New', 'shop'],
+      ['1', 'New', 'shop', { page: 2 }],
+      ['1', 'New', 'shop', { page: 3 }],
+    ]);
+    expect([ids(vm), vm.hasNext]).toEqual([[9, 8, 7, 6, 5], false]);
+    expect(getAllProductsByShopID).toHaveBeenCalledTimes(filter === null ? 2 : 1);
+    expect(applyFilterProductShop).toHaveBeenCalledTimes(filter === null ? 0 : 2);
   });
 
   it('"-1" and a page closed by the system back ask nothing', async () => {

@@ -52,6 +52,8 @@ export class JewelleryStoreProductViewModel extends BaseViewModel {
   filterParams: FilterParams | null = null;
   /** The last label the sort page handed back. */
   sortBy = '-1';
+  /** The label of the sort on show, whose pages the grid goes on with; none for a plain or filtered grid. */
+  sortedBy: string | null = null;
   /** The store on show. */
   shop: Shop | undefined;
   readonly pages = new PagedList();
@@ -86,31 +88,39 @@ export class JewelleryStoreProductViewModel extends BaseViewModel {
   async open(shop: Shop): Promise<void> {
     this.shop = shop;
     this.filterParams = null;
+    this.sortedBy = null;
     this.products = [];
     this.hasNext = false;
     await this.getData(shop.id);
   }
 
-  async getData(shopId: number | null): Promise<void> {
+  /**
+   * Page 1 of the plain grid. A refusal leaves the grid, its counter, has-next and the choice in force
+   * as they were; gives whether the plain grid is now on show.
+   */
+  async getData(shopId: number | null): Promise<boolean> {
     this.setState(ViewState.loading);
     const res = await this.pages.first(() => this.databaseService.getAllProductsByShopID(shopId));
     // A later run has begun; it sets the state itself.
-    if (res === undefined) return;
+    if (res === undefined) return false;
     this.response = res;
     if (res.success) {
       this.hasNext = res.nextPageUrl !== null;
       this.products = res.products;
+      this.sortedBy = null;
       log.d('Got shopProductsResponse Data: ', res.toJson());
     } else {
       void showRequestFailedDialog(res.error);
     }
     this.setState(ViewState.idle);
+    return res.success;
   }
 
-  /** The end of the grid came into view: the next plain or filtered page. */
+  /** The end of the grid came into view: the next page of the grid on show. */
   loadNextPage(): Promise<void> {
     const shop = this.shop;
     if (shop === undefined || !this.hasNext) return Promise.resolve();
+    if (this.sortedBy !== null) return this.getOtherPageSortedData(String(shop.id), this.sortedBy);
     const filter = this.filterParams;
     if (filter === null || isPlainChoice(filter)) return this.getOtherPageData(shop.id);
     return this.getOtherPageFilteredData(String(shop.id), filter);
@@ -131,16 +141,29 @@ export class JewelleryStoreProductViewModel extends BaseViewModel {
     this.appendPage(res);
   }
 
+  async getOtherPageSortedData(shopId: string, sortBy: string): Promise<void> {
+    const res = await this.pages.next((page) =>
+      this.databaseService.getSortedProductInCategory(shopId, sortBy, 'shop', { page }),
+    );
+    if (res === undefined) return;
+    this.sortResponse = res;
+    if (res.success) this.append(res.categorizedProducts, res.nextPageUrl);
+  }
+
   /** A refused further page shows nothing; the counter stays, so the next end asks for it again. */
   private appendPage(res: ProductByShopResponse | undefined): void {
     if (res === undefined) return;
     this.response = res;
-    if (!res.success) return;
-    this.products = [...this.products, ...res.products];
-    this.hasNext = res.nextPageUrl !== null;
+    if (res.success) this.append(res.products, res.nextPageUrl);
+  }
+
+  private append(products: Product[], nextPageUrl: string | null): void {
+    this.products = [...this.products, ...products];
+    this.hasNext = nextPageUrl !== null;
     this.notifyListeners();
   }
 
+  /** Page 1 of the filtered grid; the choice is kept only once its products are on show. */
   async applyFilter(shopId: string, filterParams: FilterParams): Promise<void> {
     this.setState(ViewState.loading);
     const filter = this.forStore(shopId, filterParams);
@@ -156,6 +179,8 @@ export class JewelleryStoreProductViewModel extends BaseViewModel {
     if (res.success) {
       this.hasNext = res.nextPageUrl !== null;
       this.products = res.products;
+      this.filterParams = filterParams;
+      this.sortedBy = null;
       log.i('GOT FILTERD PRODUCTS: ', this.products.length);
     } else {
       void showRequestFailedDialog(res.error);
@@ -163,9 +188,10 @@ export class JewelleryStoreProductViewModel extends BaseViewModel {
     this.setState(ViewState.idle);
   }
 
+  /** Page 1 of the store in that order; its further pages come from the same sort. */
   async getSortData(sortBy: string, shopId: string): Promise<void> {
     this.setState(ViewState.loading);
-    const res = await this.pages.replace(() =>
+    const res = await this.pages.first(() =>
       this.databaseService.getSortedProductInCategory(shopId, sortBy, 'shop'),
     );
     if (res === undefined) return;
@@ -173,6 +199,7 @@ export class JewelleryStoreProductViewModel extends BaseViewModel {
     if (res.success) {
       this.products = res.categorizedProducts;
       this.hasNext = res.nextPageUrl !== null;
+      this.sortedBy = sortBy;
       log.d('Got Sorted Products in Category Data: ', res.toJson());
     } else {
       void showRequestFailedDialog(res.error);
@@ -192,14 +219,12 @@ export class JewelleryStoreProductViewModel extends BaseViewModel {
     const choice = await openProductFilterScreen(shopId, this.filterParams);
     // Closed without a choice: the filter in force stays, and so does the grid.
     if (choice === undefined || this.shop !== shop) return;
-    const wasFiltered = !isPlainChoice(this.filterParams);
     if (isPlainChoice(choice)) {
-      this.filterParams = null;
       // Everything deselected: back to the plain pages, unless they are what is shown already.
-      if (wasFiltered) await this.getData(shop.id);
+      if (isPlainChoice(this.filterParams)) this.filterParams = null;
+      else if (await this.getData(shop.id)) this.filterParams = null;
       return;
     }
-    this.filterParams = choice;
     await this.applyFilter(shopId, choice);
   }
 

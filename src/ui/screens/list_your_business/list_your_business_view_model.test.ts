@@ -152,7 +152,7 @@ describe('ListYourBusinessViewModel', () => {
       'The email must be a valid email address.',
       'The email must be a valid email address.',
     ],
-    ['a fallback text when there is none', null, 'The request could not be completed. Please try again.'],
+    ['none when there is none, for the fixed sentence', null, null],
   ])('shows a failure with %s and keeps the record', async (_name, error, shown) => {
     const { vm, form, pageId } = page(reply(BaseResponse, { success: false, error }));
     await vm.submit(form, pageId);

@@ -7,7 +7,6 @@ import { nav } from '../../core/navigation/navigator';
 import { AdvancedDrawerViewModel } from '../../core/others/advanced_drawer_view_model';
 import { BaseViewModel } from '../../core/others/base_view_model';
 import { DatabaseService } from '../../core/services/database_service';
-import { tr } from '../../core/services/localization_service';
 import { showRequestFailedDialog } from '../../custom_widgets/dialogs/request_failed_dailog';
 import type { FormKey } from '../../custom_widgets/form_key';
 import { customDialog } from '../feedback/custom_dialog';
@@ -55,7 +54,7 @@ export class ListYourBusinessViewModel extends BaseViewModel {
     if (res.success) {
       if (!this.disposed) this.confirmAndLeave(pageEntryId);
     } else {
-      void showRequestFailedDialog(res.error ?? tr('requestNotCompleted'));
+      void showRequestFailedDialog(res.error);
     }
     this.setState(ViewState.idle);
   }

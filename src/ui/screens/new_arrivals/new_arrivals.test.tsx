@@ -38,6 +38,14 @@ describe('NewArrivalsScreen', () => {
     expect(screen.getByTestId('new-arrivals-title')).toHaveTextContent('وصل حديثاً');
   });
 
+  it('hints "Search.." in its search box, in either language', () => {
+    fakeServices({});
+    show([]);
+    expect(screen.getByTestId('search-text-field')).toHaveTextContent(/^Search\.\.$/);
+    act(() => setLocale('ar'));
+    expect(screen.getByTestId('search-text-field')).toHaveTextContent(/^بحث\.\.$/);
+  });
+
   it("shows the list it is given, in its order, and fills the home page's record on a heart", async () => {
     const addToWishlist = vi.fn(async () =>
       reply(AddWishlistResponse, { success: true, error: null, like: true }),

@@ -31,7 +31,7 @@ export function NewArrivalsScreen({ newArrivals }: { newArrivals: Product[] }) {
           <div style={{ flex: 1, minHeight: 0 }}>
             <ProductListScroll testId="new-arrivals-scroll" loading={vm.state === ViewState.loading}>
               <div style={{ marginBottom: h(20) }}>
-                <SearchTextField />
+                <SearchTextField hintSuffix=".." />
               </div>
               {newArrivals.length > 0 ? (
                 <ProductGrid

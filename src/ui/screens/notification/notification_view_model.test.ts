@@ -75,7 +75,8 @@ describe('NotificationViewModel', () => {
 
   it.each([
     ['its error', 'Notification not found.', 'Notification not found.'],
-    ['no error text', null, 'Network Error'],
+    // The dialog says the fixed sentence for none.
+    ['no error text', null, null],
   ])('keeps the list and shows a refused delete with %s', async (_name, error, shown) => {
     const vm = await loaded({
       getNotifications: vi.fn(async () => list(note(2, 'order'), note(3, 'order'))),

@@ -37,7 +37,7 @@ export class NotificationViewModel extends BaseViewModel {
     if (res.success) {
       this.notifications = res.notifications;
       this.notifyListeners();
-    } else void showRequestFailedDialog(res.error ?? 'Network Error');
+    } else void showRequestFailedDialog(res.error);
     this.setState(ViewState.idle);
   }
 
@@ -51,7 +51,7 @@ export class NotificationViewModel extends BaseViewModel {
       const at =
         this.notifications[index]?.id === id ? index : this.notifications.findIndex((n) => n.id === id);
       if (at >= 0) this.notifications.splice(at, 1);
-    } else void showRequestFailedDialog(res.error ?? 'Network Error');
+    } else void showRequestFailedDialog(res.error);
     this.setState(ViewState.idle);
   }
 
@@ -64,7 +64,7 @@ export class NotificationViewModel extends BaseViewModel {
       void this._getData();
       return;
     }
-    void showRequestFailedDialog(res.error ?? 'Network Error');
+    void showRequestFailedDialog(res.error);
     this.setState(ViewState.idle);
   }
 

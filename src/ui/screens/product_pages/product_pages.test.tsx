@@ -158,6 +158,35 @@ describe('ProductScreenTwo', () => {
     expect(chosen()).toEqual(['8']);
   });
 
+  it('draws a sold-out size as unavailable, in English and Arabic, and a tap on it chooses nothing', async () => {
+    const addCart = vi.fn(async (_cart: Cart, _celebrity: boolean) => ok());
+    fakeServices({ addCart });
+    const p = product();
+    p.availableSizes = [
+      ['7', 0],
+      ['8', 3],
+      ['9', null],
+    ].map(([size, stock]) => Object.assign(new AvailableSizes(), { size, availableStock: stock }));
+    void open(() => <ProductScreenTwo product={p} isCelebrity={false} />, 'ProductScreenTwo');
+    expect(chips().map((c) => [c.textContent, c.dataset.soldOut])).toEqual([
+      ['7', 'true'],
+      ['8', 'false'],
+      ['9', 'false'],
+    ]);
+    expect(screen.getByRole('button', { name: '7, Sold out' })).toBeDisabled();
+    fireEvent.click(chips()[0]);
+    fireEvent.click(confirm());
+    expect(chosen()).toEqual([]);
+    expect(addCart).not.toHaveBeenCalled();
+    fireEvent.click(chips()[2]);
+    fireEvent.click(chips()[0]);
+    expect(chosen()).toEqual(['9']);
+    act(() => setLocale('ar'));
+    expect(screen.getByRole('button', { name: '7, نفدت الكمية' })).toBeDisabled();
+    await act(async () => fireEvent.click(confirm()));
+    expect(addCart).toHaveBeenCalledWith(expect.objectContaining({ size: '9' }), false);
+  });
+
   it('offers the fixed sizes with 6 chosen and moves the choice on a tap', () => {
     fakeServices();
     void open(() => <ProductScreenTwo product={ring([])} isCelebrity={false} />, 'ProductScreenTwo');

@@ -1,12 +1,19 @@
 import { useRef } from 'react';
 import { useAppViewModel } from '../../../app_scope';
-import { beigeColor, brownColor, darkTextColor, whiteTextColor } from '../../core/constants/colors';
+import {
+  beigeColor,
+  brownColor,
+  darkTextColor,
+  greyTextColor,
+  lightGreyColor,
+  whiteTextColor,
+} from '../../core/constants/colors';
 import { h, r, sh, sp, w } from '../../core/constants/scale';
 import { headingTextStyle, latoFamily } from '../../core/constants/text_style';
 import type { Product } from '../../core/models/wishlist_product';
 import { nav, useEntryId } from '../../core/navigation/navigator';
 import { touch, useRecord } from '../../core/others/record_version';
-import { useLocale } from '../../core/services/localization_service';
+import { tr, useLocale } from '../../core/services/localization_service';
 import { assetUrl } from '../../custom_widgets/asset_path';
 import { BrownDiscButton } from '../../custom_widgets/custom_back_button';
 import { RoundedButton } from '../../custom_widgets/rounded_button';
@@ -14,7 +21,15 @@ import { MyCartViewModel } from '../my_cart/my_cart_view_model';
 import { openMyCartScreen } from '../routes';
 import { PictureControls, ProductPageFrame, ProductSheet } from './product_page_frame';
 import { IconButton, PicturePager } from './product_pictures';
-import { choose, chosenSize, confirmChoice, fixedSizes, offeredSizes, type SIZE } from './size_choice';
+import {
+  choose,
+  chosenSize,
+  confirmChoice,
+  fixedSizes,
+  isSoldOut,
+  offeredSizes,
+  type SIZE,
+} from './size_choice';
 
 export interface ProductScreenTwoProps {
   product: Product;
@@ -83,6 +98,7 @@ export function ProductScreenTwo({ product, isCelebrity, celebrityId }: ProductS
               key={i}
               text={entry.size}
               color={entry.isSelected ? beigeColor : '#FFFFFF'}
+              soldOut={isSoldOut(entry)}
               onTap={() => {
                 choose(entries, i);
                 touch(owner);
@@ -110,25 +126,41 @@ export function ProductScreenTwo({ product, isCelebrity, celebrityId }: ProductS
   );
 }
 
-/** One size chip; its colour says whether it is the chosen one. */
-function SizeValue({ text, color, onTap }: { text: string; color: string; onTap: () => void }) {
+/** One size chip; its colour says whether it is the chosen one. A sold-out size is greyed and struck. */
+function SizeValue({
+  text,
+  color,
+  soldOut,
+  onTap,
+}: {
+  text: string;
+  color: string;
+  soldOut: boolean;
+  onTap: () => void;
+}) {
+  useLocale();
   return (
     <button
       type="button"
       data-testid="size-chip"
-      data-selected={color === beigeColor}
+      data-selected={color === beigeColor && !soldOut}
+      data-sold-out={soldOut}
+      disabled={soldOut}
+      aria-label={soldOut ? `${text}, ${tr('soldOut')}` : undefined}
       onClick={onTap}
       style={{
         minWidth: w(56),
         padding: `${h(10)} ${w(14)}`,
         borderRadius: r(10),
-        border: `1px solid ${beigeColor}`,
-        background: color,
-        color: darkTextColor,
+        border: `1px solid ${soldOut ? lightGreyColor : beigeColor}`,
+        background: soldOut ? '#FFFFFF' : color,
+        color: soldOut ? greyTextColor : darkTextColor,
+        opacity: soldOut ? 0.6 : 1,
+        textDecoration: soldOut ? 'line-through' : 'none',
         fontFamily: latoFamily,
         fontSize: sp(16),
         fontWeight: 700,
-        cursor: 'pointer',
+        cursor: soldOut ? 'default' : 'pointer',
       }}
     >
       {text}

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { Cart } from '../../core/models/cart';
 import { AvailableSizes, Product } from '../../core/models/wishlist_product';
-import { choose, confirmChoice, fixedSizes, offeredSizes } from './size_choice';
+import { choose, confirmChoice, fixedSizes, isSoldOut, offeredSizes } from './size_choice';
 
 function product(sizes: (string | null)[] | null): Product {
   const p = Object.assign(new Product(), { id: 5 });
@@ -18,6 +18,31 @@ function adder() {
 }
 
 describe('the size chooser', () => {
+  it.each([
+    ['no stock', 0, true],
+    ['less than none', -1, true],
+    ['one left', 1, false],
+    ['no stock said', null, false],
+  ])('a size with %s is sold out: %s', (_, stock, soldOut) => {
+    const ring = product(['7', '8']);
+    ring.availableSizes![0]!.availableStock = stock;
+    const entries = offeredSizes(ring, fixedSizes());
+    choose(entries, 1);
+    choose(entries, 0);
+    expect(chosen(entries)).toEqual(soldOut ? ['8'] : ['7']);
+    expect(isSoldOut(entries[0]!)).toBe(soldOut);
+  });
+
+  it('sends no size chosen before it sold out', async () => {
+    const ring = product(['7']);
+    const entries = offeredSizes(ring, fixedSizes());
+    choose(entries, 0);
+    ring.availableSizes![0]!.availableStock = 0;
+    const add = adder();
+    expect(await confirmChoice(ring, entries, false, null, add)).toBe(false);
+    expect(add).not.toHaveBeenCalled();
+  });
+
   it("offers a ring's own sizes with none chosen, and sends nothing until one is tapped", async () => {
     const ring = product(['7', '8', '9']);
     const entries = offeredSizes(ring, fixedSizes());

@@ -14,6 +14,13 @@ export class SIZE {
 export interface SizeEntry {
   size: string;
   isSelected: boolean;
+  /** A product's own size says how many are left; none said means it can be had. */
+  availableStock?: number | null;
+}
+
+/** A size with nothing left: shown, but it cannot be chosen. */
+export function isSoldOut(entry: SizeEntry): boolean {
+  return typeof entry.availableStock === 'number' && entry.availableStock <= 0;
 }
 
 /** The sizes offered when the product brings none of its own; "6" is chosen at the start. */
@@ -29,15 +36,21 @@ export function offeredSizes(product: Product, fixed: SIZE[]): SizeEntry[] {
   return hasRealSizes(product) && product.availableSizes !== null ? product.availableSizes : fixed;
 }
 
-/** Marks that entry chosen and every other one not; there is no way back to none. */
+/**
+ * Marks that entry chosen and every other one not; there is no way back to none. A sold-out entry
+ * cannot be chosen: the choice stays as it was.
+ */
 export function choose(entries: SizeEntry[], index: number): void {
+  const entry = entries[index];
+  if (entry === undefined || isSoldOut(entry)) return;
   entries.forEach((e, i) => {
     e.isSelected = i === index;
   });
 }
 
+/** The chosen size; one chosen before it sold out (a record read again) is not sent. */
 export function chosenSize(entries: SizeEntry[]): string | null {
-  return entries.find((e) => e.isSelected)?.size ?? null;
+  return entries.find((e) => e.isSelected && !isSoldOut(e))?.size ?? null;
 }
 
 /** The add of "Confirm & Proceed"; none while no size is chosen. */

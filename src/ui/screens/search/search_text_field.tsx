@@ -8,13 +8,15 @@ import { openSearchScreen } from '../routes';
 export interface SearchTextFieldProps {
   /** "raised" (the default) floats on a shadow; "bordered" is the category list's box with a thin grey edge. */
   variant?: 'raised' | 'bordered';
+  /** Written after the translated hint: the new arrivals' box reads "Search..". */
+  hintSuffix?: string;
 }
 
 // The bordered box's hint is a lighter grey than the raised one's.
 const lightHintColor = '#9E9E9E';
 
 /** The search box of the lists: it takes no typing, a tap anywhere on it opens the search screen. */
-export function SearchTextField({ variant = 'raised' }: SearchTextFieldProps = {}) {
+export function SearchTextField({ variant = 'raised', hintSuffix = '' }: SearchTextFieldProps = {}) {
   const arabic = useLocale() === 'ar';
   const bordered = variant === 'bordered';
   return (
@@ -44,6 +46,7 @@ export function SearchTextField({ variant = 'raised' }: SearchTextFieldProps = {
       </span>
       <span style={{ fontSize: sp(16), color: bordered ? lightHintColor : greyTextColor }}>
         {tr('search')}
+        {hintSuffix}
       </span>
     </button>
   );

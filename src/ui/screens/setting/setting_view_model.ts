@@ -10,7 +10,7 @@ import { LocalStorageService } from '../../core/services/local_storage_service';
 import { currentLanguage, setLocale } from '../../core/services/localization_service';
 import { showRequestFailedDialog } from '../../custom_widgets/dialogs/request_failed_dailog';
 import { logOut } from '../account_session';
-import { failureText } from '../information/failure_text';
+import { errorText } from '../../custom_widgets/dialogs/dialog_text';
 import { resetToLoginScreen } from '../routes';
 import { showDeleteAccountDialog } from './delete_account_dialog';
 
@@ -83,7 +83,7 @@ export class SettingViewModel extends BaseViewModel {
         await logOut(this.scope, this.authService);
         await resetToLoginScreen();
       } else {
-        void showRequestFailedDialog(failureText(res.error));
+        void showRequestFailedDialog(errorText(res.error));
       }
     } finally {
       this.deleting = false;

@@ -7,6 +7,7 @@ import { BaseViewModel } from '../../core/others/base_view_model';
 import { AuthService } from '../../core/services/auth_service';
 import { LocalStorageService } from '../../core/services/local_storage_service';
 import { SharedPrefsService } from '../../core/services/shared_prefs_service';
+import { errorText } from '../../custom_widgets/dialogs/dialog_text';
 import { showSignUpErrorDialog } from '../../custom_widgets/dialogs/signup_error_dialogue';
 import type { FormKey } from '../../custom_widgets/form_key';
 import { TextEditingController } from '../../custom_widgets/text_editing_controller';
@@ -22,7 +23,6 @@ export const ageRangeItems = ['13 - 17', '18 - 23', '24 - 30', '31 - 45', 'Above
 export const TERMS_NOTE = 'please agree to our terms and conditions';
 export const GENDER_AGE_NOTE = 'please select gender and age first';
 const NOTE_TITLE = 'Note!';
-const SOMETHING_WENT_WRONG = 'Something went wrong';
 
 /**
  * The app-wide sign-up state: the registration being filled over the two steps. It lives for the run, so
@@ -122,8 +122,7 @@ export class SignUpViewModel extends BaseViewModel {
       // Not awaited: it settles only when the code page closes.
       void openVerificationCodeScreen(this.signUpBody.phoneNumber ?? '');
     } else {
-      const error = res.error ?? '';
-      void showSignUpErrorDialog(error.trim() === '' ? SOMETHING_WENT_WRONG : error);
+      void showSignUpErrorDialog(errorText(res.error));
     }
     this.setState(ViewState.idle);
   }

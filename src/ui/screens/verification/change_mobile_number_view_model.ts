@@ -8,17 +8,13 @@ import { PhoneUtils } from '../../core/others/phone_utils';
 import { AuthService } from '../../core/services/auth_service';
 import { DatabaseService } from '../../core/services/database_service';
 import { Logger } from '../../core/services/logger';
+import { errorText } from '../../custom_widgets/dialogs/dialog_text';
 import { showRequestFailedDialog } from '../../custom_widgets/dialogs/request_failed_dailog';
 import type { FormKey } from '../../custom_widgets/form_key';
 import { TextEditingController } from '../../custom_widgets/text_editing_controller';
 import { openSignUpScreen } from '../routes';
-import { SOMETHING_WENT_WRONG } from './verification_view_model';
 
 const log = new Logger('change-number');
-
-function failureText(error: string | null): string {
-  return error === null || error.trim() === '' ? SOMETHING_WENT_WRONG : error;
-}
 
 /**
  * The change of number: saves the new number in the profile and hands it back to the code page.
@@ -81,7 +77,7 @@ export class ChangeMobileNumberViewModel extends BaseViewModel {
       }
       // The back end still has the old number; so must the app.
       if (profile.phoneNumber === number) profile.phoneNumber = previous;
-      void showRequestFailedDialog(failureText(res.error));
+      void showRequestFailedDialog(errorText(res.error));
     } finally {
       this.setState(ViewState.idle);
     }
@@ -106,7 +102,7 @@ export class ChangeMobileNumberViewModel extends BaseViewModel {
       return this.fetched;
     }
     log.i('profile not read', res.error);
-    if (tell) void showRequestFailedDialog(failureText(res.success ? null : res.error));
+    if (tell) void showRequestFailedDialog(errorText(res.success ? null : res.error));
     return undefined;
   }
 }

@@ -4,17 +4,11 @@ import type { SendCodeResponse } from '../../core/models/responses/send_code_res
 import type { VerifyCodeResponse } from '../../core/models/responses/verify_code_response';
 import { BaseViewModel } from '../../core/others/base_view_model';
 import { AuthService } from '../../core/services/auth_service';
+import { errorText } from '../../custom_widgets/dialogs/dialog_text';
 import { showRequestFailedDialog } from '../../custom_widgets/dialogs/request_failed_dailog';
 import { appScope, type ViewModelScope } from '../../../app_scope';
 import { startAccountSession } from '../account_session';
 import { resetToRoot } from '../routes';
-
-export const SOMETHING_WENT_WRONG = 'Something went wrong';
-
-/** The reply's text, or the stock one: a blank text would show an empty dialog. */
-function failureText(error: string | null): string {
-  return error === null || error.trim() === '' ? SOMETHING_WENT_WRONG : error;
-}
 
 /** The app-wide one-time-code sender and checker. */
 export class VerificationViewModel extends BaseViewModel {
@@ -46,7 +40,7 @@ export class VerificationViewModel extends BaseViewModel {
       if (response.otpSent) {
         await onSent();
       } else {
-        void showRequestFailedDialog(failureText(response.error));
+        void showRequestFailedDialog(errorText(response.error));
       }
     } finally {
       // The overlay must not stay up if the action fails.
@@ -67,7 +61,7 @@ export class VerificationViewModel extends BaseViewModel {
         // The overlay stays until the root screen has taken the whole stack.
         await resetToRoot(0);
       } else {
-        void showRequestFailedDialog(failureText(response.error));
+        void showRequestFailedDialog(errorText(response.error));
       }
     } finally {
       this.setState(ViewState.idle);

@@ -134,6 +134,7 @@ export const ar = {
   notifyMe: 'أبلغني عند التوفر',
   youWillBeNotified: 'سيتم إبلاغك!',
   sorryTheItemIsSoldOut: 'عذراً، نفدت كمية هذا المنتج',
+  soldOut: 'نفدت الكمية',
   offers: 'العروض',
   offonallorders: 'خصم على جميع الطلبات',
   offonselectedproducts: 'خصم على منتجات مختارة',
@@ -354,6 +355,7 @@ export const ar = {
   no_data_available_now: 'لا توجد بيانات متاحة حالياً.',
   messageNotSent: 'لم يتم إرسال رسالتك. يرجى المحاولة مرة أخرى.',
   chatUnavailable: 'الدردشة المباشرة غير متاحة حالياً.',
+  somethingWentWrong: 'حدث خطأ ما',
   requestNotCompleted: 'تعذر إتمام الطلب. يرجى المحاولة مرة أخرى.',
   paymentNotConfirmed: 'تعذر تأكيد عملية الدفع. يرجى مراجعة طلباتي قبل الدفع مرة أخرى.',
   'pleaseincludetheInstagramlinkortheBusinesswebsite(if any)below':

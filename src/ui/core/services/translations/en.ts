@@ -129,6 +129,7 @@ export const en = {
   notifyMe: 'Notify Me',
   youWillBeNotified: "You'll be notified!",
   sorryTheItemIsSoldOut: 'Sorry, the item is sold out',
+  soldOut: 'Sold out',
   offers: 'Offers',
   offonallorders: 'off on all orders',
   offonselectedproducts: 'off on selected products',
@@ -349,6 +350,7 @@ export const en = {
   no_data_available_now: 'No data available now.',
   messageNotSent: 'Your message was not sent. Please try again.',
   chatUnavailable: 'Live chat is not available right now.',
+  somethingWentWrong: 'Something went wrong',
   requestNotCompleted: 'The request could not be completed. Please try again.',
   paymentNotConfirmed: 'Your payment could not be confirmed. Please check My orders before you pay again.',
 } as const;

@@ -44,7 +44,7 @@ export class InsightsOverviewModel extends BaseViewModel {
     const res = await this.databaseService.getAllInsightOverviews();
     this.response = res;
     if (res.success) this.insights = res.insightOverviews;
-    else void showSignUpErrorDialog(res.error ?? 'null');
+    else void showSignUpErrorDialog(res.error);
     this.setState(ViewState.idle);
   }
 
@@ -72,7 +72,7 @@ export class InsightsDetailsViewModel extends BaseViewModel {
     const res = await this.databaseService.celebInsightsDocs(id);
     this.response = res;
     if (res.success) void showDocsSentDialog(DOCS_SENT);
-    else void showSignUpErrorDialog(res.error ?? 'null');
+    else void showSignUpErrorDialog(res.error);
     this.setState(ViewState.idle);
   }
 }

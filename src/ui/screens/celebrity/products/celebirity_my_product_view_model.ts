@@ -22,7 +22,7 @@ export class CelebirityMYProductViewModel extends BaseViewModel {
     const res = await this.databaseService.getAllCelebMyProducts();
     this.response = res;
     if (res.success) this.myProducts = res.celebirityMyProducts;
-    else void showSignUpErrorDialog(res.error ?? 'null');
+    else void showSignUpErrorDialog(res.error);
     this.setState(ViewState.idle);
   }
 

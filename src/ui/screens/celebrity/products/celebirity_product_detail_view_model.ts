@@ -63,7 +63,7 @@ export class CelebirityProductDetailViewModel extends BaseViewModel {
     const res = await this.databaseService.getAllCelebShopProducts(id, promotionId);
     this.response = res;
     if (res.success) this.products = res.products;
-    else void showSignUpErrorDialog(res.error ?? 'null');
+    else void showSignUpErrorDialog(res.error);
     this.setState(ViewState.idle);
   }
 

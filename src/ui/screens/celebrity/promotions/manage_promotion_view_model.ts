@@ -48,7 +48,7 @@ export class ManagePromotionViewModel extends BaseViewModel {
       this.acceptedRequests = this.allRequests.filter((p) => p.status === ACCEPTED);
       this.activeRequests = this.acceptedRequests.filter((p) => p.isActive);
       this.completedRequests = this.acceptedRequests.filter((p) => !p.isActive);
-    } else void showSignUpErrorDialog(res.error ?? 'null');
+    } else void showSignUpErrorDialog(res.error);
     this.setState(ViewState.idle);
   }
 
@@ -57,7 +57,7 @@ export class ManagePromotionViewModel extends BaseViewModel {
     const res = await this.databaseService.getAllInsightOverviews();
     this.insightsResponse = res;
     if (res.success) this.insights = res.insightOverviews;
-    else void showSignUpErrorDialog(res.error ?? 'null');
+    else void showSignUpErrorDialog(res.error);
     this.setState(ViewState.idle);
   }
 
@@ -76,7 +76,7 @@ export class ManagePromotionViewModel extends BaseViewModel {
     const res = await this.databaseService.updateCelebirityPromotionRequest(status, id);
     this.updateResponse = res;
     if (res.success) await this._getData();
-    else void showSignUpErrorDialog(res.error ?? 'null');
+    else void showSignUpErrorDialog(res.error);
     this.setState(ViewState.idle);
   }
 

@@ -10,6 +10,7 @@ import { AuthService } from '../../../core/services/auth_service';
 import { DatabaseService } from '../../../core/services/database_service';
 import { FilePickerService } from '../../../core/services/file_picker_service';
 import type { PickedFile } from '../../../core/services/platform/picked_file';
+import { errorText } from '../../../custom_widgets/dialogs/dialog_text';
 import { showRequestFailedDialog } from '../../../custom_widgets/dialogs/request_failed_dailog';
 import type { FormKey } from '../../../custom_widgets/form_key';
 import { TextEditingController } from '../../../custom_widgets/text_editing_controller';
@@ -97,7 +98,7 @@ export class AccountInfoViewModel extends BaseViewModel {
       this.authService.userProfile ??= res.userProfile;
       this.takeProfile(this.authService.userProfile);
     } else {
-      void showRequestFailedDialog(res.success ? 'Something went wrong' : res.error);
+      void showRequestFailedDialog(errorText(res.success ? null : res.error));
     }
     this.setState(ViewState.idle);
   }
