@@ -1,5 +1,5 @@
 import { defineConfig } from 'vitest/config';
-import { loadEnv } from 'vite';
+import { loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 
 const port = Number(process.env.APP_PORT ?? 5173);
@@ -16,11 +16,26 @@ export function checkReleaseAddress(env: Record<string, string | undefined>): vo
   );
 }
 
-export default defineConfig(({ command, mode }) => {
-  if (command === 'build' && mode === 'production')
-    checkReleaseAddress({ ...loadEnv(mode, process.cwd(), 'VITE_'), ...process.env });
+/**
+ * Opens the connections to the back end while the first script still loads: one for its API, whose
+ * requests carry no credentials, and one for the pictures it serves, which do.
+ */
+export function preconnectToBackEnd(env: Record<string, string | undefined>): Plugin {
+  const origin = new URL(env.VITE_API_BASE_URL || defaultApiBase).origin;
   return {
-    plugins: [react()],
+    name: 'preconnect-to-back-end',
+    transformIndexHtml: () => [
+      { tag: 'link', attrs: { rel: 'preconnect', href: origin, crossorigin: '' }, injectTo: 'head' },
+      { tag: 'link', attrs: { rel: 'preconnect', href: origin }, injectTo: 'head' },
+    ],
+  };
+}
+
+export default defineConfig(({ command, mode }) => {
+  const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...process.env };
+  if (command === 'build' && mode === 'production') checkReleaseAddress(env);
+  return {
+    plugins: [react(), preconnectToBackEnd(env)],
     server: { host: '127.0.0.1', port, strictPort: true },
     preview: { host: '127.0.0.1', port, strictPort: true },
     build: {
