@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { presetPrefs, stackNames, startOnRoot, tabContent } from './helpers';
+import { backend, presetPrefs, stackNames, startOnRoot, tabContent } from './helpers';
 
 // Screens' code is fetched when they are first opened; the page below waits for it.
 
@@ -194,4 +194,38 @@ test.describe('after the splash page is drawn', () => {
       for (const name of late)
         expect(timings.scripts.map((s) => s.name)).toContainEqual(expect.stringMatching(`/${name}-`));
     });
+});
+
+test('the page connects to the back end ahead, and the first pictures are asked for first', async ({
+  page,
+}) => {
+  await page.goto('/');
+  const origin = new URL(backend()).origin;
+  const links = await page
+    .locator('link[rel="preconnect"]')
+    .evaluateAll((ls) => ls.map((l) => [l.getAttribute('href'), l.hasAttribute('crossorigin')]));
+  // The API's requests carry no credentials and its pictures do: each kind has its own connection.
+  expect(links).toEqual([
+    [origin, true],
+    [origin, false],
+  ]);
+  await expect(page.getByTestId('onboarding-title')).not.toHaveText('');
+  const pictures = page.getByTestId('onboarding-page').getByTestId('network-image-picture');
+  await expect(pictures.first()).toHaveAttribute('fetchpriority', 'high');
+  await expect(pictures.first()).toHaveAttribute('loading', 'eager');
+  await expect(pictures.nth(1)).toHaveAttribute('loading', 'lazy');
+
+  await page.getByTestId('onboarding-skip').click();
+  await expect(page.getByTestId('home-feeds')).toHaveAttribute('data-loaded', 'true', { timeout: 20_000 });
+  const advert = page.getByTestId('home-advert-page').getByTestId('home-picture-image');
+  await expect(advert.first()).toHaveAttribute('fetchpriority', 'high');
+  await expect(advert.nth(1)).toHaveAttribute('loading', 'lazy');
+  await expect(page.getByTestId('home-category-tile').first().locator('img').last()).toHaveAttribute(
+    'loading',
+    'eager',
+  );
+  await expect(page.getByTestId('home-our-picks').getByTestId('home-picture-image').first()).toHaveAttribute(
+    'loading',
+    'lazy',
+  );
 });

@@ -148,7 +148,22 @@ export class HomeViewModel extends BaseViewModel {
     if (this.disposed) return;
     if (!res.success) void showRequestFailedDialog(res.error);
     done(res);
-    this.notifyListeners();
+    this.redrawSoon();
+  }
+
+  private redrawPending = false;
+
+  /**
+   * The page is drawn in the task after the reply, so the next feed's request, which only waits for this
+   * reply, leaves first and is on its way while the page draws; replies that come together draw once.
+   */
+  private redrawSoon(): void {
+    if (this.redrawPending) return;
+    this.redrawPending = true;
+    setTimeout(() => {
+      this.redrawPending = false;
+      this.notifyListeners();
+    }, 0);
   }
 
   getAllShopStories(): Promise<void> {
