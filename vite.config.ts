@@ -4,7 +4,8 @@ import react from '@vitejs/plugin-react';
 
 const port = Number(process.env.APP_PORT ?? 5173);
 const defaultApiBase = 'http://127.0.0.1:8787/api';
-const startupScreens = /\/(onboarding_screen|root_screen|home_screen)-[^/]*\.js$/;
+// What start-up fetches once the splash page is drawn: the next pages and the typed replies.
+const startupScreens = /\/(onboarding_screen|root_screen|home_screen|replies)-[^/]*\.js$/;
 
 /** A release build talks to its back end over HTTPS only, unless the build says plainly that it may not. */
 export function checkReleaseAddress(env: Record<string, string | undefined>): void {
@@ -44,7 +45,7 @@ export default defineConfig(({ command, mode }) => {
       // The budget check reads which chunks the entry imports.
       manifest: true,
       // A preload list names a screen's imported files in the first script, which would grow with every
-      // screen; only the screens that start-up opens keep theirs, so their files come in one round. The
+      // screen; only what start-up fetches keeps its list, so its files come in one round. The
       // others' files come from the device itself when first needed, which costs next to nothing.
       modulePreload: {
         polyfill: false,
