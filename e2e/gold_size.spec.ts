@@ -224,6 +224,11 @@ test.describe('gold prices', () => {
     await chip(page, 'هذا الأسبوع').click();
     await expect.poll(async () => (await xLabels(page)).at(-1)).toBe('Mar 10');
     await shot(page, 'gold-week-ar');
+    const box = (await page.getByTestId('gold-chart').boundingBox())!;
+    await page.getByTestId('gold-chart').tap({ position: { x: box.width - 40, y: box.height / 2 } });
+    await expect(page.getByTestId('gold-tooltip')).toContainText('Mar 10');
+    await expect(page.getByTestId('gold-tooltip')).toContainText('24قيراط');
+    await shot(page, 'gold-week-tooltip-ar');
   });
 });
 

@@ -261,9 +261,10 @@ const auditRuns = 3;
  * The standard mobile web audit (simulated slow 4G and a 4x slower CPU) of a page on a first visit, in
  * Debian's Chromium: the performance score, first and largest contentful paint.
  */
-function audit(url) {
+async function audit(url) {
   const out = join(scratch, 'audit.json');
-  const run = spawnSync(
+  // Not spawnSync: the floor is served from this very process, which must go on answering.
+  const run = startGroup(
     'npx',
     [
       'lighthouse',
@@ -274,9 +275,13 @@ function audit(url) {
       '--quiet',
       `--chrome-flags=--headless --disable-gpu --no-first-run --disable-background-networking --disable-component-update --disable-sync${process.getuid?.() === 0 ? ' --no-sandbox' : ''}`,
     ],
-    { stdio: 'ignore', env: { ...process.env, CHROME_PATH: executablePath } },
+    { stdio: 'ignore', env: { CHROME_PATH: executablePath } },
   );
-  if (run.status !== 0) return undefined;
+  // An audit that hangs is stopped, with the browser it started, and counts as none.
+  const timer = setTimeout(() => stopGroups([run]), 180_000);
+  const status = await new Promise((done) => run.on('exit', done));
+  clearTimeout(timer);
+  if (status !== 0) return undefined;
   const report = JSON.parse(readFileSync(out, 'utf8'));
   return {
     score: report.categories.performance.score,
@@ -300,8 +305,8 @@ try {
   const audits = { app: [], floor: [] };
   if (process.env.BENCH_AUDIT !== 'off')
     for (let i = 0; i < auditRuns; i++) {
-      audits.floor.push(audit(`http://127.0.0.1:${floorPort}/`));
-      audits.app.push(audit(`http://127.0.0.1:${appPort}/`));
+      audits.floor.push(await audit(`http://127.0.0.1:${floorPort}/`));
+      audits.app.push(await audit(`http://127.0.0.1:${appPort}/`));
     }
 
   const browser = await chromium.launch({

@@ -2,6 +2,7 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import uPlot from 'uplot';
 import 'uplot/dist/uPlot.min.css';
 import { latoFamily } from '../../core/constants/text_style';
+import { labelledCategories, priceRange, tooltipLeft } from './gold_chart_layout';
 import type { ChartData, TrackballBehavior } from './gold_price_view_model';
 
 export interface GoldChartLine {
@@ -17,31 +18,6 @@ const tickLength = 5;
 
 /** Room the plot leaves on the right for the last label, which is centred on its category. */
 const plotPadding = 16;
-
-/** A price range with whole numbers at its ends and a little room around the data. */
-export function priceRange(min: number | null, max: number | null): [number, number] {
-  if (min === null || max === null || !Number.isFinite(min) || !Number.isFinite(max)) return [0, 1];
-  const pad = min === max ? 1 : (max - min) * 0.05;
-  return [Math.floor(min - pad), Math.ceil(max + pad)];
-}
-
-/**
- * The categories that get a label when `count` of them share `plotWidth` pixels and the widest label is
- * `labelWidth`: every k-th, counted back from the latest, so the latest is always named.
- */
-export function labelledCategories(count: number, plotWidth: number, labelWidth: number): number[] {
-  if (count === 0) return [];
-  const slot = plotWidth / count;
-  const step = Math.max(1, Math.ceil((labelWidth + 8) / Math.max(1, slot)));
-  const shown: number[] = [];
-  for (let i = count - 1; i >= 0; i -= step) shown.unshift(i);
-  return shown;
-}
-
-/** Where the tooltip's left edge goes: beside the line on its near side, inside the chart. */
-export function tooltipLeft(lineX: number, width: number, chartWidth: number): number {
-  return lineX + 12 + width <= chartWidth ? lineX + 12 : Math.max(0, lineX - 12 - width);
-}
 
 interface Picked {
   /** The lines it was read from: a new range or language drops it. */
@@ -215,12 +191,17 @@ export function GoldChart({
       made.redraw(false, false);
     };
     made.over.addEventListener('click', onTap);
-    const onResize = () => made.setSize(sizeOf());
-    window.addEventListener('resize', onResize);
+    // A page hidden beneath another measures nothing: the chart keeps its size until it shows again.
+    const onResize = () => {
+      const size = sizeOf();
+      if (size.width > 0 && size.height > 0) made.setSize(size);
+    };
+    const observer = new ResizeObserver(onResize);
+    observer.observe(el);
     // Labels measured in a fallback font would be placed for the wrong widths.
     void document.fonts?.ready.then(() => chart.current === made && made.redraw(false, true));
     return () => {
-      window.removeEventListener('resize', onResize);
+      observer.disconnect();
       made.over.removeEventListener('click', onTap);
       made.destroy();
       chart.current = null;

@@ -35,7 +35,9 @@ import {
   openProductDetail,
   openReminderScreen,
   openStoryItemsScreen,
+  prefetchTabs,
 } from '../routes';
+import { whenIdle } from '../../core/others/when_idle';
 
 /**
  * The page a carousel shows. The carousel writes it on every page change and scrolls back to it when
@@ -110,6 +112,8 @@ export class HomeViewModel extends BaseViewModel {
     await this.getAllOurPicks();
     if (this.disposed) return;
     await this.getAllCelebirities();
+    // The other tabs' code comes once the page's own work is done, so it never slows the feeds.
+    if (!this.disposed) whenIdle(() => void prefetchTabs());
   }
 
   /** All six sections have had their answer. */

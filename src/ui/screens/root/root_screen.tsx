@@ -7,8 +7,7 @@ import { DrawerScreen } from '../side_menu_drawer/drawer_screen';
 import { FloatingBottomBar } from './bottom_bar';
 import { DrawerFrame } from './drawer_frame';
 import { exitApp } from '../../core/services/app_exit';
-import { whenIdle } from '../../core/others/when_idle';
-import { loadTab, prefetchTabs, tabScreen } from '../routes';
+import { loadTab, tabScreen } from '../routes';
 import { RootViewModel } from './root_view_model';
 import { askYesNo } from './yes_no_dialog';
 
@@ -39,8 +38,6 @@ export function RootScreen({ initialIndex }: { initialIndex: number }) {
   useEffect(() => {
     selectTab(initialIndex);
   }, [initialIndex]);
-  // The other tabs' code comes when the main thread is idle, not while onboarding or the home page load.
-  useEffect(() => whenIdle(() => void prefetchTabs()), []);
 
   return (
     <div data-testid="root-screen" data-tab={selectedIndex} style={{ width: '100%', height: '100%' }}>
