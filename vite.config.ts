@@ -5,7 +5,8 @@ import { contentPolicy, type PolicySettings } from './src/content_policy.ts';
 
 const port = Number(process.env.APP_PORT ?? 5173);
 const defaultApiBase = 'http://127.0.0.1:8787/api';
-const startupScreens = /\/(onboarding_screen|root_screen|home_screen)-[^/]*\.js$/;
+// What start-up fetches once the splash page is drawn: the next pages and the typed replies.
+const startupScreens = /\/(onboarding_screen|root_screen|home_screen|replies)-[^/]*\.js$/;
 
 /** A release build talks to its back end over HTTPS only, unless the build says plainly that it may not. */
 export function checkReleaseAddress(env: Record<string, string | undefined>): void {
@@ -33,11 +34,26 @@ function contentPolicyPlugin(env: PolicySettings, devServer: boolean): Plugin {
   };
 }
 
+/**
+ * Opens the connections to the back end while the first script still loads: one for its API, whose
+ * requests carry no credentials, and one for the pictures it serves, which do.
+ */
+export function preconnectToBackEnd(env: Record<string, string | undefined>): Plugin {
+  const origin = new URL(env.VITE_API_BASE_URL || defaultApiBase).origin;
+  return {
+    name: 'preconnect-to-back-end',
+    transformIndexHtml: () => [
+      { tag: 'link', attrs: { rel: 'preconnect', href: origin, crossorigin: '' }, injectTo: 'head' },
+      { tag: 'link', attrs: { rel: 'preconnect', href: origin }, injectTo: 'head' },
+    ],
+  };
+}
+
 export default defineConfig(({ command, mode }) => {
   const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...process.env };
   if (command === 'build' && mode === 'production') checkReleaseAddress(env);
   return {
-    plugins: [react(), contentPolicyPlugin(env, command === 'serve')],
+    plugins: [react(), contentPolicyPlugin(env, command === 'serve'), preconnectToBackEnd(env)],
     server: { host: '127.0.0.1', port, strictPort: true },
     preview: { host: '127.0.0.1', port, strictPort: true },
     build: {
@@ -46,7 +62,7 @@ export default defineConfig(({ command, mode }) => {
       // The budget check reads which chunks the entry imports.
       manifest: true,
       // A preload list names a screen's imported files in the first script, which would grow with every
-      // screen; only the screens that start-up opens keep theirs, so their files come in one round. The
+      // screen; only what start-up fetches keeps its list, so its files come in one round. The
       // others' files come from the device itself when first needed, which costs next to nothing.
       modulePreload: {
         polyfill: false,

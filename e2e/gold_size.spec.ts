@@ -42,13 +42,9 @@ const chip = (page: Page, title: string) => chips(page).filter({ hasText: title 
 /** The x labels the chart draws, left to right. */
 async function xLabels(page: Page): Promise<string[]> {
   const chart = page.getByTestId('gold-chart');
-  await expect(chart.locator('svg')).toBeVisible();
-  return chart.locator('svg text').evaluateAll((texts) => {
-    const labels = texts
-      .map((t) => ({ text: t.textContent ?? '', box: t.getBoundingClientRect() }))
-      .filter((t) => /^(\d\d:\d\d|[A-Z][a-z]{2} \d{1,2})$/.test(t.text));
-    return labels.sort((a, b) => a.box.x - b.box.x).map((t) => t.text);
-  });
+  await expect(chart.locator('canvas')).toBeVisible();
+  const labels = (await chart.getAttribute('data-x-labels')) ?? '';
+  return labels === '' ? [] : labels.split('|');
 }
 
 async function openGold(page: Page, language: 'en' | 'ar' = 'en'): Promise<void> {
@@ -121,14 +117,20 @@ test.describe('gold prices', () => {
     // A tap on the chart shows one tooltip with all four prices at that day.
     const box = (await page.getByTestId('gold-chart').boundingBox())!;
     await page.getByTestId('gold-chart').tap({ position: { x: box.width - 40, y: box.height / 2 } });
-    const tooltip = page
-      .getByTestId('gold-chart')
-      .locator(':scope > div')
-      .filter({ hasText: 'karat24', hasNot: page.locator('svg') });
+    const tooltip = page.getByTestId('gold-tooltip');
     await expect(tooltip).toContainText('Mar 10');
     for (const name of ['karat18', 'karat21', 'karat22', 'karat24'])
       await expect(tooltip).toContainText(name);
+    await expect(tooltip).toHaveCSS('border', '1px solid rgb(0, 0, 0)');
+    await expect(tooltip).toHaveCSS('background-color', 'rgb(255, 255, 255)');
+    // Near the right edge it opens to the left of the line; near the left edge, to its right.
+    expect((await tooltip.boundingBox())!.x + (await tooltip.boundingBox())!.width).toBeLessThan(
+      box.x + box.width - 40,
+    );
     await shot(page, 'gold-week-tooltip-en');
+    await page.getByTestId('gold-chart').tap({ position: { x: 60, y: box.height / 2 } });
+    await expect(tooltip).toContainText('Mar 4');
+    expect((await tooltip.boundingBox())!.x).toBeGreaterThan(box.x + 60);
 
     await chip(page, '3 months').click();
     await expect(chip(page, '3 months')).toHaveAttribute('data-selected', 'true');
@@ -222,6 +224,11 @@ test.describe('gold prices', () => {
     await chip(page, 'هذا الأسبوع').click();
     await expect.poll(async () => (await xLabels(page)).at(-1)).toBe('Mar 10');
     await shot(page, 'gold-week-ar');
+    const box = (await page.getByTestId('gold-chart').boundingBox())!;
+    await page.getByTestId('gold-chart').tap({ position: { x: box.width - 40, y: box.height / 2 } });
+    await expect(page.getByTestId('gold-tooltip')).toContainText('Mar 10');
+    await expect(page.getByTestId('gold-tooltip')).toContainText('24قيراط');
+    await shot(page, 'gold-week-tooltip-ar');
   });
 });
 

@@ -1,17 +1,22 @@
 // Start-up figures of the release build: served from loopback beside the development back end, driven in
 // Chromium as a phone (428 x 926, three device pixels to a CSS pixel, touch) with the CPU slowed 4x, each
-// figure the median of 5 cold runs. It prints figures; it does not pass or fail.
+// figure the median of 5 cold runs. Beside the app, a bare React page (the project's own React, built
+// in a scratch folder) is measured in the same runs, so its paints are read as ratios to that floor,
+// which a busy machine moves as much as the app's. It prints figures; it does not pass or fail.
 import { spawnSync } from 'node:child_process';
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { build as viteBuild, preview as vitePreview } from 'vite';
 import { setTimeout as delay } from 'node:timers/promises';
 import { chromium } from '@playwright/test';
-import { measureDist } from './budget.mjs';
+import { gzipSize, measureDist } from './budget.mjs';
 import { startGroup, stopGroups } from './processes.mjs';
 
 const runs = 5;
 const backendPort = process.env.BENCH_BACKEND_PORT ?? '8857';
 const appPort = process.env.BENCH_APP_PORT ?? '4957';
+const floorPort = Number(process.env.BENCH_FLOOR_PORT ?? Number(appPort) + 1);
 // BENCH_DIST names a build made elsewhere (another checkout, say) to measure instead of a fresh one.
 const outDir = process.env.BENCH_DIST ?? 'dist-bench';
 const executablePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
@@ -26,6 +31,33 @@ if (process.env.BENCH_DIST === undefined) {
   if (build.status !== 0) process.exit(build.status ?? 1);
 }
 
+// The floor: a bare React page that renders a list, as small as a React page gets.
+const scratch = mkdtempSync(join(tmpdir(), 'bench-floor-'));
+symlinkSync(resolve('node_modules'), join(scratch, 'node_modules'), 'dir');
+writeFileSync(
+  join(scratch, 'index.html'),
+  '<!doctype html><html lang="en"><head><meta charset="UTF-8" />' +
+    '<meta name="viewport" content="width=device-width, initial-scale=1.0" /><title>floor</title></head>' +
+    '<body><div id="root"></div><script type="module" src="/main.js"></script></body></html>',
+);
+writeFileSync(
+  join(scratch, 'main.js'),
+  "import { createElement as e } from 'react';\n" +
+    "import { createRoot } from 'react-dom/client';\n" +
+    'const items = Array.from({ length: 30 }, (_, i) => `Item ${i + 1}`);\n' +
+    "createRoot(document.getElementById('root')).render(\n" +
+    "  e('ul', { 'data-testid': 'floor-list', style: { font: '16px sans-serif' } }, items.map((t) => e('li', { key: t }, t))),\n" +
+    ');\n',
+);
+await viteBuild({ root: scratch, configFile: false, logLevel: 'warn', build: { outDir: 'dist' } });
+const floorServer = await vitePreview({
+  root: scratch,
+  configFile: false,
+  logLevel: 'warn',
+  build: { outDir: 'dist' },
+  preview: { host: '127.0.0.1', port: floorPort, strictPort: true },
+});
+
 const children = [
   startGroup('npx', ['tsx', 'dev-backend/src/main.ts'], {
     env: { BACKEND_PORT: backendPort },
@@ -36,8 +68,13 @@ const children = [
     stdio: 'ignore',
   }),
 ];
-process.on('SIGINT', () => {
+const stopAll = () => {
   stopGroups(children);
+  floorServer.httpServer.close();
+  rmSync(scratch, { recursive: true, force: true });
+};
+process.on('SIGINT', () => {
+  stopAll();
   process.exit(130);
 });
 
@@ -71,29 +108,90 @@ const phone = {
   timezoneId: 'Asia/Bahrain',
 };
 
-/** One cold start in a fresh context; `prefs` preset the device preferences as the app stores them. */
-async function coldStart(browser, prefs, ready) {
+/**
+ * One cold start in a fresh context; `prefs` preset the device preferences as the app stores them.
+ * `settled` is the moment the largest picture is drawn, when the largest paint so far is the last.
+ */
+async function coldStart(browser, prefs, ready, { url = `http://127.0.0.1:${appPort}/`, settled } = {}) {
+  const context = await browser.newContext(phone);
+  await context.addInitScript((values) => {
+    for (const [k, v] of Object.entries(values))
+      localStorage.setItem(`CapacitorStorage.${k}`, JSON.stringify(v));
+    window.__benchLcp = undefined;
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) window.__benchLcp = e.startTime;
+    }).observe({ type: 'largest-contentful-paint', buffered: true });
+  }, prefs);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await cdp.send('Performance.enable');
+  await page.goto(url);
+  await page.waitForFunction(ready, undefined, { polling: 'raf', timeout: 60_000 });
+  const shownAt = await page.evaluate(() => performance.now());
+  if (settled !== undefined) await page.waitForFunction(settled, undefined, { timeout: 60_000 });
+  // The paint of what `settled` saw is reported a frame or two later.
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+  const paints = await page.evaluate(() => ({
+    fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
+    lcp: window.__benchLcp,
+    splash: performance.getEntriesByName('splash-painted')[0]?.startTime,
+    // The scripts asked for before the page's load event.
+    early: performance
+      .getEntriesByType('resource')
+      .filter(
+        (e) =>
+          e.name.endsWith('.js') &&
+          e.startTime < (performance.getEntriesByType('navigation')[0]?.loadEventStart ?? 0),
+      )
+      .map((e) => new URL(e.name).pathname.slice(1)),
+  }));
+  const metrics = (await cdp.send('Performance.getMetrics')).metrics;
+  const scriptSeconds = metrics.find((m) => m.name === 'ScriptDuration')?.value ?? 0;
+  await context.close();
+  return { shownAt, ...paints, scriptMs: scriptSeconds * 1000 };
+}
+
+/**
+ * The gold price page opened from the home page with the CPU slowed 4x: from the tap until its chart
+ * is drawn, and the gzip bytes of the app's files fetched on the way (its code and styles).
+ */
+async function openGold(browser, prefs, sizeOfFile) {
   const context = await browser.newContext(phone);
   await context.addInitScript((values) => {
     for (const [k, v] of Object.entries(values))
       localStorage.setItem(`CapacitorStorage.${k}`, JSON.stringify(v));
   }, prefs);
   const page = await context.newPage();
+  // Without the idle prefetch of the tabs' code competing with the tap.
+  await page.goto(`http://127.0.0.1:${appPort}/`);
+  await page.getByTestId('home-gold-price').waitFor({ timeout: 60_000 });
+  await page.waitForLoadState('networkidle');
+  const files = [];
+  page.on('request', (r) => {
+    const path = new URL(r.url()).pathname;
+    if (r.url().startsWith(`http://127.0.0.1:${appPort}/assets/`) && /\.(js|css)$/.test(path))
+      files.push(path);
+  });
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  await cdp.send('Performance.enable');
-  await page.goto(`http://127.0.0.1:${appPort}/`);
-  await page.waitForFunction(ready, undefined, { polling: 'raf', timeout: 60_000 });
-  const shownAt = await page.evaluate(() => performance.now());
-  const fcp = await page.evaluate(
-    () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? undefined,
+  const tappedAt = await page.evaluate(() => performance.now());
+  await page.getByTestId('home-gold-price').tap();
+  // Its axis labels are drawn: named on the chart, or drawn as SVG text.
+  await page.waitForFunction(
+    () => {
+      const chart = document.querySelector('[data-testid="gold-chart"]');
+      return (chart?.getAttribute('data-x-labels') ?? '') !== '' || chart?.querySelector('svg text') != null;
+    },
+    undefined,
+    { polling: 'raf', timeout: 60_000 },
   );
-  const metrics = (await cdp.send('Performance.getMetrics')).metrics;
-  const scriptSeconds = metrics.find((m) => m.name === 'ScriptDuration')?.value ?? 0;
+  const openMs = (await page.evaluate(() => performance.now())) - tappedAt;
   await context.close();
-  return { shownAt, fcp, scriptMs: scriptSeconds * 1000 };
+  return { openMs, files, gzip: files.reduce((n, f) => n + sizeOfFile(f.slice(1)), 0) };
 }
 
+const withList = process.env.BENCH_LIST !== 'off';
 const catalogueSize = 1000;
 const listRuns = 5;
 const listScroll = '[data-testid="category-products-scroll"]';
@@ -157,6 +255,41 @@ async function longList(browser, prefs) {
   return { loaded, reached, longest: Math.max(0, ...tasks), over50: tasks.filter((t) => t > 50).length };
 }
 
+const auditRuns = 3;
+
+/**
+ * The standard mobile web audit (simulated slow 4G and a 4x slower CPU) of a page on a first visit, in
+ * Debian's Chromium: the performance score, first and largest contentful paint.
+ */
+async function audit(url) {
+  const out = join(scratch, 'audit.json');
+  // Not spawnSync: the floor is served from this very process, which must go on answering.
+  const run = startGroup(
+    'npx',
+    [
+      'lighthouse',
+      url,
+      '--only-categories=performance',
+      '--output=json',
+      `--output-path=${out}`,
+      '--quiet',
+      `--chrome-flags=--headless --disable-gpu --no-first-run --disable-background-networking --disable-component-update --disable-sync${process.getuid?.() === 0 ? ' --no-sandbox' : ''}`,
+    ],
+    { stdio: 'ignore', env: { CHROME_PATH: executablePath } },
+  );
+  // An audit that hangs is stopped, with the browser it started, and counts as none.
+  const timer = setTimeout(() => stopGroups([run]), 180_000);
+  const status = await new Promise((done) => run.on('exit', done));
+  clearTimeout(timer);
+  if (status !== 0) return undefined;
+  const report = JSON.parse(readFileSync(out, 'utf8'));
+  return {
+    score: report.categories.performance.score,
+    fcp: report.audits['first-contentful-paint'].numericValue,
+    lcp: report.audits['largest-contentful-paint'].numericValue,
+  };
+}
+
 let code = 0;
 try {
   await waitFor(`${api}/contact_us`);
@@ -168,18 +301,53 @@ try {
   });
   const token = (await login.json()).body.token;
 
+  // BENCH_AUDIT=off leaves the audit out.
+  const audits = { app: [], floor: [] };
+  if (process.env.BENCH_AUDIT !== 'off')
+    for (let i = 0; i < auditRuns; i++) {
+      audits.floor.push(await audit(`http://127.0.0.1:${floorPort}/`));
+      audits.app.push(await audit(`http://127.0.0.1:${appPort}/`));
+    }
+
   const browser = await chromium.launch({
     executablePath,
     args: ['--disable-gpu', '--no-first-run', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
   });
   const firstRun = [];
   const returning = [];
+  const floor = [];
+  const golds = [];
+  const sizeOfFile = (file) => {
+    try {
+      return gzipSize(readFileSync(join(outDir, file)));
+    } catch {
+      return 0;
+    }
+  };
   for (let i = 0; i < runs; i++) {
-    firstRun.push(
-      await coldStart(browser, {}, () => {
-        const title = document.querySelector('[data-testid="onboarding-title"]');
-        return title !== null && title.textContent !== '';
+    floor.push(
+      await coldStart(browser, {}, () => document.querySelector('[data-testid="floor-list"] li') !== null, {
+        url: `http://127.0.0.1:${floorPort}/`,
       }),
+    );
+    firstRun.push(
+      await coldStart(
+        browser,
+        {},
+        () => {
+          const title = document.querySelector('[data-testid="onboarding-title"]');
+          return title !== null && title.textContent !== '';
+        },
+        {
+          // The first page's picture has been drawn: the largest paint of a first run.
+          settled: () => {
+            const picture = document.querySelector(
+              '[data-testid="onboarding-page"] img[data-testid="network-image-picture"]',
+            );
+            return picture !== null && picture.complete && picture.naturalWidth > 0;
+          },
+        },
+      ),
     );
     returning.push(
       await coldStart(browser, { onBoardingCount: 1, accessToken: token, rememberMe: true }, () => {
@@ -187,32 +355,37 @@ try {
         return document.querySelector('[data-testid="home-feeds"][data-loaded="true"]') !== null;
       }),
     );
+    golds.push(
+      await openGold(browser, { onBoardingCount: 1, accessToken: token, rememberMe: true }, sizeOfFile),
+    );
   }
-  // The long list: the back end again, now with a large generated category.
-  stopGroups([children[0]]);
-  await delay(500);
-  children[0] = startGroup('npx', ['tsx', 'dev-backend/src/main.ts'], {
-    env: {
-      BACKEND_PORT: backendPort,
-      BACKEND_CATALOGUE_SIZE: String(catalogueSize),
-      BACKEND_PAGE_SIZE: '50',
-    },
-    stdio: 'ignore',
-  });
-  await waitFor(`${api}/contact_us`);
-  const bigToken = (
-    await (
-      await fetch(`${api}/login`, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json', accept: 'application/json' },
-        body: JSON.stringify({ email: 'demo@example.com', password: 'Demo1234!' }),
-      })
-    ).json()
-  ).body.token;
-  // A shared machine's speed wanders from run to run, so the scroll too is run several times.
+  // The long list (BENCH_LIST=off leaves it out): the back end again, with a large generated category.
   const lists = [];
-  for (let i = 0; i < listRuns; i++)
-    lists.push(await longList(browser, { onBoardingCount: 1, accessToken: bigToken, rememberMe: true }));
+  if (withList) {
+    stopGroups([children[0]]);
+    await delay(500);
+    children[0] = startGroup('npx', ['tsx', 'dev-backend/src/main.ts'], {
+      env: {
+        BACKEND_PORT: backendPort,
+        BACKEND_CATALOGUE_SIZE: String(catalogueSize),
+        BACKEND_PAGE_SIZE: '50',
+      },
+      stdio: 'ignore',
+    });
+    await waitFor(`${api}/contact_us`);
+    const bigToken = (
+      await (
+        await fetch(`${api}/login`, {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json', accept: 'application/json' },
+          body: JSON.stringify({ email: 'demo@example.com', password: 'Demo1234!' }),
+        })
+      ).json()
+    ).body.token;
+    // A shared machine's speed wanders from run to run, so the scroll too is run several times.
+    for (let i = 0; i < listRuns; i++)
+      lists.push(await longList(browser, { onBoardingCount: 1, accessToken: bigToken, rememberMe: true }));
+  }
   await browser.close();
 
   let sizes = { startFiles: [], startTotal: NaN };
@@ -226,23 +399,51 @@ try {
   console.log(
     `scripts before the first screen   ${(raw / 1000).toFixed(1)} KB raw, ${(sizes.startTotal / 1000).toFixed(1)} KB gzip`,
   );
+  const medianOf = (rs, key) => median(rs.map((r) => r[key]).filter((x) => x !== undefined));
+  const ratio = (a, b) => (a === undefined || b === undefined || b === 0 ? 'n/a' : `${(a / b).toFixed(2)} x`);
+  for (const [label, key] of [
+    ['first contentful paint (first run)', 'fcp'],
+    ['largest contentful paint (first run)', 'lcp'],
+  ]) {
+    const app = medianOf(firstRun, key);
+    const bare = medianOf(floor, key);
+    console.log(`${label.padEnd(36)} ${ms(app)}, bare React page ${ms(bare)}: ${ratio(app, bare)}`);
+  }
+  console.log(`splash page drawn (first run)        ${ms(medianOf(firstRun, 'splash'))}`);
+  const early = median(firstRun.map((r) => r.early.reduce((n, f) => n + sizeOfFile(f), 0)));
   console.log(
-    `first contentful paint (first run) ${ms(median(firstRun.map((r) => r.fcp).filter((x) => x !== undefined)))}`,
+    `scripts fetched before the load event (first run) ${(early / 1000).toFixed(1)} KB gzip, median`,
   );
+  const audited = (rs, key) => median(rs.filter((r) => r !== undefined).map((r) => r[key]));
+  if (audits.app.length > 0)
+    for (const [name, rs] of [
+      ['app', audits.app],
+      ['bare React page', audits.floor],
+    ])
+      console.log(
+        `mobile web audit, ${name}, median of ${auditRuns}: performance ${audited(rs, 'score') ?? 'n/a'}, ` +
+          `FCP ${ms(audited(rs, 'fcp'))}, LCP ${ms(audited(rs, 'lcp'))}`,
+      );
   console.log(`onboarding texts shown (first run) ${ms(median(firstRun.map((r) => r.shownAt)))}`);
   console.log(
     `root screen / home feeds shown     ${ms(median(returning.map((r) => r.shownAt)))} (returning logged-in user)`,
   );
   console.log(`script time (first run)            ${ms(median(firstRun.map((r) => r.scriptMs)))}`);
   console.log(`script time (returning user)       ${ms(median(returning.map((r) => r.scriptMs)))}`);
+  const gold = golds[0];
   console.log(
-    `long list, ${lists[0].loaded} products, scrolled to ${Math.round(Math.min(...lists.map((l) => l.reached)) * 100)} %, median of ${listRuns} runs: longest task ${ms(median(lists.map((l) => l.longest)))}, ${median(lists.map((l) => l.over50))} over 50 ms`,
+    `gold prices opened (returning user) ${ms(median(golds.map((g) => g.openMs)))}, ${(gold.gzip / 1000).toFixed(1)} KB gzip in ${gold.files.length} files`,
   );
-  console.log(`  each run: ${lists.map((l) => `${ms(l.longest)} / ${l.over50} over 50 ms`).join(', ')}`);
+  if (withList) {
+    console.log(
+      `long list, ${lists[0].loaded} products, scrolled to ${Math.round(Math.min(...lists.map((l) => l.reached)) * 100)} %, median of ${listRuns} runs: longest task ${ms(median(lists.map((l) => l.longest)))}, ${median(lists.map((l) => l.over50))} over 50 ms`,
+    );
+    console.log(`  each run: ${lists.map((l) => `${ms(l.longest)} / ${l.over50} over 50 ms`).join(', ')}`);
+  }
 } catch (e) {
   console.error(String(e));
   code = 1;
 } finally {
-  stopGroups(children);
+  stopAll();
 }
 process.exit(code);

@@ -9,22 +9,42 @@ import { fileURLToPath } from 'node:url';
 export const startBudget = 100_000;
 export const chunkBudget = 40_000;
 
-// Chunks that only the chart, the map, the calendar or the realtime database pull in may be larger.
+// Chunks that only the map, the calendar or the realtime database pull in may be larger.
 const heavyLibrary =
-  /node_modules\/(?:@?firebase|echarts|zrender|react-day-picker|@googlemaps|@vis\.gl\/react-google-maps)\//;
+  /node_modules\/(?:@?firebase|react-day-picker|@googlemaps|@vis\.gl\/react-google-maps)\//;
 
 export function gzipSize(bytes) {
   return gzipSync(bytes, { level: 9 }).length;
 }
 
-/** Reads a build's manifest and measures it; `sizeOf` maps an output file to its gzip size. */
-export function measure(manifest, sizeOf) {
+/** The script files a page fetches as soon as it is parsed: its scripts, and its script preloads. */
+export function scriptsNamedIn(html) {
+  const files = [];
+  for (const tag of html.match(/<(?:script|link)\b[^>]*>/gi) ?? []) {
+    const attr = (name) => new RegExp(`\\s${name}\\s*=\\s*["']([^"']*)["']`, 'i').exec(tag)?.[1];
+    const isScript = /^<script/i.test(tag);
+    const rel = (attr('rel') ?? '').toLowerCase().split(/\s+/);
+    const preloadsScript =
+      rel.includes('modulepreload') || (rel.includes('preload') && attr('as')?.toLowerCase() === 'script');
+    const address = isScript ? attr('src') : preloadsScript ? attr('href') : undefined;
+    // Only the app's own files: an address on another host is not part of the build.
+    if (address !== undefined && !/^[a-z]+:|^\/\//i.test(address)) files.push(address.replace(/^\.?\//, ''));
+  }
+  return files;
+}
+
+/**
+ * Reads a build's manifest and measures it; `sizeOf` maps an output file to its gzip size. Before the
+ * first screen come the entry, every script or preload that `html` (the built page) names, and all
+ * they import statically.
+ */
+export function measure(manifest, sizeOf, html = '') {
   const chunks = Object.entries(manifest).filter(([, c]) => c.file.endsWith('.js'));
   const byKey = new Map(chunks);
+  const byFile = new Map(chunks.map(([key, c]) => [c.file, key]));
   const entry = chunks.find(([, c]) => c.isEntry);
   if (entry === undefined) throw new Error('the manifest has no entry chunk');
 
-  // Everything the entry imports statically is fetched before the first screen.
   const start = new Set();
   const visit = (key) => {
     if (start.has(key)) return;
@@ -32,7 +52,17 @@ export function measure(manifest, sizeOf) {
     for (const dep of byKey.get(key)?.imports ?? []) visit(dep);
   };
   visit(entry[0]);
-  const startFiles = [...start].map((k) => ({ file: byKey.get(k).file, gzip: sizeOf(byKey.get(k).file) }));
+  // A file the page names that the manifest does not know is counted by its own size.
+  const loose = new Set();
+  for (const file of scriptsNamedIn(html)) {
+    const key = byFile.get(file);
+    if (key !== undefined) visit(key);
+    else loose.add(file);
+  }
+  const startFiles = [
+    ...[...start].map((k) => ({ file: byKey.get(k).file, gzip: sizeOf(byKey.get(k).file) })),
+    ...[...loose].map((file) => ({ file, gzip: sizeOf(file) })),
+  ];
   const startTotal = startFiles.reduce((n, f) => n + f.gzip, 0);
 
   // A chunk is "heavy" when every chunk that loads it is heavy too, or it is a heavy library itself.
@@ -88,7 +118,8 @@ export function testCodeIn(manifest, textOf) {
 
 export function measureDist(dir) {
   const manifest = JSON.parse(readFileSync(join(dir, '.vite', 'manifest.json'), 'utf8'));
-  const result = measure(manifest, (file) => gzipSize(readFileSync(join(dir, file))));
+  const html = readFileSync(join(dir, 'index.html'), 'utf8');
+  const result = measure(manifest, (file) => gzipSize(readFileSync(join(dir, file))), html);
   const leaks = testCodeIn(manifest, (file) => readFileSync(join(dir, file), 'utf8'));
   return { ...result, overs: [...result.overs, ...leaks.map((l) => `release build: ${l}`)] };
 }

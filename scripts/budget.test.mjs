@@ -18,10 +18,21 @@ const manifest = {
   },
   'node_modules/firebase/database/dist/esm/index.esm.js': { file: 'assets/db.js', imports: ['_fb_core.js'] },
   '_fb_core.js': { file: 'assets/fb_core.js' },
+  'src/gold.tsx': {
+    file: 'assets/gold.js',
+    isDynamicEntry: true,
+    imports: ['node_modules/uplot/dist/uPlot.esm.js'],
+  },
+  'node_modules/uplot/dist/uPlot.esm.js': { file: 'assets/uplot.js', imports: ['_shared.js'] },
   'style.css': { file: 'assets/style.css' },
 };
 
-const sized = (sizes) => measure(manifest, (file) => sizes[file] ?? 0);
+const sized = (sizes, html) => measure(manifest, (file) => sizes[file] ?? 0, html);
+
+/** The built page, with the entry's script and whatever else its head names. */
+const page = (head) =>
+  `<!doctype html><html><head><script type="module" crossorigin src="/assets/index.js"></script>${head}</head>` +
+  '<body><div id="root"></div></body></html>';
 
 describe('the byte budget', () => {
   it('adds up the entry and what it imports statically, and nothing loaded later', () => {
@@ -40,6 +51,43 @@ describe('the byte budget', () => {
     expect(r.overs).toHaveLength(2);
     expect(r.overs[0]).toMatch(/before the first screen: 100001 B/);
     expect(r.overs[1]).toMatch(/chunk assets\/a\.js \(src\/a\.tsx\): 40001 B/);
+  });
+
+  it.each([
+    { how: 'a module preload', head: '<link rel="modulepreload" crossorigin href="/assets/a.js">' },
+    { how: 'a script preload', head: "<link rel='preload' as='script' href='./assets/a.js'>" },
+    { how: 'a second script', head: '<script type="module" src="assets/a.js"></script>' },
+  ])('counts a screen that the page starts fetching at once through $how', ({ head }) => {
+    const sizes = { 'assets/index.js': 60_000, 'assets/shared.js': 30_000, 'assets/a.js': 39_000 };
+    expect(sized(sizes).overs).toEqual([]);
+    const r = sized(sizes, page(head));
+    expect(r.startFiles.map((f) => f.file)).toEqual(['assets/index.js', 'assets/shared.js', 'assets/a.js']);
+    expect(r.startTotal).toBe(129_000);
+    expect(r.overs).toEqual([expect.stringMatching(/^scripts before the first screen: 129000 B gzip/)]);
+  });
+
+  it('counts what a preloaded chunk imports once, a file outside the manifest by itself, and no other host', () => {
+    const r = sized(
+      { 'assets/index.js': 10, 'assets/shared.js': 20, 'assets/uplot.js': 30, 'assets/extra.js': 40 },
+      page(
+        '<link rel="modulepreload" href="/assets/uplot.js"><link rel="modulepreload" href="/assets/extra.js">' +
+          '<script src="https://maps.example.com/api.js"></script><link rel="preload" as="font" href="/f.woff2">' +
+          '<link rel="preconnect" href="https://api.example.com">',
+      ),
+    );
+    expect(r.startFiles.map((f) => f.file)).toEqual([
+      'assets/index.js',
+      'assets/shared.js',
+      'assets/uplot.js',
+      'assets/extra.js',
+    ]);
+    expect(r.startTotal).toBe(100);
+  });
+
+  it('holds the chart library to the screen budget like any other chunk', () => {
+    expect(sized({ 'assets/uplot.js': chunkBudget + 1 }).overs).toEqual([
+      `chunk assets/uplot.js (node_modules/uplot/dist/uPlot.esm.js): ${chunkBudget + 1} B gzip > ${chunkBudget} B`,
+    ]);
   });
 
   it('lets the realtime database and what only it loads be larger, but not the screen that loads it', () => {

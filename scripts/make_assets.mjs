@@ -3,7 +3,9 @@
 // back end's).
 // Run once by hand (`node scripts/make_assets.mjs`); the output is committed, the build never runs this.
 // Each picture is a few simple shapes, rendered with 4 x 4 supersampling and written as an RGBA PNG.
-// With --video it also makes splash.mp4 through ffmpeg when that is installed.
+// With --video it also makes splash.mp4 through ffmpeg when that is installed, and with it (or --still) the
+// video's first frame as splash_first_frame.webp, which index.html paints before any script runs and the
+// splash page shows under the video.
 
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, writeFileSync, existsSync, statSync } from 'node:fs';
@@ -649,14 +651,20 @@ function notificationIcon() {
 
 // --- Splash video ----------------------------------------------------------------------------------------
 
-function makeSplashVideo() {
-  const file = join(outDir, 'splash.mp4');
+/** Whether ffmpeg can be run; says which file is left as it is when not. */
+function ffmpegFor(file) {
   try {
     execFileSync('ffmpeg', ['-version'], { stdio: 'ignore' });
+    return true;
   } catch {
-    console.log('ffmpeg not found: splash.mp4 left as it is');
-    return;
+    console.log(`ffmpeg not found: ${file} left as it is`);
+    return false;
   }
+}
+
+function makeSplashVideo() {
+  const file = join(outDir, 'splash.mp4');
+  if (!ffmpegFor('splash.mp4')) return;
   // Four seconds of a brown gem shape pulsing slowly on cream, small enough to ship.
   const filter =
     'color=c=0xFFFCF5:s=428x926:d=4:r=24[bg];' +
@@ -689,6 +697,34 @@ function makeSplashVideo() {
   console.log(`splash.mp4: ${statSync(file).size} bytes`);
 }
 
+/** The splash video's first frame as a still, at the video's own size, so it can stand exactly in its place. */
+function makeSplashStill() {
+  const video = join(outDir, 'splash.mp4');
+  const file = join(outDir, 'splash_first_frame.webp');
+  if (!ffmpegFor('splash_first_frame.webp')) return;
+  execFileSync(
+    'ffmpeg',
+    [
+      '-y',
+      '-loglevel',
+      'error',
+      '-i',
+      video,
+      '-frames:v',
+      '1',
+      '-c:v',
+      'libwebp',
+      '-quality',
+      '90',
+      '-compression_level',
+      '6',
+      file,
+    ],
+    { stdio: 'inherit' },
+  );
+  console.log(`splash_first_frame.webp: ${statSync(file).size} bytes`);
+}
+
 // --- Main ------------------------------------------------------------------------------------------------
 
 mkdirSync(outDir, { recursive: true });
@@ -702,4 +738,7 @@ const drawableDir = join(root, 'android', 'app', 'src', 'main', 'res', 'drawable
 mkdirSync(drawableDir, { recursive: true });
 writeFileSync(join(drawableDir, 'logo.xml'), notificationIcon());
 console.log(`notification icon in ${join(drawableDir, 'logo.xml')}`);
-if (process.argv.includes('--video') || !existsSync(join(outDir, 'splash.mp4'))) makeSplashVideo();
+const newVideo = process.argv.includes('--video') || !existsSync(join(outDir, 'splash.mp4'));
+if (newVideo) makeSplashVideo();
+if (newVideo || process.argv.includes('--still') || !existsSync(join(outDir, 'splash_first_frame.webp')))
+  makeSplashStill();

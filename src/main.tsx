@@ -4,14 +4,9 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { main } from './startup';
 import { MyApp } from './my_app';
-import { loadTranslations } from './ui/core/services/localization_service';
-import { preloadOnBoarding, preloadRoot } from './ui/screens/routes';
 
-// What the first pages need after the splash page is on its way while the registry fills; the splash
-// page's set-up waits for it where it must.
-loadTranslations().catch(() => undefined);
-preloadOnBoarding();
-preloadRoot();
+// What the pages after the splash page need (their code, the texts, the typed replies) is fetched by the
+// splash page once it has been drawn, so nothing but the first script competes with the first frame.
 
 // Only builds with test hooks carry the gallery; the condition is fixed at build time, so release builds drop it.
 if (import.meta.env.DEV || import.meta.env.VITE_TEST_HOOKS === 'true') {

@@ -6,7 +6,6 @@ import { AppScopeProvider } from './app_scope';
 import { refusedTokens } from './ui/core/services/api_services';
 import { setLocale, useLocale } from './ui/core/services/localization_service';
 import { PushNotificationServices } from './ui/core/services/push_notification_services';
-import { prefetchTabs } from './ui/screens/routes';
 import { SplashPage } from './ui/screens/splash/splash_page';
 
 export const APP_TITLE = 'Zodeduvir-Aze';
@@ -31,16 +30,6 @@ function start(): void {
   nav.resetTo(() => <SplashPage />, { name: 'SplashPage' });
 }
 
-/** Runs `task` once the first screen is drawn and the main thread is idle; returns its cancel. */
-function whenIdle(task: () => void): () => void {
-  if (typeof window.requestIdleCallback === 'function') {
-    const id = window.requestIdleCallback(task, { timeout: 5000 });
-    return () => window.cancelIdleCallback(id);
-  }
-  const id = setTimeout(task, 1000);
-  return () => clearTimeout(id);
-}
-
 /** Tests only: lets a new app object start afresh. */
 export function resetMyAppForTests(): void {
   started = false;
@@ -52,7 +41,6 @@ export function MyApp() {
   const language = useLocale();
   start();
   useEffect(() => installScaling(), []);
-  useEffect(() => whenIdle(() => void prefetchTabs()), []);
   useEffect(() => {
     document.title = APP_TITLE;
   }, []);

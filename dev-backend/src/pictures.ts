@@ -48,7 +48,8 @@ export const PICTURES: PictureDef[] = [
   ...series('logo', 5, 'logo', 96, 96),
   ...series('shop', 5, 'banner', 240, 120),
   ...series('ad', 3, 'banner', 320, 140),
-  ...series('onboarding', 3, 'plain', 200, 240),
+  // Onboarding pages fill the screen: phone proportions (the 428 x 926 design screen) at twice its size.
+  ...series('onboarding', 3, 'plain', 856, 1852),
   ...series('story', 4, 'plain', 180, 320),
   ...series('celeb', 4, 'person', 120, 120),
   { name: 'cat-rings.png', width: 96, height: 96, bg: sand, fg: brown, motif: 'ring' },

@@ -25,6 +25,8 @@ export interface NetworkImageProps {
   style?: CSSProperties;
   /** "lazy" for pictures in lists that may start below the fold; the box keeps its size meanwhile. */
   loading?: 'eager' | 'lazy';
+  /** "high" for the first picture a screen shows, so it is fetched ahead of the rest. */
+  fetchPriority?: 'high' | 'auto';
 }
 
 function inView(el: Element): boolean {
@@ -49,6 +51,7 @@ function NetworkImageInner(props: NetworkImageProps & { src: string | null }) {
     height,
     borderRadius,
     loading,
+    fetchPriority,
   } = props;
   const [status, setStatus] = useState<'loading' | 'loaded' | 'failed'>('loading');
   // A picture that arrives out of sight (a list's rows drawn ahead of the scroll) is simply there when
@@ -86,6 +89,7 @@ function NetworkImageInner(props: NetworkImageProps & { src: string | null }) {
           alt=""
           draggable={false}
           loading={loading}
+          fetchPriority={fetchPriority}
           onLoad={(e) => {
             if (fadeIn && !inView(e.currentTarget)) setFades(false);
             setStatus('loaded');

@@ -83,16 +83,19 @@ export function ShimmerAffect({ isList, height, width }: { isList: boolean; heig
 }
 
 /**
- * A picture of the back end over its placeholder, in a box that holds its place, fetched only once it
- * nears the screen. It simply covers the placeholder when it arrives: no re-render per picture while
- * the feeds are still coming in.
+ * A picture of the back end over its placeholder, in a box that holds its place. It simply covers the
+ * placeholder when it arrives: no re-render per picture while the feeds are still coming in. Pictures of
+ * the first screenful are fetched at once (`first`: the largest, ahead of the rest); the others only once
+ * they near the screen.
  */
 function Picture({
   url,
   placeholder = null,
+  shown = 'later',
 }: {
   url: string | null | undefined;
   placeholder?: string | null;
+  shown?: 'first' | 'atOnce' | 'later';
 }) {
   const src = safeImageUrl(url);
   return (
@@ -109,7 +112,8 @@ function Picture({
           data-testid="home-picture-image"
           src={src}
           alt=""
-          loading="lazy"
+          loading={shown === 'later' ? 'lazy' : 'eager'}
+          fetchPriority={shown === 'first' ? 'high' : 'auto'}
           decoding="async"
           draggable={false}
           // A picture that cannot be had leaves the placeholder (or the empty box) in view.
@@ -401,7 +405,7 @@ function CategoryTile({
       }}
     >
       <div style={{ width: w(52), height: w(52), borderRadius: r(10), overflow: 'hidden', flexShrink: 0 }}>
-        <Picture url={category.imageUrl} placeholder={placeholderAsset} />
+        <Picture url={category.imageUrl} placeholder={placeholderAsset} shown="atOnce" />
       </div>
       <div
         data-testid="home-category-title"
@@ -611,7 +615,7 @@ const Promotion = memo(function Promotion({
                 style={pageStyle}
               >
                 {/* A banner without a picture keeps the plain box. */}
-                <Picture url={a.imageUrl} />
+                <Picture url={a.imageUrl} shown={i === 0 ? 'first' : 'later'} />
               </button>
             ))}
           </Carousel>

@@ -34,6 +34,7 @@ const routes = vi.hoisted(() => ({
   openOurPicksScreen: vi.fn(async (_l: unknown) => undefined),
   openInfluencerScreen: vi.fn(async () => undefined),
   openInfluencerDetailScreen: vi.fn(async (..._a: unknown[]) => undefined),
+  prefetchTabs: vi.fn(async () => undefined),
 }));
 vi.mock('../routes', () => routes);
 const dialogs = vi.hoisted(() => ({
@@ -247,6 +248,21 @@ describe('HomeViewModel loading', () => {
       expect(db.getAllAdvertisements).not.toHaveBeenCalled();
     },
   );
+
+  it("fetches the other tabs' code only once every feed has answered", async () => {
+    const categories = held<CategoriesResponse>();
+    const page: { vm?: HomeViewModel } = {};
+    const loadedWhenFetched: boolean[] = [];
+    routes.prefetchTabs.mockImplementationOnce(
+      async () => void loadedWhenFetched.push(page.vm?.isAllLoaded === true),
+    );
+    const db = feeds({ getAllCategories: () => categories.promise });
+    page.vm = new HomeViewModel(fakeDatabase(db), fakeAuth());
+    await vi.waitFor(() => expect(db.getAllCategories).toHaveBeenCalled());
+    categories.answer(reply(CategoriesResponse, { success: true, categories: [category(1)] }));
+    await vi.waitFor(() => expect(routes.prefetchTabs).toHaveBeenCalledTimes(1), { timeout: 3000 });
+    expect(loadedWhenFetched).toEqual([true]);
+  });
 
   it('the carousels keep their page and notify', async () => {
     const vm = await loaded();

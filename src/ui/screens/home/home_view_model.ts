@@ -35,7 +35,9 @@ import {
   openProductDetail,
   openReminderScreen,
   openStoryItemsScreen,
+  prefetchTabs,
 } from '../routes';
+import { whenIdle } from '../../core/others/when_idle';
 
 /**
  * The page a carousel shows. The carousel writes it on every page change and scrolls back to it when
@@ -110,6 +112,8 @@ export class HomeViewModel extends BaseViewModel {
     await this.getAllOurPicks();
     if (this.disposed) return;
     await this.getAllCelebirities();
+    // The other tabs' code comes once the page's own work is done, so it never slows the feeds.
+    if (!this.disposed) whenIdle(() => void prefetchTabs());
   }
 
   /** All six sections have had their answer. */
@@ -148,7 +152,22 @@ export class HomeViewModel extends BaseViewModel {
     if (this.disposed) return;
     if (!res.success) void showRequestFailedDialog(res.error);
     done(res);
-    this.notifyListeners();
+    this.redrawSoon();
+  }
+
+  private redrawPending = false;
+
+  /**
+   * The page is drawn in the task after the reply, so the next feed's request, which only waits for this
+   * reply, leaves first and is on its way while the page draws; replies that come together draw once.
+   */
+  private redrawSoon(): void {
+    if (this.redrawPending) return;
+    this.redrawPending = true;
+    setTimeout(() => {
+      this.redrawPending = false;
+      this.notifyListeners();
+    }, 0);
   }
 
   getAllShopStories(): Promise<void> {

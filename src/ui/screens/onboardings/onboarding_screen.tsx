@@ -56,6 +56,9 @@ export function OnBoardingScreen() {
                 fit="fill"
                 width="100%"
                 height="100%"
+                // The first page fills the screen at once; the others wait until the pager nears them.
+                fetchPriority={i === 0 ? 'high' : 'auto'}
+                loading={i === 0 ? 'eager' : 'lazy'}
               />
             </div>
           ))}

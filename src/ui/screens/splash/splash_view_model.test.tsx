@@ -163,6 +163,31 @@ describe('the splash set-up', () => {
     expect(steps).toEqual(['push token', 'connectivity', 'storage', 'preload root', ...c.after]);
   });
 
+  it('fetches what the next pages need only once the page has been drawn', async () => {
+    const painted = gate<void>();
+    const load = vi.spyOn(replyReaders, 'load');
+    const { vm, entryId } = splash({ onBoardingCount: 1 });
+    vm.start(painted.promise);
+    await settled('storage');
+    await act(async () => {});
+    expect(steps).toEqual(['push token', 'connectivity', 'storage']);
+    expect(load).not.toHaveBeenCalled();
+
+    painted.open();
+    await settled(`root ${entryId} 0`);
+    expect(load).toHaveBeenCalled();
+    expect(steps).toEqual([
+      'push token',
+      'connectivity',
+      'storage',
+      'preload root',
+      'notifications',
+      'log-in check',
+      `root ${entryId} 0`,
+    ]);
+    load.mockRestore();
+  });
+
   it('treats reply code that does not arrive like an unreachable back end', async () => {
     const load = vi.spyOn(replyReaders, 'load').mockRejectedValueOnce(new TypeError('Failed to fetch'));
     const { vm } = splash();

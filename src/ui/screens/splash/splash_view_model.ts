@@ -40,13 +40,14 @@ export class SplashViewModel extends BaseViewModel {
 
   /**
    * Starts the page's work; only the first call does anything, so StrictMode's second effect, or a
-   * page built again around the same view model, runs no second set-up.
+   * page built again around the same view model, runs no second set-up. `painted` settles once the page
+   * is on the screen: what the next pages need is fetched after it, so it never delays the first frame.
    */
-  start(): void {
+  start(painted: Promise<void> = Promise.resolve()): void {
     if (this.started) return;
     this.started = true;
     this.initFirebaseMessaging();
-    this.initialSetup().catch((e: unknown) => log.i('start-up set-up failed', e));
+    this.initialSetup(painted).catch((e: unknown) => log.i('start-up set-up failed', e));
   }
 
   /** Foreground messages are shown as notifications from now on; the token is only logged. */
@@ -66,16 +67,18 @@ export class SplashViewModel extends BaseViewModel {
    * A set-up whose page has been replaced meanwhile (by a restart) stops at its next step: the new
    * page runs its own.
    */
-  async initialSetup(): Promise<void> {
+  async initialSetup(painted: Promise<void> = Promise.resolve()): Promise<void> {
     const storage = this.localStorageService;
     // Independent steps run side by side; their answers are used in the order given below. A check that
     // itself fails, or texts that cannot be fetched, count as offline, so the user can try again.
     const connectivity = this.network.isOnline().catch(() => false);
     // The typed replies' code comes like the texts: every request after start-up finds it here.
-    const texts = Promise.all([loadTranslations(), replyReaders.load()]).then(
-      () => true,
-      () => false,
-    );
+    const texts = painted
+      .then(() => Promise.all([loadTranslations(), replyReaders.load()]))
+      .then(
+        () => true,
+        () => false,
+      );
     await storage.init();
     if (!this.isStillShown()) return;
 
@@ -86,6 +89,7 @@ export class SplashViewModel extends BaseViewModel {
     }
     const firstRun = storage.onBoardingPageCount === 0;
     // The next page's code is on its way while the rest of the set-up runs.
+    await painted;
     if (firstRun) preloadOnBoarding();
     else preloadRoot();
 
