@@ -33,6 +33,7 @@ import {
   CREDIT_CARD,
   shipmentCharge,
 } from './review_totals';
+import { typedTextDir } from '../../custom_widgets/input_formatters';
 
 export interface ReveiwAndPayScreenProps {
   cart: Cart;
@@ -257,7 +258,8 @@ function CouponArea({ cart, vm, arabic }: { cart: Cart; vm: ReviewAndPayViewMode
           value={text}
           onChange={(e) => setText(e.target.value)}
           placeholder={tr('enterYourCouponCodeHere')}
-          dir={arabic ? 'rtl' : 'ltr'}
+          aria-label={tr('enterYourCouponCodeHere')}
+          dir={typedTextDir(text) ?? (arabic ? 'rtl' : 'ltr')}
           autoCapitalize="characters"
           autoComplete="off"
           style={{

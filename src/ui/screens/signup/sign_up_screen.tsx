@@ -133,7 +133,7 @@ export function SignUpScreen() {
         <Tick
           checked={model.rememberMe}
           testId="sign-up-remember-me"
-          label="Remember Me"
+          label={tr('rememberMe')}
           onTap={() => model.setRememberMe()}
         />
         <span style={rowText}>{tr('rememberMe')}</span>
