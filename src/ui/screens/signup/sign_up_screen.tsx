@@ -192,7 +192,7 @@ function CountryDropDown({ value, onChanged }: { value: string; onChanged: (coun
     >
       <select
         data-testid="sign-up-country"
-        aria-label="country"
+        aria-label={tr('country')}
         value={value}
         onChange={(e) => onChanged(e.target.value)}
         style={{

@@ -349,6 +349,7 @@ export const ar = {
   yourRrderHasBeenProcessed: 'تمت معالجة طلبك..',
   view: 'عرض',
   no_notification: 'لا توجد إشعارات بعد!',
+  kindOfIssue: 'نوع المشكلة',
   add_description: 'أضف وصفاً',
   Our_picks: 'اختياراتنا',
   no_search_product: 'لم يتم العثور على منتجات',

@@ -344,6 +344,7 @@ export const en = {
   yourRrderHasBeenProcessed: 'Your order has been processed..',
   view: 'View',
   no_notification: 'No notification available yet!',
+  kindOfIssue: 'Kind of issue',
   add_description: 'Add description',
   Our_picks: 'Our Picks',
   no_search_product: 'No Search product found',
