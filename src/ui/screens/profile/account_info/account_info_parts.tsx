@@ -1,4 +1,12 @@
-import { useEffect, useId, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import {
+  useEffect,
+  useId,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
 import { plainButton } from '../../../base_screens/page_header';
 import { beigeColor, brownColor } from '../../../core/constants/colors';
 import { h, sh, sp, w } from '../../../core/constants/scale';
