@@ -267,7 +267,16 @@ test.describe('adding an address', () => {
     await startLoggedIn(page, request);
     await openList(page);
     await page.getByTestId('add-new-address').tap();
-    await field(page, 'address-name').fill('Flat');
+    // Arabic typed on the English screen runs from the right; the empty fields keep the left.
+    const name = field(page, 'address-name');
+    const runsFrom = (el: Locator) =>
+      el.evaluate((input) => {
+        const style = getComputedStyle(input);
+        return `${style.direction} ${style.textAlign}`;
+      });
+    expect(await runsFrom(name)).toBe('ltr start');
+    await name.fill('شقة');
+    expect(await runsFrom(name)).toBe('rtl start');
     await field(page, 'mobile').fill('33445566');
     await chooseCountry(page, 'Bahrain');
     await chooseCity(page, 'Riffa');
@@ -294,7 +303,11 @@ test.describe('adding an address', () => {
     await page.getByText('حفظ', { exact: true }).tap();
     await expect(tiles(page)).toHaveCount(3);
     const [sent] = await requestsTo(request, '/api/address/add', 'POST');
-    expect(sent.body).toMatchObject({ details: '12/34///0.0/0.0/0', phone_number: '+97333445566' });
+    expect(sent.body).toMatchObject({
+      address: 'شقة',
+      details: '12/34///0.0/0.0/0',
+      phone_number: '+97333445566',
+    });
   });
 
   test('the switch with the location given: the camera comes close to the device and the marker with it', async ({
