@@ -260,6 +260,56 @@ test.describe('adding an address', () => {
     expect(sent.body).toMatchObject({ details: '12/5//7/0.0/0.0/0', phone_number: '+966501112222' });
   });
 
+  test('"3/4" in Road stays as typed and is refused by name at Save; Arabic digits go as Latin digits', async ({
+    page,
+    request,
+  }) => {
+    await startLoggedIn(page, request);
+    await openList(page);
+    await page.getByTestId('add-new-address').tap();
+    // Arabic typed on the English screen runs from the right; the empty fields keep the left.
+    const name = field(page, 'address-name');
+    const runsFrom = (el: Locator) =>
+      el.evaluate((input) => {
+        const style = getComputedStyle(input);
+        return `${style.direction} ${style.textAlign}`;
+      });
+    expect(await runsFrom(name)).toBe('ltr start');
+    await name.fill('شقة');
+    expect(await runsFrom(name)).toBe('rtl start');
+    await field(page, 'mobile').fill('33445566');
+    await chooseCountry(page, 'Bahrain');
+    await chooseCity(page, 'Riffa');
+    await field(page, 'home').fill('12');
+    await field(page, 'road').fill('3/4');
+    await expect(field(page, 'road')).toHaveValue('3/4');
+    await page.getByText('Save', { exact: true }).tap();
+    const roadError = page.getByTestId('field-road').getByRole('alert');
+    await expect(roadError).toHaveText('The character "/" cannot be used here');
+    await expect(field(page, 'road')).toHaveAccessibleDescription('The character "/" cannot be used here');
+    await expect(page.getByTestId('field-home').getByRole('alert')).toHaveCount(0);
+    await page.screenshot({ path: 'test-results/addresses-slash-en.png', fullPage: true });
+
+    await setLocale(page, 'ar');
+    await expect(page.getByTestId('field-home-label')).toHaveText('المنزل');
+    await page.getByText('حفظ', { exact: true }).tap();
+    await expect(roadError).toHaveText('لا يمكن استخدام الرمز "/" هنا');
+    await page.screenshot({ path: 'test-results/addresses-slash-ar.png', fullPage: true });
+    expect(await requestsTo(request, '/api/address/add', 'POST')).toEqual([]);
+
+    await field(page, 'road').fill('');
+    await field(page, 'road').pressSequentially('٣٤');
+    await expect(field(page, 'road')).toHaveValue('34');
+    await page.getByText('حفظ', { exact: true }).tap();
+    await expect(tiles(page)).toHaveCount(3);
+    const [sent] = await requestsTo(request, '/api/address/add', 'POST');
+    expect(sent.body).toMatchObject({
+      address: 'شقة',
+      details: '12/34///0.0/0.0/0',
+      phone_number: '+97333445566',
+    });
+  });
+
   test('the switch with the location given: the camera comes close to the device and the marker with it', async ({
     page,
     request,

@@ -97,7 +97,8 @@ test.describe('application form', () => {
     const alert = (id: string) => page.getByTestId(id).getByRole('alert');
     await expect(alert('celebrity-full-name')).toHaveText('Invalid field');
     await expect(alert('celebrity-full-name-ar')).toHaveText('Invalid field');
-    await expect(alert('celebrity-username-instagram')).toHaveText('Check your username');
+    // Its label says "(if any)".
+    await expect(alert('celebrity-username-instagram')).toHaveCount(0);
     await expect(alert('celebrity-email')).toHaveText('Check your email');
     await expect(alert('celebrity-mobile')).toHaveText('Invalid field');
     await expect(alert('celebrity-dob')).toHaveText('Invalid field');
@@ -112,6 +113,8 @@ test.describe('application form', () => {
       'placeholder',
       'Enter your Snapchat username/url',
     );
+    await page.getByTestId('celebrity-submit').getByRole('button').click();
+    await expect(alert('celebrity-username-snapchat')).toHaveText('Check your username');
     expect((await loggedRequests(request)).some((r) => r.path === '/api/celebrity/add')).toBe(false);
   });
 
@@ -161,6 +164,17 @@ test.describe('application form', () => {
     await systemBack(page);
     await expect.poll(() => stackNames(page)).toEqual(['RootScreen']);
     await expect(page.getByTestId('drawer-frame')).toHaveAttribute('data-open', 'false');
+  });
+
+  test('an Instagram link left empty passes and is left out', async ({ page, request }) => {
+    await startLoggedIn(page, request);
+    await openForm(page);
+    await fillApplication(page);
+    await input(page, 'celebrity-username-instagram').fill('');
+    await page.getByTestId('celebrity-submit').getByRole('button').click();
+    await expect(page.getByTestId('celibirity-verification-screen')).toBeVisible();
+    const body = (await lastBody(page, '/api/celebrity/add')) as { name: string; value?: string }[];
+    expect(body.map((p) => p.name)).not.toContain('instagram');
   });
 
   test('with every platform off no user name goes; a refusal keeps the form filled', async ({
@@ -255,20 +269,32 @@ test.describe('business listing', () => {
     for (const [id, value] of texts) if (id !== skip) await input(page, id).fill(value);
   }
 
-  test('rules: three messages in their own case; an empty website blocks', async ({ page, request }) => {
+  test('rules: three messages in their own case; the links "(if any)" may stay empty', async ({
+    page,
+    request,
+  }) => {
     await startLoggedIn(page, request);
     await openBusiness(page);
     await page.screenshot({ path: 'test-results/celebapply-business-empty-en.png' });
-    await fillBusiness(page, 'business-website');
+    await fillBusiness(page);
+    await input(page, 'business-instagram').fill('');
+    await input(page, 'business-website').fill('');
     await input(page, 'business-email').fill('shop@example');
     await input(page, 'business-about').fill('');
     await page.getByTestId('business-submit').getByRole('button').click();
     const alert = (id: string) => page.getByTestId(id).getByRole('alert');
-    await expect(alert('business-website')).toHaveText('Invalid field');
     await expect(alert('business-email')).toHaveText('Invalid Email');
     await expect(alert('business-about')).toHaveText('Invalid Field');
-    await expect(alert('business-name')).toHaveCount(0);
+    for (const id of ['business-name', 'business-instagram', 'business-website'])
+      await expect(alert(id)).toHaveCount(0);
     expect((await loggedRequests(request)).some((r) => r.path === '/api/business/add')).toBe(false);
+
+    await input(page, 'business-email').fill('shop@example.com');
+    await input(page, 'business-about').fill('Pearls since 1950.');
+    await page.getByTestId('business-submit').getByRole('button').click();
+    await expect(page.getByTestId('submitted-dialog-message')).toBeVisible();
+    const body = (await lastBody(page, '/api/business/add')) as Record<string, unknown>;
+    expect([body.instagram_link, body.business_website, body.name]).toEqual(['', '', 'Mariam']);
   });
 
   test('sends the body in order, confirms, and 2 s later is gone with the drawer closed', async ({

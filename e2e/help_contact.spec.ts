@@ -153,8 +153,19 @@ test.describe('get help', () => {
     await page.screenshot({ path: 'test-results/help-gethelp-errors-en.png' });
     expect(await bodiesOf(page, '/api/get_help/add')).toEqual([]);
 
-    // Letters pass as a mobile number and blanks as a description; the server refuses the blanks.
-    await page.getByPlaceholder(hints.mobile).fill('call me');
+    // The number is checked as a mobile number; Arabic digits are taken as typed digits.
+    const mobile = page.getByPlaceholder(hints.mobile);
+    await mobile.fill('abc+-');
+    await page.getByTestId('get-help-submit').getByRole('button').click();
+    await expect(page.getByText('Invalid phone number', { exact: true })).toBeVisible();
+    await expect(page.getByRole('textbox', { name: hints.mobile })).toHaveAccessibleDescription(
+      'Invalid phone number',
+    );
+    expect(await bodiesOf(page, '/api/get_help/add')).toEqual([]);
+    await mobile.fill('');
+    await mobile.pressSequentially('٣٣٣٣٤٤٤٤');
+    await expect(mobile).toHaveValue('33334444');
+    // Blanks pass as a description; the server refuses them.
     await page.getByPlaceholder(hints.email).fill('someone@example.com');
     await page.getByPlaceholder(hints.description).fill('   ');
     await page.getByTestId('get-help-submit').getByRole('button').click();
@@ -162,10 +173,10 @@ test.describe('get help', () => {
       'The description field is required.',
     );
     expect(await bodiesOf(page, '/api/get_help/add')).toEqual([
-      { mobile_number: 'call me', email: 'someone@example.com', select: 'Wrong order', description: '   ' },
+      { mobile_number: '33334444', email: 'someone@example.com', select: 'Wrong order', description: '   ' },
     ]);
     await page.getByTestId('request-failed-dialog').getByRole('button').click();
-    await expect(page.getByPlaceholder(hints.mobile)).toHaveValue('call me');
+    await expect(page.getByPlaceholder(hints.mobile)).toHaveValue('33334444');
 
     await issue.selectOption('Others');
     await page.getByPlaceholder(hints.description).fill('The clasp is loose.');
@@ -176,7 +187,7 @@ test.describe('get help', () => {
     expect(await stackNames(page)).toEqual(['RootScreen']);
     await expect(page.getByTestId('drawer-frame')).toHaveAttribute('data-open', 'false');
     expect((await bodiesOf(page, '/api/get_help/add')).at(-1)).toEqual({
-      mobile_number: 'call me',
+      mobile_number: '33334444',
       email: 'someone@example.com',
       select: 'Others',
       description: 'The clasp is loose.',
@@ -212,7 +223,7 @@ test.describe('feedback', () => {
     await page.touchscreen.tap(x, box.y + box.height / 2);
   }
 
-  test('sends nothing without a rating or a comment, then sends, confirms and leaves 2 s later', async ({
+  test('sends nothing without a rating, asks for a comment, then sends, confirms and leaves 2 s later', async ({
     page,
     request,
   }) => {
@@ -224,7 +235,21 @@ test.describe('feedback', () => {
     await tapStar(page, 3, 'left');
     await expect(page.getByTestId('feedback-rating')).toHaveAttribute('data-rating', '3.5');
     await page.screenshot({ path: 'test-results/help-feedback-en.png' });
-    await page.getByTestId('feedback-comment').fill('');
+    // Rated without a comment: the field says what it needs.
+    const comment = page.getByTestId('feedback-comment');
+    await comment.fill('');
+    await submit.click();
+    await expect(page.getByTestId('feed-back-screen').getByRole('alert')).toHaveText('Please fill the field');
+    await expect(comment).toHaveAccessibleDescription('Please fill the field');
+    await expect(comment).toHaveAccessibleName('Additional Comments');
+    await page.screenshot({ path: 'test-results/help-feedback-empty-en.png' });
+    expect(await bodiesOf(page, '/api/feedback/add')).toEqual([]);
+    // No longer than the back end takes, with a counter.
+    await comment.fill('x'.repeat(2100));
+    await expect(comment).toHaveValue('x'.repeat(2000));
+    await expect(page.getByTestId('feedback-comment-counter')).toHaveText('2000/2000');
+    await comment.fill('Lovely');
+    await expect(page.getByTestId('feedback-comment-counter')).toHaveText('6/2000');
     await submit.click();
 
     await expect(page.getByTestId('submitted-dialog')).toBeVisible();
@@ -233,7 +258,7 @@ test.describe('feedback', () => {
     );
     await settled(page);
     await page.screenshot({ path: 'test-results/help-feedback-dialog-en.png' });
-    expect(await bodiesOf(page, '/api/feedback/add')).toEqual([{ rate: 3.5, additional_comments: '' }]);
+    expect(await bodiesOf(page, '/api/feedback/add')).toEqual([{ rate: 3.5, additional_comments: 'Lovely' }]);
     // Neither the barrier nor the back button closes it.
     await page.mouse.click(5, 5);
     await systemBack(page);

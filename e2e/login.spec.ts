@@ -242,8 +242,8 @@ test.describe('log-in page', () => {
     await expect(page.getByTestId('login-heading')).toHaveText('تسجيل الدخول');
     await expect(email(page)).toHaveCount(0);
     await expect(page.getByPlaceholder('البريد الإلكتروني')).toBeVisible();
-    // Not translated.
-    await expect(page.getByTestId('login-remember-me-text')).toHaveText('Remember Me');
+    await expect(page.getByTestId('login-remember-me-text')).toHaveText('تذكرني');
+    await expect(page.getByTestId('login-remember-me-tick')).toHaveAccessibleName('تذكرني');
     await loginButton(page).click();
     await expect.poll(() => messages(page)).toEqual(['Check your email', 'Please fill the field']);
     await page.screenshot({ path: 'test-results/login-ar.png', animations: 'disabled' });

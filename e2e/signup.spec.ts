@@ -388,7 +388,12 @@ test('both steps in Arabic', async ({ page }) => {
 
   await first(page).getByPlaceholder('الاسم الكامل').fill('منى صالح');
   await first(page).getByPlaceholder('البريد الإلكتروني').fill('mona.saleh@example.com');
-  await first(page).getByPlaceholder('الهاتف').fill('33445566');
+  // As an Arabic keyboard types it; the check sees the Latin digits.
+  const arabicPhone = first(page).getByPlaceholder('الهاتف');
+  await arabicPhone.click();
+  await page.keyboard.type('٣٣٤٤٥٥٦٦');
+  await expect(arabicPhone).toHaveValue('33445566');
+  await expect(page.getByRole('textbox', { name: 'الهاتف' })).toHaveValue('33445566');
   await first(page).getByPlaceholder('كلمة المرور').fill('Secret123');
   await tick(page, 'sign-up-terms-tick', true);
   await tick(page, 'sign-up-remember-me', true);

@@ -267,6 +267,42 @@ test('Arabic: the code page and the change page read from the Arabic table', asy
   await page.screenshot({ path: 'test-results/verification-change-ar.png' });
 });
 
+test('a code and a new number typed in Arabic or Persian digits go as Latin digits', async ({
+  page,
+  request,
+  allowConsole,
+}) => {
+  allowConsole('Cannot update a component');
+  await openCodePage(page, request);
+  await setLocale(page, 'ar');
+  await clearRequestLog(request);
+
+  await page.getByTestId('verification-change-number').click();
+  const changePage = page.getByTestId('change-mobile-number-screen');
+  const phone = changePage.getByPlaceholder('الهاتف');
+  await phone.click();
+  await page.keyboard.type('٣٦١١۲۲٣٣٤');
+  await expect(phone).toHaveValue('36112233');
+  await changePage.getByRole('button', { name: 'update' }).click();
+  await expect(page.getByTestId('verification-code-screen')).toBeVisible();
+  await expect(hint(page)).toContainText('(36112233)');
+
+  await codeInput(page).click();
+  await page.keyboard.type('١٢٣٤٥٦');
+  await expect(codeInput(page)).toHaveValue('123456');
+  await expect(page.getByTestId('code-cell')).toHaveText(['1', '2', '3', '4', '5', '6']);
+  await page.screenshot({
+    path: 'test-results/verification-code-arabic-digits-ar.png',
+    animations: 'disabled',
+  });
+  await page.getByRole('button', { name: 'التالي' }).click();
+  await expect.poll(() => stackNames(page)).toEqual(['RootScreen']);
+  expect(await bodiesTo(request, '/api/verifyOtp')).toEqual([{ otp_code: '123456' }]);
+  expect(formFields((await bodiesTo(request, '/api/profile/update'))[0])).toMatchObject({
+    phone_number: '36112233',
+  });
+});
+
 test('English look of the code page', async ({ page, request }) => {
   await page.clock.install();
   await openCodePage(page, request);

@@ -253,4 +253,57 @@ describe('form key with CustomTextField2 and CustomTextField3', () => {
     rerender(<Form formKey={formKey}>{null}</Form>);
     expect(formKey.fieldCount).toBe(0);
   });
+
+  it('keeps its name once text is typed and ties its error to itself', () => {
+    const formKey = new FormKey();
+    render(<LoginLikeForm formKey={formKey} saved={{}} />);
+    const email = screen.getByPlaceholderText('Email');
+    fireEvent.change(email, { target: { value: 'someone' } });
+    // Its own name, not the hint, which goes once text is typed.
+    expect(email).toHaveAttribute('aria-label', 'Email');
+    expect(screen.getByRole('textbox', { name: 'Email' })).toBe(email);
+    expect(email).not.toHaveAttribute('aria-invalid');
+    fireEvent.change(email, { target: { value: '' } });
+    act(() => {
+      formKey.validate();
+    });
+    expect(screen.getByRole('textbox', { name: 'Email', description: 'Please fill the field' })).toBe(email);
+    expect(email).toHaveAttribute('aria-invalid', 'true');
+    expect(screen.getByPlaceholderText('Password')).toHaveAccessibleDescription('The password is too short');
+    fireEvent.change(email, { target: { value: 'x' } });
+    fireEvent.change(screen.getByPlaceholderText('Password'), { target: { value: 'long enough' } });
+    act(() => {
+      formKey.validate();
+    });
+    expect(email).not.toHaveAttribute('aria-describedby');
+    expect(email).not.toHaveAttribute('aria-invalid');
+  });
+
+  it('runs typed text in its own direction and leaves an empty field to its page', () => {
+    render(<LoginLikeForm formKey={new FormKey()} saved={{}} />);
+    const email = screen.getByPlaceholderText('Email');
+    expect(email).not.toHaveAttribute('dir');
+    fireEvent.change(email, { target: { value: 'بريد' } });
+    expect(email).toHaveAttribute('dir', 'auto');
+  });
+
+  it.each([
+    ['phone', '٣٦٠٠١١٢٢', '36001122'],
+    ['number', '۹۸۷۶', '9876'],
+    ['text', 'طريق ٣', 'طريق ٣'],
+  ] as const)('a %s field keeps %j as %j', (keyboardType, typed, kept) => {
+    const controller = new TextEditingController();
+    render(
+      <CustomTextField2
+        controller={controller}
+        hintText="Field"
+        validator={() => null}
+        fontSize={12}
+        keyboardType={keyboardType}
+        onSaved={() => undefined}
+      />,
+    );
+    fireEvent.change(screen.getByPlaceholderText('Field'), { target: { value: typed } });
+    expect(controller.text).toBe(kept);
+  });
 });

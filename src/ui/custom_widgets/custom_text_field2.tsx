@@ -11,6 +11,8 @@ export interface CustomTextField2Props {
   controller?: TextEditingController;
   obscureText?: boolean;
   hintText?: string;
+  /** The name a screen reader reads; the hint when absent. */
+  label?: string;
   maxLines?: number;
   enabled?: boolean;
   suffix?: ReactNode;

@@ -7,6 +7,8 @@ export interface CustomTextField3Props {
   controller?: TextEditingController;
   obscureText: boolean;
   hintText: string;
+  /** The name a screen reader reads; the hint when absent. */
+  label?: string;
   enabled: boolean;
   validator: FieldValidator;
   onSaved: FieldSaver;

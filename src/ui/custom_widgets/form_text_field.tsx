@@ -1,4 +1,4 @@
-import { useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import { useId, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { greyTextColor } from '../core/constants/colors';
 import { h, sp } from '../core/constants/scale';
 import { latoFamily } from '../core/constants/text_style';
@@ -6,7 +6,9 @@ import { toolkitErrorColor } from './asset_path';
 import { useFormField, type FieldSaver, type FieldValidator } from './form_key';
 import {
   applyFormatters,
+  fieldFormatters,
   keyboardAttributes,
+  typedTextDir,
   type KeyboardType,
   type TextInputFormatter,
 } from './input_formatters';
@@ -16,6 +18,8 @@ export interface FormTextFieldProps {
   controller?: TextEditingController;
   obscureText: boolean;
   hintText?: string;
+  /** The name a screen reader reads for the field; the hint when absent. */
+  label?: string;
   maxLines: number;
   enabled: boolean;
   inputFormatters?: readonly TextInputFormatter[];
@@ -36,6 +40,7 @@ export type FieldBehaviour = Pick<
   | 'controller'
   | 'obscureText'
   | 'hintText'
+  | 'label'
   | 'maxLines'
   | 'enabled'
   | 'inputFormatters'
@@ -65,6 +70,7 @@ export function plainFieldProps(
     controller: field.controller,
     obscureText: field.obscureText,
     hintText: field.hintText,
+    label: field.label,
     maxLines: field.maxLines,
     enabled: field.enabled,
     inputFormatters: field.inputFormatters,
@@ -117,14 +123,20 @@ export function FormTextField(props: FormTextFieldProps) {
     getValue: () => (controller ? controller.text : textRef.current),
   });
 
-  const onChange = (value: string) => setText(applyFormatters(inputFormatters, value, textRef.current));
+  const formatters = fieldFormatters(keyboardType, inputFormatters);
+  const onChange = (value: string) => setText(applyFormatters(formatters, value, textRef.current));
   const keyboard = keyboardAttributes(keyboardType);
+  const errorId = useId();
   const common = {
     value: text,
     placeholder: hintText,
     disabled: !enabled,
     autoCapitalize: props.capitalizeWords ? 'words' : 'none',
+    // The hint goes once text is typed; the name stays.
+    'aria-label': props.label ?? hintText,
     'aria-invalid': error !== null || undefined,
+    'aria-describedby': error !== null ? errorId : undefined,
+    dir: typedTextDir(text),
     style: { ...props.inputStyle, ['--hint-color' as string]: props.hintColor },
     className: 'form-text-field-input',
   };
@@ -146,7 +158,7 @@ export function FormTextField(props: FormTextFieldProps) {
       </style>
       {props.frame(input)}
       {error !== null && (
-        <div role="alert" style={props.errorStyle}>
+        <div id={errorId} role="alert" style={props.errorStyle}>
           {error}
         </div>
       )}

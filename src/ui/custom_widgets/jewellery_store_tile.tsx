@@ -5,6 +5,7 @@ import type { Shop } from '../core/models/shop';
 import { placeholderAsset, toolkitGrey } from './asset_path';
 import { NetworkImage } from './network_image';
 import { useShopTexts } from './shop_texts';
+import { clippedAcross } from './localized_text';
 
 /** One shop of the store list; the list makes the row tappable. */
 export function JewelryStoreTile({ shop }: { shop: Shop }) {
@@ -41,7 +42,7 @@ export function JewelryStoreTile({ shop }: { shop: Shop }) {
             fontWeight: 700,
             color: darkTextColor,
             whiteSpace: 'nowrap',
-            overflow: 'hidden',
+            ...clippedAcross,
             textOverflow: 'ellipsis',
           }}
         >

@@ -9,13 +9,24 @@ export function localizedText(arabic: boolean, ar: string | null, en: string | n
 }
 
 /**
+ * Cuts a line at its box's sides only: the dots and tails of Arabic letters reach above and below the
+ * line box and stay drawn. Unlike a hidden overflow this is no scroll container, so a flex or grid item
+ * needs its minimum width set to shrink and ellipsise.
+ */
+export const clippedAcross = {
+  overflowX: 'clip',
+  overflowY: 'visible',
+  minWidth: 0,
+} as const;
+
+/**
  * A text cut to one line with an ellipsis. Arabic texts run right to left inside their box, so a cut line
  * keeps the start of the text and a full stop ends the sentence; the box keeps the left alignment of the
  * page, which is not mirrored.
  */
 export const oneLine = {
   whiteSpace: 'nowrap',
-  overflow: 'hidden',
+  ...clippedAcross,
   textOverflow: 'ellipsis',
   textAlign: 'left',
 } as const;

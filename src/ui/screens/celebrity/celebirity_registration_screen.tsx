@@ -174,8 +174,9 @@ export function CelebirityRegistrationScreen() {
           key={p}
           testId={`celebrity-username-${p}`}
           hint={p === 'instagram' ? tr('pleaseincludetheInstagramlink(if any)below') : userNameHints[p]}
-          rule={notEmpty(tr('checkyourusername'))}
-          onSaved={(v) => (record[p] = v)}
+          // Instagram's label says "(if any)": left empty, it is left out of the application.
+          rule={p === 'instagram' ? () => null : notEmpty(tr('checkyourusername'))}
+          onSaved={(v) => (record[p] = p === 'instagram' && v === '' ? null : v)}
         />
       ));
 

@@ -9,6 +9,7 @@ import { tr, useLocale } from '../../core/services/localization_service';
 import { CustomBackButton } from '../../custom_widgets/custom_back_button';
 import { CustomExpansionTile } from '../../custom_widgets/custom_expansion_tile';
 import { FaqViewModel } from './faq_view_model';
+import { clippedAcross } from '../../custom_widgets/localized_text';
 
 /** The back end's questions in two sections, about the app and support, each question opening to its answer. */
 export function FAQScreen() {
@@ -49,7 +50,7 @@ function Heading({ text, size }: { text: string; size: number }) {
         color: brownColor,
         margin: `${h(16)} 0 ${h(8)}`,
         whiteSpace: 'nowrap',
-        overflow: 'hidden',
+        ...clippedAcross,
         textOverflow: 'ellipsis',
       }}
     >
@@ -107,7 +108,7 @@ function QuestionSection({ question, answer }: { question: string | null; answer
               fontSize: sp(16),
               color: greyTextColor,
               whiteSpace: 'nowrap',
-              overflow: 'hidden',
+              ...clippedAcross,
               textOverflow: 'ellipsis',
             }}
           >

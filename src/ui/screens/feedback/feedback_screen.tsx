@@ -1,4 +1,4 @@
-import { useRef, type PointerEvent } from 'react';
+import { useId, useRef, type PointerEvent } from 'react';
 import { greyTextColor } from '../../core/constants/colors';
 import { h, r, sp, w } from '../../core/constants/scale';
 import { latoFamily } from '../../core/constants/text_style';
@@ -8,7 +8,11 @@ import { assetUrl, toolkitGrey } from '../../custom_widgets/asset_path';
 import { CustomHeading } from '../../custom_widgets/custom_heading';
 import { BackButtonPage } from '../get_help/back_button_page';
 import { CentredSubmitButton } from '../../custom_widgets/submit_button';
-import { FeedBackViewModel, MAX_RATING, ratingAt } from './feedback_view_model';
+import { toolkitErrorColor } from '../../custom_widgets/asset_path';
+import { unitLengthLimit } from '../../custom_widgets/input_formatters';
+import { FeedBackViewModel, MAX_COMMENT_LENGTH, MAX_RATING, ratingAt } from './feedback_view_model';
+
+const commentLimit = unitLengthLimit(MAX_COMMENT_LENGTH);
 
 const starAsset = assetUrl('assets/static_assets/star1.png');
 const starSize = 40;
@@ -125,9 +129,13 @@ export function FeedBackScreen() {
     </div>
   );
 
+  const labelId = useId();
+  const errorId = useId();
+  const commentText = vm.comment ?? '';
   const comment = () => (
     <div>
       <div
+        id={labelId}
         style={{
           fontFamily: latoFamily,
           fontSize: sp(16),
@@ -142,8 +150,11 @@ export function FeedBackScreen() {
         data-testid="feedback-comment"
         rows={8}
         placeholder={tr('writeYourComments')}
-        value={vm.comment ?? ''}
-        onChange={(e) => vm.setComment(e.target.value)}
+        aria-labelledby={labelId}
+        aria-invalid={vm.commentError !== null || undefined}
+        aria-describedby={vm.commentError !== null ? errorId : undefined}
+        value={commentText}
+        onChange={(e) => vm.setComment(commentLimit(e.target.value, commentText))}
         dir="auto"
         style={{
           width: '100%',
@@ -159,6 +170,24 @@ export function FeedBackScreen() {
           textAlign: 'start',
         }}
       />
+      <div
+        style={{
+          display: 'flex',
+          alignItems: 'flex-start',
+          gap: w(8),
+          fontFamily: latoFamily,
+          fontSize: sp(12),
+        }}
+      >
+        {vm.commentError !== null && (
+          <div id={errorId} role="alert" style={{ color: toolkitErrorColor, paddingLeft: w(12) }}>
+            {vm.commentError}
+          </div>
+        )}
+        <div data-testid="feedback-comment-counter" style={{ marginLeft: 'auto', color: greyTextColor }}>
+          {`${commentText.length}/${MAX_COMMENT_LENGTH}`}
+        </div>
+      </div>
     </div>
   );
 

@@ -46,7 +46,6 @@ describe('the rating bar', () => {
 describe('FeedBackViewModel', () => {
   it.each([
     ['without a rating', 0, 'Lovely'],
-    ['with a rating but a comment never typed', 4, undefined],
     ['with neither', 0, undefined],
   ])('does nothing %s', async (_name, rate, comment) => {
     const { vm, addFeedback } = pageWith(ok());
@@ -59,7 +58,7 @@ describe('FeedBackViewModel', () => {
 
   it.each([
     [3.5, 'Lovely', [3.5, 'Lovely']],
-    [4, '', [4, '']],
+    [4, ' ', [4, ' ']],
   ])('sends the rating %s and the comment %j as they stand', async (rate, comment, args) => {
     const { vm, addFeedback } = pageWith(ok());
     vm.setRate(rate);
@@ -67,6 +66,23 @@ describe('FeedBackViewModel', () => {
     vm.setComment(comment);
     await vm.submit();
     expect(addFeedback).toHaveBeenCalledExactlyOnceWith(...args);
+    expect(vm.commentError).toBeNull();
+  });
+
+  it.each([
+    ['never typed', undefined],
+    ['typed and deleted again', ''],
+  ])('asks for the comment when rated and the comment was %s', async (_name, comment) => {
+    const { vm, addFeedback } = pageWith(ok());
+    vm.setRate(4);
+    if (comment !== undefined) vm.setComment(comment);
+    await vm.submit();
+    expect(addFeedback).not.toHaveBeenCalled();
+    expect(vm.commentError).toBe('Please fill the field');
+    vm.setComment('Now with a comment');
+    await vm.submit();
+    expect(addFeedback).toHaveBeenCalledExactlyOnceWith(4, 'Now with a comment');
+    expect(vm.commentError).toBeNull();
   });
 
   it('shows the submitted dialog, then 2 s later leaves the dialog and the page', async () => {
@@ -88,7 +104,7 @@ describe('FeedBackViewModel', () => {
     vi.useFakeTimers();
     const { vm, back } = pageWith(ok());
     vm.setRate(2.5);
-    vm.setComment('');
+    vm.setComment('Fine');
     await vm.submit();
     vm.dispose();
     vi.advanceTimersByTime(LEAVE_AFTER_MS * 2);

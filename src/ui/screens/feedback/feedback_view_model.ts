@@ -5,6 +5,7 @@ import { nav } from '../../core/navigation/navigator';
 import { BaseViewModel } from '../../core/others/base_view_model';
 import { DatabaseService } from '../../core/services/database_service';
 import { showRequestFailedDialog } from '../../custom_widgets/dialogs/request_failed_dailog';
+import { PLEASE_FILL_THE_FIELD } from '../login/form_checks';
 import { customDialog } from './custom_dialog';
 
 /** How long the submitted dialog shows before the page leaves by itself. */
@@ -14,6 +15,9 @@ export const LEAVE_AFTER_MS = 2000;
 export const MIN_RATING = 1;
 export const RATING_STEP = 0.5;
 export const MAX_RATING = 5;
+
+/** The longest comment the back end takes, counted as it counts: in UTF-16 units. */
+export const MAX_COMMENT_LENGTH = 2000;
 
 /**
  * The rating at a distance from the bar's start edge: the left half of a star is half a star, its
@@ -34,6 +38,8 @@ export class FeedBackViewModel extends BaseViewModel {
   rate = 0;
   /** Absent until the comment field has been changed once; an emptied field is an empty comment. */
   comment: string | undefined;
+  /** Shown under the comment field after a rated submit without a comment. */
+  commentError: string | null = null;
   private leaveTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(private readonly databaseService: DatabaseService = locator(DatabaseService)) {
@@ -50,12 +56,16 @@ export class FeedBackViewModel extends BaseViewModel {
     this.notifyListeners();
   }
 
-  /** The submit button: nothing at all without a rating or without a comment ever typed. */
+  /** The submit button: nothing without a rating; a rating without a comment asks for one. */
   async submit(): Promise<void> {
-    if (this.comment === undefined || !(this.rate > 0)) return;
+    if (!(this.rate > 0)) return;
+    const comment = this.comment ?? '';
+    this.commentError = comment === '' ? PLEASE_FILL_THE_FIELD : null;
+    this.notifyListeners();
+    if (this.commentError !== null) return;
     // A second tap while sending, or after the success, must not send again.
     if (this.isLoading || this.leaveTimer !== undefined) return;
-    await this.addFeedback(this.rate, this.comment);
+    await this.addFeedback(this.rate, comment);
   }
 
   async addFeedback(rate: number, comment: string): Promise<void> {

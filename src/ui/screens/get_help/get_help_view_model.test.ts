@@ -47,13 +47,23 @@ function pageWith(res: BaseResponse | (() => Promise<BaseResponse>)) {
   return { vm, steps, sent, addGetHelp };
 }
 
-const filled = { mobile: 'call me', email: 'someone@example.com', description: '   ' };
+const filled = { mobile: '33334444', email: 'someone@example.com', description: '   ' };
 
 describe('the help form rules', () => {
   it.each([
     ['mobile number', checkMobileNumber, '', 'Please fill the field'],
-    ['mobile number', checkMobileNumber, 'abc', null],
-    ['mobile number', checkMobileNumber, ' ', null],
+    ['mobile number', checkMobileNumber, 'abc+-', 'Invalid phone number'],
+    ['mobile number', checkMobileNumber, '1', 'Invalid phone number'],
+    ['mobile number', checkMobileNumber, ' ', 'Invalid phone number'],
+    ['mobile number', checkMobileNumber, '3333444', 'Invalid phone number'],
+    ['mobile number', checkMobileNumber, '33334444', null],
+    ['mobile number', checkMobileNumber, '+97333334444', null],
+    ['mobile number', checkMobileNumber, '66912345', null],
+    ['mobile number', checkMobileNumber, '512345678', null],
+    ['mobile number', checkMobileNumber, '+966512345678', null],
+    // A calling code decides the country the rest is checked for.
+    ['mobile number', checkMobileNumber, '+973512345678', 'Invalid phone number'],
+    ['mobile number', checkMobileNumber, '+96633334444', 'Invalid phone number'],
     ['description', checkDescription, '', 'Description is empty'],
     ['description', checkDescription, '   ', null],
   ])('the %s %j gives %j', (_name, rule, text, message) => {
@@ -74,7 +84,7 @@ describe('GetHelpViewModel', () => {
     expect(vm.state).toBe(ViewState.loading);
     await done;
     expect(sent).toEqual([
-      { mobile_number: 'call me', email: 'someone@example.com', select: 'طلب خاطئ', description: '   ' },
+      { mobile_number: '33334444', email: 'someone@example.com', select: 'طلب خاطئ', description: '   ' },
     ]);
     expect(steps).toEqual([
       'hide drawer',

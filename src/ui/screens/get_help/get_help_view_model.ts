@@ -9,6 +9,7 @@ import { BaseViewModel } from '../../core/others/base_view_model';
 import { DatabaseService } from '../../core/services/database_service';
 import { showRequestFailedDialog } from '../../custom_widgets/dialogs/request_failed_dailog';
 import type { FormKey } from '../../custom_widgets/form_key';
+import { PhoneUtils } from '../../core/others/phone_utils';
 import { PLEASE_FILL_THE_FIELD } from '../login/form_checks';
 
 export const DESCRIPTION_IS_EMPTY = 'Description is empty';
@@ -45,8 +46,21 @@ export function issueLabelsFor(languageCode: string): readonly string[] {
 }
 
 /** Only an empty text is refused: any character counts as a number here. */
+export const INVALID_PHONE_NUMBER = 'Invalid phone number';
+
+/**
+ * A Bahrain or Saudi mobile number, as the other mobile fields take it; the form has no country choice,
+ * so a number with "+973" or "+966" is checked for that country and one without for either.
+ */
 export function checkMobileNumber(text: string): string | null {
-  return text.length === 0 ? PLEASE_FILL_THE_FIELD : null;
+  if (text.length === 0) return PLEASE_FILL_THE_FIELD;
+  const code = (['+973', '+966'] as const).find((c) => text.startsWith(c));
+  const countries =
+    code === undefined ? ['Bahrain', 'Saudi Arabia'] : [code === '+973' ? 'Bahrain' : 'Saudi Arabia'];
+  const number = code === undefined ? text : text.slice(code.length);
+  return countries.some((c) => PhoneUtils.validatePhoneNumber(number, c) === undefined)
+    ? null
+    : INVALID_PHONE_NUMBER;
 }
 
 export function checkDescription(text: string): string | null {

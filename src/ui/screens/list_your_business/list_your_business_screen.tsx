@@ -24,6 +24,9 @@ const INVALID_ABOUT = 'Invalid Field';
 
 const filled = (message: string) => (text: string) => (text.length === 0 ? message : null);
 
+/** The links' labels say "(if any)": any text passes, none too, and an empty one is sent empty. */
+const ifAny = () => null;
+
 interface FieldSpec {
   testId: string;
   hint: () => string;
@@ -68,14 +71,14 @@ const fieldsBeforeCountry: readonly FieldSpec[] = [
   {
     testId: 'business-instagram',
     hint: () => tr('pleaseincludetheInstagramlink(if any)below'),
-    rule: filled(INVALID_FIELD),
+    rule: ifAny,
     save: (b, v) => (b.instagramLink = v),
     maxLines: 2,
   },
   {
     testId: 'business-website',
     hint: () => tr('pleaseincludetheBusinesswebsite(if any)below'),
-    rule: filled(INVALID_FIELD),
+    rule: ifAny,
     save: (b, v) => (b.businessWebsite = v),
     maxLines: 2,
   },

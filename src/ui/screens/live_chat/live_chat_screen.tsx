@@ -204,6 +204,7 @@ function SendMessageContainer({ vm, arabic }: { vm: LiveChatViewModel; arabic: b
           type="text"
           value={vm.messageController}
           placeholder={tr('type_something')}
+          aria-label={tr('type_something')}
           autoCapitalize="sentences"
           dir="auto"
           onChange={(e) => vm.setText(e.target.value)}

@@ -80,6 +80,7 @@ export function CountrySelect(props: {
   return (
     <select
       data-testid={props.testId}
+      aria-label={tr('country')}
       value={props.value}
       onChange={(e) => props.onChange(e.target.value)}
       style={{

@@ -81,6 +81,7 @@ export function ReminderForm({ vm, testId, heading, startText, endText, repeatLa
             <CustomTextField2
               controller={vm.titleController}
               hintText={tr('writethetitle')}
+              label={tr('title')}
               validator={required}
               fontSize={15}
               keyboardType="text"
@@ -92,6 +93,7 @@ export function ReminderForm({ vm, testId, heading, startText, endText, repeatLa
             <CustomTextField2
               controller={vm.noteController}
               hintText={tr('writeyourimportantnote')}
+              label={tr('note')}
               maxLines={5}
               validator={required}
               fontSize={15}

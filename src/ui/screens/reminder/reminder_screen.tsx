@@ -12,6 +12,7 @@ import { MonthCalendar } from './month_calendar';
 import { BackArrowIcon, ForwardArrowIcon, ReminderBackButton } from './reminder_parts';
 import { cssColor, decideColor } from './reminder_texts';
 import { ReminderViewModel } from './reminder_view_model';
+import { clippedAcross } from '../../custom_widgets/localized_text';
 
 export { decideColor };
 
@@ -169,7 +170,7 @@ function CustomTile({ reminder, onTap }: { reminder: Reminder; onTap: () => void
             fontWeight: 700,
             fontSize: sp(16),
             color: darkTextColor,
-            overflow: 'hidden',
+            ...clippedAcross,
             textOverflow: 'ellipsis',
             whiteSpace: 'nowrap',
           }}

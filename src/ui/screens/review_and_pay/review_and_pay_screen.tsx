@@ -25,6 +25,7 @@ import { LineBody } from '../my_cart/line_body';
 import { BenefitIcon, CashIcon, DebitCardIcon, TickIcon } from './review_and_pay_icons';
 import { ReviewAndPayViewModel } from './review_and_pay_view_model';
 import { BENEFIT, CASH_ON_DELIVERY, CREDIT_CARD } from './review_totals';
+import { typedTextDir } from '../../custom_widgets/input_formatters';
 
 export interface ReveiwAndPayScreenProps {
   cart: Cart;
@@ -250,7 +251,8 @@ function CouponArea({ cart, vm, arabic }: { cart: Cart; vm: ReviewAndPayViewMode
           value={text}
           onChange={(e) => setText(e.target.value)}
           placeholder={tr('enterYourCouponCodeHere')}
-          dir={arabic ? 'rtl' : 'ltr'}
+          aria-label={tr('enterYourCouponCodeHere')}
+          dir={typedTextDir(text) ?? (arabic ? 'rtl' : 'ltr')}
           autoCapitalize="characters"
           autoComplete="off"
           style={{

@@ -13,6 +13,7 @@ import { ImageContainer } from '../../custom_widgets/image_container';
 import { ProductGrid } from '../../custom_widgets/product_grid';
 import { CircularProgressIndicator } from '../../custom_widgets/progress_indicators';
 import { SearchViewModel } from './search_view_model';
+import { typedTextDir } from '../../custom_widgets/input_formatters';
 
 const side = 20;
 
@@ -140,6 +141,7 @@ function SearchBar({ vm, text }: { vm: SearchViewModel; text: string }) {
         aria-label={tr('whatareyoulookingfor')}
         placeholder={tr('whatareyoulookingfor')}
         enterKeyHint="search"
+        dir={typedTextDir(text)}
         autoComplete="off"
         value={text}
         onChange={(e) => {

@@ -26,6 +26,7 @@ import { ImageContainer } from '../../custom_widgets/image_container';
 import { NetworkImage } from '../../custom_widgets/network_image';
 import { DrawerViewModel } from './drawer_view_model';
 import { socialPrefixes } from './social_links';
+import { clippedAcross } from '../../custom_widgets/localized_text';
 
 export { celebrityPage } from './drawer_view_model';
 
@@ -51,9 +52,8 @@ function startInsets(arabic: boolean): CSSProperties {
 }
 
 const cutText: CSSProperties = {
-  minWidth: 0,
   whiteSpace: 'nowrap',
-  overflow: 'hidden',
+  ...clippedAcross,
   textOverflow: 'ellipsis',
 };
 

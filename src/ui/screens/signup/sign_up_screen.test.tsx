@@ -48,4 +48,22 @@ describe('SignUpScreen', () => {
     await act(async () => vi.runAllTimers());
     expect(vm.signUpBody.country).toBe('Bahrain');
   });
+
+  it.each([
+    ['Bahrain', '٣٣٤٤٥٥٦٦', '33445566', null],
+    ['Saudi Arabia', '۵۱۲۳۴۵۶۷۸', '512345678', null],
+    ['Bahrain', '٤٤٥٥', '4455', 'Invalid Bahrain phone number'],
+  ])('in %s takes the phone %j typed in Arabic digits as %j', (c, typed, kept, message) => {
+    vi.useFakeTimers();
+    const vm = viewModel();
+    show(vm);
+    act(() => void vi.runAllTimers());
+    choose(c);
+    const phone = screen.getByRole('textbox', { name: 'Phone' }) as HTMLInputElement;
+    act(() => void fireEvent.change(phone, { target: { value: typed } }));
+    expect(phone.value).toBe(kept);
+    act(() => void fireEvent.click(screen.getByRole('button', { name: 'Next' })));
+    // Its message, if any, is read with the field.
+    expect(phone).toHaveAccessibleDescription(message ?? '');
+  });
 });

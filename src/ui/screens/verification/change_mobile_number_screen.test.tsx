@@ -56,6 +56,8 @@ describe('ChangeMobileNumberScreen field', () => {
     ['Bahrain', '+973', '3611223344', '36112233'],
     ['Saudi Arabia', '+966', '5123456789', '512345678'],
     ['no country', '+966', '5123456789', '512345678'],
+    ['Bahrain', '+973', '٣٦١١٢٢٣٣٤٤', '36112233'],
+    ['Saudi Arabia', '+966', '۵۱۲۳۴۵۶۷۸۹', '512345678'],
   ])('for %s shows %s and keeps digits only, as many as the country has', (country, dial, typed, kept) => {
     fakeServices({}, { userProfile: profileOf(country === 'no country' ? null : country) });
     void open();

@@ -162,10 +162,15 @@ describe('VerificationCodeScreen number', () => {
 });
 
 describe('VerificationCodeScreen code', () => {
-  it('keeps digits only, six at most, pasted or typed', () => {
+  it.each([
+    ['12-34 5678', '123456'],
+    ['١٢-٣٤ ٥٦٧٨', '123456'],
+    ['۱۲۳۴۵۶', '123456'],
+    ['1٢3۴5٦', '123456'],
+  ])('keeps digits only, six at most, pasted or typed: %j', (typed, kept) => {
     open('36003344');
-    typeCode('12-34 5678');
-    expect(codeInput().value).toBe('123456');
+    typeCode(typed);
+    expect(codeInput().value).toBe(kept);
     expect(screen.getAllByTestId('code-cell').map((c) => c.textContent)).toEqual([
       '1',
       '2',

@@ -10,6 +10,7 @@ import { ImageContainer } from '../../../custom_widgets/image_container';
 import { NetworkImage } from '../../../custom_widgets/network_image';
 import { SwipeDetector } from './swipe_detector';
 import { StoryViewModel, type StoryPage } from './story_view_model';
+import { clippedAcross } from '../../../custom_widgets/localized_text';
 
 const slideUpMs = 286;
 const textPageColor = '#F44336';
@@ -160,7 +161,7 @@ export function StoryItemsScreen({ shopStory }: { shopStory: ShopStory }) {
             fontFamily: latoFamily,
             fontSize: sp(16),
             fontWeight: 700,
-            overflow: 'hidden',
+            ...clippedAcross,
             textOverflow: 'ellipsis',
             whiteSpace: 'nowrap',
           }}

@@ -1,4 +1,12 @@
-import { useEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import {
+  useEffect,
+  useId,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
 import { plainButton } from '../../../base_screens/page_header';
 import { beigeColor, brownColor } from '../../../core/constants/colors';
 import { h, sh, sp, w } from '../../../core/constants/scale';
@@ -9,7 +17,9 @@ import { toolkitErrorColor } from '../../../custom_widgets/asset_path';
 import { useFormField, type FieldSaver, type FieldValidator } from '../../../custom_widgets/form_key';
 import {
   applyFormatters,
+  fieldFormatters,
   keyboardAttributes,
+  typedTextDir,
   type KeyboardType,
   type TextInputFormatter,
 } from '../../../custom_widgets/input_formatters';
@@ -50,6 +60,8 @@ export function CustomTextField(props: CustomTextFieldProps) {
     getValue: () => (controller ? controller.text : textRef.current),
   });
   const keyboard = keyboardAttributes(textType);
+  const formatters = fieldFormatters(textType, props.inputFormatters);
+  const errorId = useId();
   return (
     <div data-testid={testId} style={{ width: '100%' }}>
       <label style={{ display: 'block' }}>
@@ -58,14 +70,15 @@ export function CustomTextField(props: CustomTextFieldProps) {
           data-testid={`${testId}-input`}
           value={text}
           readOnly={readOnly}
-          dir="auto"
+          dir={typedTextDir(text)}
           type={keyboard.type}
           inputMode={readOnly ? 'none' : keyboard.inputMode}
           aria-invalid={error !== null || undefined}
+          aria-describedby={error !== null ? errorId : undefined}
           onClick={props.onTap}
           onChange={(e) => {
             if (readOnly) return;
-            const next = applyFormatters(props.inputFormatters, e.target.value, textRef.current);
+            const next = applyFormatters(formatters, e.target.value, textRef.current);
             textRef.current = next;
             if (controller) controller.text = next;
             else setOwn(next);
@@ -82,13 +95,14 @@ export function CustomTextField(props: CustomTextFieldProps) {
             ...bodyTextStyle(),
             fontSize: sp(20),
             color: '#000000',
-            textAlign: 'left',
+            // Typed text runs from the side its language starts at; a picked value keeps the left.
+            textAlign: readOnly ? 'left' : 'start',
             cursor: readOnly ? 'pointer' : 'text',
             caretColor: readOnly ? 'transparent' : undefined,
           }}
         />
       </label>
-      <FieldError error={error} />
+      <FieldError error={error} id={errorId} />
     </div>
   );
 }

@@ -264,6 +264,8 @@ describe('AccountInfoScreen', () => {
   it.each([
     ['Bahrain', '+97336001122x9', '+97336001122'],
     ['Saudi Arabia', '+966501234567-8', '+966501234567'],
+    ['Bahrain', '+٩٧٣٣٦٠٠١١٢٢٣', '+97336001122'],
+    ['Saudi Arabia', '+۹۶۶۵۰۱۲۳۴۵۶۷', '+966501234567'],
   ])('in %s the number keeps digits and "+" only, up to the country\'s length', (country, typed, kept) => {
     openScreen(signedIn({ country }));
     expect(mobileMaxLength(country)).toBe(kept.length);
@@ -280,6 +282,9 @@ describe('AccountInfoScreen', () => {
     });
     for (const id of ['account-full-name', 'account-email', 'account-cpr-expiry'])
       expect(within(screen.getByTestId(id)).getByRole('alert')).toHaveTextContent('Invalid field');
+    // Each message is read with its field.
+    expect(input('account-email')).toHaveAccessibleDescription('Invalid field');
+    expect(input('account-mobile')).toHaveAccessibleDescription('');
   });
 
   it('a profile without pictures shows the person icon and the empty CPR box', () => {

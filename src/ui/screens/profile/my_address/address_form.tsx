@@ -8,7 +8,8 @@ import { useRecord } from '../../../core/others/record_version';
 import { tr, useLocale } from '../../../core/services/localization_service';
 import { Form, FormKey } from '../../../custom_widgets/form_key';
 import { RoundedButton } from '../../../custom_widgets/rounded_button';
-import { AddressAppBar, AddressTextField, cityName, noSlash, SwitchRow } from './address_parts';
+import { AddressAppBar, AddressTextField, cityName, SwitchRow } from './address_parts';
+import { typedDigits } from '../../../custom_widgets/input_formatters';
 import type { AddressFormState } from './address_form_state';
 import { AddressMapBlock } from './address_map_block';
 
@@ -16,12 +17,21 @@ import { AddressMapBlock } from './address_map_block';
 export const required = (value: string): string | undefined =>
   value === '' ? tr('pleaseentervalidinfo') : undefined;
 
-// The parts packed into the details text; each label is the translation of its record key.
+/**
+ * The details text joins its parts with "/", so a part cannot hold one; the text stays as typed and the
+ * save names the character.
+ */
+export const withoutSlash = (value: string): string | undefined =>
+  value.includes('/') ? tr('slashNotAllowed') : undefined;
+
+const requiredWithoutSlash = (value: string): string | undefined => required(value) ?? withoutSlash(value);
+
+// The parts packed into the details text: their record keys and labels.
 const houseFields = [
-  { testId: 'field-home', key: 'home', isRequired: true },
-  { testId: 'field-road', key: 'road', isRequired: true },
-  { testId: 'field-floor', key: 'floor', isRequired: false },
-  { testId: 'field-building', key: 'building', isRequired: false },
+  { testId: 'field-home', key: 'home', label: 'house', isRequired: true },
+  { testId: 'field-road', key: 'road', label: 'road', isRequired: true },
+  { testId: 'field-floor', key: 'floor', label: 'floor', isRequired: false },
+  { testId: 'field-building', key: 'building', label: 'building', isRequired: false },
 ] as const;
 
 export interface AddressFormTexts {
@@ -119,14 +129,14 @@ export function AddressForm({
               onSaved={state.isBahrain ? undefined : (v) => (address.area = v)}
             />
           </div>
-          {houseFields.map(({ testId: fieldId, key, isRequired }) => (
+          {houseFields.map(({ testId: fieldId, key, label, isRequired }) => (
             <div key={fieldId} style={gap}>
               <AddressTextField
                 testId={fieldId}
-                label={tr(key)}
+                label={tr(label)}
                 value={address[key]}
-                formatters={[noSlash]}
-                validator={isRequired ? required : undefined}
+                formatters={[typedDigits]}
+                validator={isRequired ? requiredWithoutSlash : withoutSlash}
                 onSaved={(v) => (address[key] = v)}
               />
             </div>

@@ -8,6 +8,7 @@ import { CitiesRespone } from '../../../core/models/responses/cities_response';
 import { nav, NavigatorHost } from '../../../core/navigation/navigator';
 import { LocationService } from '../../../core/services/location_service';
 import { resetPlatform } from '../../../core/services/platform/platform';
+import { setLocale } from '../../../core/services/localization_service';
 import { AddAddressScreen } from './add_address_screen';
 import { EditAddressScreen } from './edit_address_screen';
 
@@ -31,6 +32,7 @@ beforeEach(() => {
 
 afterEach(() => {
   act(() => nav.clear());
+  act(() => setLocale('en'));
   getCities.mockClear();
 });
 
@@ -160,14 +162,51 @@ describe('AddAddressScreen', () => {
     expect(input('field-mobile').value).toBe('501112222');
   });
 
-  it('refuses "/" in the parts of the details text', async () => {
-    await openAdd();
-    for (const field of ['field-home', 'field-road', 'field-floor', 'field-building']) {
-      type(field, '12/5');
-      expect(input(field).value).toBe('125');
-    }
-    type('field-additional-directions', 'Gate 2/B');
-    expect(input('field-additional-directions').value).toBe('Gate 2/B');
+  it.each([
+    ['en', 'The character "/" cannot be used here', 'House'],
+    ['ar', 'لا يمكن استخدام الرمز "/" هنا', 'المنزل'],
+  ] as const)(
+    'in %s keeps a typed "/" in the parts of the details text and refuses it at Save by name',
+    async (language, message, houseLabel) => {
+      act(() => setLocale(language));
+      const { answer } = await openAdd();
+      expect(screen.getByTestId('field-home-label').textContent).toBe(houseLabel);
+      type('field-address-name', 'Home');
+      type('field-mobile', '36001122');
+      await chooseCountry('Bahrain');
+      await chooseCity('Manama');
+      const parts = ['field-home', 'field-road', 'field-floor', 'field-building'];
+      for (const field of parts) {
+        type(field, '3/4');
+        expect(input(field).value).toBe('3/4');
+      }
+      type('field-additional-directions', 'Gate 2/B');
+      await save();
+      expect(parts.map(errorOf)).toEqual(parts.map(() => message));
+      expect(input('field-road').getAttribute('aria-invalid')).toBe('true');
+      expect(screen.getByRole('textbox', { name: houseLabel, description: message })).toBe(
+        input('field-home'),
+      );
+      expect(stack()).toEqual(['MyAddressScreen', 'AddAddressScreen']);
+
+      for (const field of parts) type(field, '34');
+      await save();
+      expect((await answer)!.toJson().details).toBe('34/34/34/34/0.0/0.0/0');
+    },
+  );
+
+  it('takes Arabic and Persian digits as the Latin digits they stand for', async () => {
+    const { answer } = await openAdd();
+    type('field-address-name', 'Home');
+    type('field-mobile', '٣٦٠٠١١۲۲٩');
+    expect(input('field-mobile').value).toBe('36001122');
+    await chooseCountry('Bahrain');
+    await chooseCity('Manama');
+    type('field-home', '١٢أ');
+    type('field-road', '۵');
+    await save();
+    const sent = (await answer)!.toJson();
+    expect([sent.phone_number, sent.details]).toEqual(['+97336001122', '12أ/5///0.0/0.0/0']);
   });
 
   it('the city: a dismissed sheet keeps it, another country clears it, elsewhere it is typed', async () => {

@@ -1,4 +1,4 @@
-import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useId, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { plainButton } from '../../../base_screens/page_header';
 import { brownColor, creamColor } from '../../../core/constants/colors';
 import { h, r, sh, sp, w } from '../../../core/constants/scale';
@@ -11,9 +11,10 @@ import { useFormField, type FieldSaver, type FieldValidator } from '../../../cus
 import { oneLine } from '../../../custom_widgets/localized_text';
 import {
   applyFormatters,
-  denyChars,
+  fieldFormatters,
   keyboardAttributes,
   lengthLimit,
+  typedTextDir,
   type KeyboardType,
   type TextInputFormatter,
 } from '../../../custom_widgets/input_formatters';
@@ -146,9 +147,6 @@ export function BottomSheet({
   );
 }
 
-/** Keeps "/" out of the parts packed into an address's details text, which joins them with "/". */
-export const noSlash: TextInputFormatter = denyChars(/\//);
-
 /** The grey label above an underlined field. */
 export function FieldLabel({ testId, text }: { testId: string; text: string }) {
   return (
@@ -169,10 +167,11 @@ export function FieldLabel({ testId, text }: { testId: string; text: string }) {
 }
 
 /** The reason a form check refused an underlined field, under it. */
-export function FieldError({ error }: { error: string | null }) {
+export function FieldError({ error, id }: { error: string | null; id?: string }) {
   if (error === null) return null;
   return (
     <div
+      id={id}
       role="alert"
       style={{ color: toolkitErrorColor, fontSize: sp(12), fontFamily: latoFamily, marginTop: h(4) }}
     >
@@ -212,10 +211,11 @@ export function AddressTextField(props: AddressTextFieldProps) {
     onSaved: props.onSaved,
     getValue: () => textRef.current,
   });
-  const formatters = [
+  const formatters = fieldFormatters(keyboardType, [
     ...(props.formatters ?? []),
     ...(maxLength === undefined ? [] : [lengthLimit(maxLength)]),
-  ];
+  ]);
+  const errorId = useId();
   const keyboard = keyboardAttributes(keyboardType);
   const underline: CSSProperties = {
     borderBottom: `1px solid ${error !== null ? toolkitErrorColor : labelGrey}`,
@@ -231,10 +231,11 @@ export function AddressTextField(props: AddressTextFieldProps) {
           data-testid={`${testId}-input`}
           value={text}
           readOnly={readOnly}
-          dir="auto"
+          dir={typedTextDir(text)}
           type={keyboard.type}
           inputMode={keyboard.inputMode}
           aria-invalid={error !== null || undefined}
+          aria-describedby={error !== null ? errorId : undefined}
           onClick={props.onTap}
           onChange={(e) => {
             if (readOnly) return;
@@ -256,13 +257,14 @@ export function AddressTextField(props: AddressTextFieldProps) {
             fontFamily: latoFamily,
             fontSize: sp(20),
             color: '#000000',
-            textAlign: 'left',
+            // Typed text runs from the side its language starts at; a picked value keeps the left.
+            textAlign: readOnly ? 'left' : 'start',
             cursor: readOnly ? 'pointer' : 'text',
             caretColor: readOnly ? 'transparent' : undefined,
           }}
         />
       </label>
-      <FieldError error={error} />
+      <FieldError error={error} id={errorId} />
     </div>
   );
 }

@@ -6,6 +6,7 @@ import { latoFamily } from '../../../core/constants/text_style';
 import { nav, useEntryId } from '../../../core/navigation/navigator';
 import { BottomSheet } from './address_parts';
 import { countries, favouriteCountries, type Country } from './countries';
+import { typedTextDir } from '../../../custom_widgets/input_formatters';
 
 const favourites = favouriteCountries.map((name) => countries.find((c) => c.name === name)!);
 
@@ -30,6 +31,8 @@ export function CountryList({ showPhoneCode }: { showPhoneCode: boolean }) {
           data-testid="country-search"
           value={query}
           placeholder="Search"
+          aria-label="Search"
+          dir={typedTextDir(query)}
           onChange={(e) => setQuery(e.target.value)}
           style={{
             width: '100%',
