@@ -25,6 +25,8 @@ export interface NetworkImageProps {
   style?: CSSProperties;
   /** "lazy" for pictures in lists that may start below the fold; the box keeps its size meanwhile. */
   loading?: 'eager' | 'lazy';
+  /** The picture's text for a screen reader; absent, it is read as part of what holds it, or not at all. */
+  alt?: string;
 }
 
 function inView(el: Element): boolean {
@@ -83,7 +85,7 @@ function NetworkImageInner(props: NetworkImageProps & { src: string | null }) {
         <img
           data-testid="network-image-picture"
           src={src}
-          alt=""
+          alt={props.alt ?? ''}
           draggable={false}
           loading={loading}
           onLoad={(e) => {

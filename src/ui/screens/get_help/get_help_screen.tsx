@@ -36,6 +36,7 @@ export function GetHelpScreen() {
     >
       <select
         data-testid="get-help-issue"
+        aria-label={tr('kindOfIssue')}
         value={selectedIssue}
         onChange={(e) => setSelectedIssue(e.target.value)}
         style={{

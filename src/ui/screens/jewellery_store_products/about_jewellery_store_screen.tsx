@@ -9,6 +9,7 @@ import { NetworkImage } from '../../custom_widgets/network_image';
 import { useShopTexts } from '../../custom_widgets/shop_texts';
 import { openMyCartScreen } from '../routes';
 import { DeliveryLine } from './delivery_line';
+import { tr } from '../../core/services/localization_service';
 
 const pictureHeight = 420;
 // How far the sheet reaches up over the picture.
@@ -69,7 +70,7 @@ export function AboutJewelleryStoreScreen({ shop }: { shop: Shop }) {
           {/* The white icon sits on a brown disc like the back button's, so it shows on light pictures too. */}
           <BrownDiscButton
             testId="about-store-cart"
-            label="cart"
+            label={tr('myCart')}
             onTap={() => void openMyCartScreen(false)}
             style={{ pointerEvents: 'auto' }}
           >

@@ -56,7 +56,7 @@ export function LoginScreen({ formKey }: { formKey?: FormKey }) {
           <button
             type="button"
             data-testid="login-remember-me-tick"
-            aria-label="Remember Me"
+            aria-label={tr('rememberMe')}
             // Shown ticked whatever the state: remember-me cannot be turned off here.
             aria-pressed
             onClick={() => vm.setRememberMe()}

@@ -32,6 +32,7 @@ export function OnBoardingScreen() {
         <div
           ref={pager}
           data-testid="onboarding-pager"
+          tabIndex={0}
           onScroll={onScroll}
           style={{
             position: 'absolute',
@@ -56,6 +57,7 @@ export function OnBoardingScreen() {
                 fit="fill"
                 width="100%"
                 height="100%"
+                alt={page.titleEn ?? ''}
               />
             </div>
           ))}

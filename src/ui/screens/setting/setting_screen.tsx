@@ -75,7 +75,7 @@ export function SettingScreen() {
         <span style={labelStyle}>{trAnyKey('location')}</span>
         <input
           data-testid="setting-location-box"
-          aria-label="location"
+          aria-label={trAnyKey('location')}
           readOnly
           value={vm.location}
           style={{ ...boxStyle, width: w(180) }}

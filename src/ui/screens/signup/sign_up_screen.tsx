@@ -133,7 +133,7 @@ export function SignUpScreen() {
         <Tick
           checked={model.rememberMe}
           testId="sign-up-remember-me"
-          label="Remember Me"
+          label={tr('rememberMe')}
           onTap={() => model.setRememberMe()}
         />
         <span style={rowText}>{tr('rememberMe')}</span>
@@ -146,7 +146,7 @@ export function SignUpScreen() {
         <Tick
           checked={model.isTermsAgreed}
           testId="sign-up-terms-tick"
-          label="Terms & Conditions"
+          label={tr('termsAndConditions')}
           onTap={() => model.toggleTermsAgreed()}
         />
         {/* Its tap reaches the row, which opens the terms. */}
@@ -192,7 +192,7 @@ function CountryDropDown({ value, onChanged }: { value: string; onChanged: (coun
     >
       <select
         data-testid="sign-up-country"
-        aria-label="country"
+        aria-label={tr('country')}
         value={value}
         onChange={(e) => onChanged(e.target.value)}
         style={{

@@ -10,6 +10,7 @@ import { ImageContainer } from '../../../custom_widgets/image_container';
 import { NetworkImage } from '../../../custom_widgets/network_image';
 import { SwipeDetector } from './swipe_detector';
 import { StoryViewModel, type StoryPage } from './story_view_model';
+import { tr } from '../../../core/services/localization_service';
 
 const slideUpMs = 286;
 const textPageColor = '#F44336';
@@ -172,7 +173,7 @@ export function StoryItemsScreen({ shopStory }: { shopStory: ShopStory }) {
       <button
         type="button"
         data-testid="story-close"
-        aria-label="close"
+        aria-label={tr('close')}
         onClick={(e) => {
           e.stopPropagation();
           vm.close();

@@ -16,6 +16,7 @@ import {
   type KeyboardType,
   type TextInputFormatter,
 } from '../../../custom_widgets/input_formatters';
+import { tr } from '../../../core/services/localization_service';
 
 export const labelGrey = '#ACACAC';
 
@@ -63,7 +64,7 @@ export function AddressAppBar({
     >
       <button
         type="button"
-        aria-label="back"
+        aria-label={tr('back')}
         data-testid={`${testId}-back`}
         onClick={onBack}
         style={{
@@ -87,6 +88,8 @@ export function AddressAppBar({
       </button>
       <div
         data-testid={`${testId}-title`}
+        role="heading"
+        aria-level={1}
         dir="auto"
         style={{
           ...headingTextStyle(),
