@@ -14,7 +14,6 @@ import {
   setLocale,
   startLoggedIn,
   startOnRoot,
-  tabContent,
 } from './helpers';
 
 // axe-core over every screen of the main road, in English and then in Arabic on the same screen.
@@ -23,31 +22,34 @@ resetBackendBeforeEach();
 
 type User = 'guest' | 'demo' | 'celebrity';
 
+/** A test id to tap (the first match), or a step of its own. */
+type Step = string | ((page: Page) => Promise<void>);
+
 interface Road {
   screen: string;
   user: User;
-  /** From the root screen to the screen; ends once it shows. */
-  open: (page: Page) => Promise<void>;
+  /** From the root screen towards the screen. */
+  steps: Step[];
+  /** What shows once the screen is there. */
+  shows: string;
 }
 
 const ring = 1;
-
-const tap = (page: Page, testId: string) => page.getByTestId(testId).first().click();
 
 async function shows(page: Page, testId: string): Promise<void> {
   await expect(page.getByTestId(testId).first()).toBeVisible({ timeout: 15_000 });
 }
 
-async function drawerEntry(page: Page, entry: string, screen: string): Promise<void> {
-  await openDrawer(page);
-  await tap(page, entry);
-  await shows(page, screen);
-}
-
-async function rootTab(page: Page, index: number): Promise<void> {
-  await tap(page, `tab-${index}`);
-  await expect(tabContent(page, index)).toBeVisible();
-}
+const home: Step = homeLoaded;
+const drawer =
+  (entry: string): Step =>
+  async (page) => {
+    await openDrawer(page);
+    await page.getByTestId(entry).click();
+  };
+const checkoutOfFirstCart: Step = (page) =>
+  page.getByTestId('cart-block').first().getByTestId('cart-checkout').getByRole('button').click();
+const detailOfRing: Step = (page) => openProductDetail(page, ring);
 
 async function hook(page: Page, call: string, ...args: unknown[]): Promise<void> {
   await page.evaluate(
@@ -69,297 +71,209 @@ const checkoutChoices = () => ({
 });
 
 const roads: Road[] = [
-  { screen: 'home', user: 'guest', open: homeLoaded },
-  { screen: 'flowers and chocolates', user: 'guest', open: (p) => rootTab(p, 1) },
-  { screen: 'store list', user: 'guest', open: (p) => rootTab(p, 2) },
-  { screen: 'offers', user: 'guest', open: (p) => rootTab(p, 3) },
-  { screen: 'cart', user: 'demo', open: (p) => rootTab(p, 4) },
-  { screen: 'drawer (guest)', user: 'guest', open: openDrawer },
-  { screen: 'drawer (celebrity)', user: 'celebrity', open: openDrawer },
+  { screen: 'home', user: 'guest', steps: [home], shows: 'home-screen' },
+  { screen: 'flowers and chocolates', user: 'guest', steps: ['tab-1'], shows: 'flowers-screen' },
+  { screen: 'store list', user: 'guest', steps: ['tab-2'], shows: 'store-list-screen' },
+  { screen: 'offers', user: 'guest', steps: ['tab-3'], shows: 'offers-screen' },
+  { screen: 'cart', user: 'demo', steps: ['tab-4'], shows: 'cart-block' },
+  { screen: 'drawer (guest)', user: 'guest', steps: [openDrawer], shows: 'drawer-screen' },
+  { screen: 'drawer (celebrity)', user: 'celebrity', steps: [openDrawer], shows: 'drawer-chat' },
   {
     screen: 'category products',
     user: 'guest',
-    open: async (p) => {
-      await homeLoaded(p);
-      await tap(p, 'home-category-tile');
-      await shows(p, 'category-products-screen');
-    },
+    steps: [home, 'home-category-tile'],
+    shows: 'category-products-screen',
   },
   {
     screen: 'new arrivals',
     user: 'guest',
-    open: async (p) => {
-      await homeLoaded(p);
-      await tap(p, 'home-new-arrivals-arrow');
-      await shows(p, 'new-arrivals-screen');
-    },
+    steps: [home, 'home-new-arrivals-arrow'],
+    shows: 'new-arrivals-screen',
   },
-  {
-    screen: 'our picks',
-    user: 'guest',
-    open: async (p) => {
-      await homeLoaded(p);
-      await tap(p, 'home-our-picks-arrow');
-      await shows(p, 'our-picks-screen');
-    },
-  },
+  { screen: 'our picks', user: 'guest', steps: [home, 'home-our-picks-arrow'], shows: 'our-picks-screen' },
   {
     screen: 'influencers',
     user: 'guest',
-    open: async (p) => {
-      await homeLoaded(p);
-      await tap(p, 'home-celebrities-arrow');
-      await shows(p, 'influencers-screen');
-    },
+    steps: [home, 'home-celebrities-arrow'],
+    shows: 'influencers-screen',
   },
   {
     screen: 'influencer detail',
     user: 'guest',
-    open: async (p) => {
-      await homeLoaded(p);
-      await tap(p, 'home-celebrity');
-      await shows(p, 'influencer-detail-screen');
-    },
+    steps: [home, 'home-celebrity'],
+    shows: 'influencer-detail-screen',
   },
+  { screen: 'stories', user: 'guest', steps: [home, 'story-tile'], shows: 'story-screen' },
+  { screen: 'search', user: 'guest', steps: ['search-text-field'], shows: 'search-screen' },
+  { screen: 'store products', user: 'guest', steps: ['tab-2', 'store-tile'], shows: 'store-products-screen' },
   {
-    screen: 'stories',
+    screen: 'about a store',
     user: 'guest',
-    open: async (p) => {
-      await homeLoaded(p);
-      await tap(p, 'story-tile');
-      await shows(p, 'story-screen');
-    },
+    steps: [(p) => openAboutStore(p, 1)],
+    shows: 'about-store-screen',
   },
-  {
-    screen: 'search',
-    user: 'guest',
-    open: async (p) => {
-      await tap(p, 'search-text-field');
-      await shows(p, 'search-screen');
-    },
-  },
-  {
-    screen: 'store products',
-    user: 'guest',
-    open: async (p) => {
-      await rootTab(p, 2);
-      await tap(p, 'store-tile');
-      await shows(p, 'store-products-screen');
-    },
-  },
-  { screen: 'about a store', user: 'guest', open: (p) => openAboutStore(p, 1) },
-  { screen: 'product detail', user: 'guest', open: (p) => openProductDetail(p, ring) },
+  { screen: 'product detail', user: 'guest', steps: [detailOfRing], shows: 'product-detail-screen' },
   {
     screen: 'size chooser',
     user: 'demo',
-    open: async (p) => {
-      await openProductDetail(p, ring);
-      await p.getByTestId('product-detail-screen').getByText('Add to cart').click();
-      await shows(p, 'size-chooser-screen');
-    },
+    steps: [detailOfRing, (p) => p.getByTestId('product-detail-screen').getByText('Add to cart').click()],
+    shows: 'size-chooser-screen',
   },
-  {
-    screen: 'size guide',
-    user: 'guest',
-    open: async (p) => {
-      await openProductDetail(p, ring);
-      await tap(p, 'detail-size-guide');
-      await shows(p, 'size-guide-screen');
-    },
-  },
-  { screen: 'filter', user: 'guest', open: (p) => openFilter(p, null) },
-  { screen: 'sort', user: 'guest', open: openSort },
-  {
-    screen: 'checkout',
-    user: 'demo',
-    open: async (p) => {
-      await rootTab(p, 4);
-      await p.getByTestId('cart-block').first().getByTestId('cart-checkout').getByRole('button').click();
-      await shows(p, 'address-tile');
-    },
-  },
+  { screen: 'size guide', user: 'guest', steps: [detailOfRing, 'detail-size-guide'], shows: 'size-screens' },
+  { screen: 'filter', user: 'guest', steps: [(p) => openFilter(p, null)], shows: 'product-filter-screen' },
+  { screen: 'sort', user: 'guest', steps: [openSort], shows: 'product-sort-screen' },
+  { screen: 'checkout', user: 'demo', steps: ['tab-4', checkoutOfFirstCart], shows: 'address-tile' },
   {
     screen: 'review and pay',
     user: 'demo',
-    open: async (p) => {
-      await hook(p, 'openReviewAndPay', 1, '900101234', true, false, checkoutChoices());
-      await shows(p, 'review-line');
-    },
+    steps: [(p) => hook(p, 'openReviewAndPay', 1, '900101234', true, false, checkoutChoices())],
+    shows: 'review-line',
   },
   {
     screen: 'payment',
     user: 'demo',
-    open: async (p) => {
-      await hook(p, 'openPaymentPage', 1, { ...checkoutChoices(), paymentMethod: 'card', cpr: '900101234' });
-      await shows(p, 'payment-webview-screen');
-    },
+    steps: [
+      (p) => hook(p, 'openPaymentPage', 1, { ...checkoutChoices(), paymentMethod: 'card', cpr: '900101234' }),
+    ],
+    shows: 'payment-webview-screen',
   },
   {
     screen: 'order confirmation',
     user: 'demo',
-    open: async (p) => {
-      await hook(p, 'showOrderConfirmation', 2, '10240', 1412.5);
-      await shows(p, 'order-confirmation-screen');
-    },
+    steps: [(p) => hook(p, 'showOrderConfirmation', 2, '10240', 1412.5)],
+    shows: 'order-confirmation-screen',
   },
-  { screen: 'orders', user: 'demo', open: (p) => drawerEntry(p, 'drawer-orders', 'order-arrow') },
+  { screen: 'orders', user: 'demo', steps: [drawer('drawer-orders')], shows: 'order-arrow' },
   {
     screen: 'order detail',
     user: 'demo',
-    open: async (p) => {
-      await drawerEntry(p, 'drawer-orders', 'order-arrow');
-      await tap(p, 'order-arrow');
-      await shows(p, 'my-order-detail-screen');
-    },
+    steps: [drawer('drawer-orders'), 'order-arrow'],
+    shows: 'my-order-detail-screen',
   },
-  { screen: 'wishlist', user: 'demo', open: (p) => drawerEntry(p, 'drawer-wishlist', 'wishlist-screen') },
+  { screen: 'wishlist', user: 'demo', steps: [drawer('drawer-wishlist')], shows: 'wishlist-screen' },
   {
     screen: 'notifications',
     user: 'demo',
-    open: (p) => drawerEntry(p, 'drawer-notifications', 'notification-screen'),
+    steps: [drawer('drawer-notifications')],
+    shows: 'notification-screen',
   },
-  { screen: 'log-in', user: 'guest', open: (p) => drawerEntry(p, 'drawer-login', 'login-screen') },
+  { screen: 'log-in', user: 'guest', steps: [drawer('drawer-login')], shows: 'login-screen' },
   {
     screen: 'sign-up',
     user: 'guest',
-    open: async (p) => {
-      await drawerEntry(p, 'drawer-login', 'login-screen');
-      await tap(p, 'login-sign-up');
-      await shows(p, 'sign-up-screen');
-    },
+    steps: [drawer('drawer-login'), 'login-sign-up'],
+    shows: 'sign-up-screen',
   },
   {
     screen: 'forgotten password',
     user: 'guest',
-    open: async (p) => {
-      await drawerEntry(p, 'drawer-login', 'login-screen');
-      await tap(p, 'login-forgot-password');
-      await shows(p, 'forget-password-screen');
-    },
+    steps: [drawer('drawer-login'), 'login-forgot-password'],
+    shows: 'forget-password-screen',
   },
-  { screen: 'profile', user: 'demo', open: (p) => drawerEntry(p, 'drawer-profile', 'profile-screen') },
+  { screen: 'profile', user: 'demo', steps: [drawer('drawer-profile')], shows: 'profile-screen' },
   {
     screen: 'account',
     user: 'demo',
-    open: async (p) => {
-      await drawerEntry(p, 'drawer-profile', 'profile-screen');
-      await tap(p, 'profile-account-info');
-      await shows(p, 'account-info-screen');
-    },
+    steps: [drawer('drawer-profile'), 'profile-account-info'],
+    shows: 'account-info-screen',
   },
   {
     screen: 'change password',
     user: 'demo',
-    open: async (p) => {
-      await drawerEntry(p, 'drawer-profile', 'profile-screen');
-      await tap(p, 'profile-change-password');
-      await shows(p, 'change-password-screen');
-    },
+    steps: [drawer('drawer-profile'), 'profile-change-password'],
+    shows: 'change-password-screen',
   },
   {
     screen: 'addresses',
     user: 'demo',
-    open: async (p) => {
-      await drawerEntry(p, 'drawer-profile', 'profile-screen');
-      await tap(p, 'profile-my-addresses');
-      await shows(p, 'address-tile');
-    },
+    steps: [drawer('drawer-profile'), 'profile-my-addresses'],
+    shows: 'address-tile',
   },
   {
     screen: 'new address',
     user: 'demo',
-    open: async (p) => {
-      await drawerEntry(p, 'drawer-profile', 'profile-screen');
-      await tap(p, 'profile-my-addresses');
-      await tap(p, 'add-new-address');
-      await shows(p, 'add-address-screen');
-    },
+    steps: [drawer('drawer-profile'), 'profile-my-addresses', 'add-new-address'],
+    shows: 'add-address-screen',
   },
-  { screen: 'settings', user: 'demo', open: (p) => drawerEntry(p, 'drawer-settings', 'setting-screen') },
-  ...(
-    [
-      ['about us', 'setting-about', 'about-us-screen'],
-      ['terms', 'setting-terms', 'term-and-condition-screen'],
-      ['privacy', 'setting-privacy', 'privacy-policy-screen'],
-      ['questions', 'setting-faqs', 'f-a-q-screen'],
-    ] as const
-  ).map(([screen, entry, shown]): Road => ({
-    screen,
+  { screen: 'settings', user: 'demo', steps: [drawer('drawer-settings')], shows: 'setting-screen' },
+  {
+    screen: 'about us',
     user: 'demo',
-    open: async (p) => {
-      await drawerEntry(p, 'drawer-settings', 'setting-screen');
-      await tap(p, entry);
-      await shows(p, shown);
-    },
-  })),
-  { screen: 'help', user: 'guest', open: (p) => drawerEntry(p, 'drawer-help', 'get-help-screen') },
-  { screen: 'contact', user: 'guest', open: (p) => drawerEntry(p, 'drawer-contact', 'contact-us-screen') },
-  { screen: 'feedback', user: 'demo', open: (p) => drawerEntry(p, 'drawer-feedback', 'feed-back-screen') },
+    steps: [drawer('drawer-settings'), 'setting-about'],
+    shows: 'about-us-screen',
+  },
+  {
+    screen: 'terms',
+    user: 'demo',
+    steps: [drawer('drawer-settings'), 'setting-terms'],
+    shows: 'term-and-condition-screen',
+  },
+  {
+    screen: 'privacy',
+    user: 'demo',
+    steps: [drawer('drawer-settings'), 'setting-privacy'],
+    shows: 'privacy-policy-screen',
+  },
+  {
+    screen: 'questions',
+    user: 'demo',
+    steps: [drawer('drawer-settings'), 'setting-faqs'],
+    shows: 'f-a-q-screen',
+  },
+  { screen: 'help', user: 'guest', steps: [drawer('drawer-help')], shows: 'get-help-screen' },
+  { screen: 'contact', user: 'guest', steps: [drawer('drawer-contact')], shows: 'contact-us-screen' },
+  { screen: 'feedback', user: 'demo', steps: [drawer('drawer-feedback')], shows: 'feed-back-screen' },
   {
     screen: 'list your business',
     user: 'demo',
-    open: (p) => drawerEntry(p, 'drawer-business', 'list-your-business-screen'),
+    steps: [drawer('drawer-business')],
+    shows: 'list-your-business-screen',
   },
   {
     screen: 'celebrity application',
     user: 'demo',
-    open: (p) => drawerEntry(p, 'drawer-celebrity', 'celebirity-pre-registration-screen'),
+    steps: [drawer('drawer-celebrity')],
+    shows: 'celebirity-pre-registration-screen',
   },
   {
     screen: 'celebrity panel',
     user: 'celebrity',
-    open: (p) => drawerEntry(p, 'drawer-celebrity', 'celebirity-panel-screen'),
+    steps: [drawer('drawer-celebrity')],
+    shows: 'celebirity-panel-screen',
   },
-  ...(
-    [
-      ['manage promotions', 'panel-manage-promotions', 'manage-promotion-screen'],
-      ['celebrity products', 'panel-my-products', 'celebirity-my-product-screen'],
-      ['insights', 'panel-insights', 'insights-overview-screen'],
-    ] as const
-  ).map(([screen, entry, shown]): Road => ({
-    screen,
+  {
+    screen: 'manage promotions',
     user: 'celebrity',
-    open: async (p) => {
-      await drawerEntry(p, 'drawer-celebrity', 'celebirity-panel-screen');
-      await tap(p, entry);
-      await shows(p, shown);
-    },
-  })),
-  { screen: 'chat', user: 'celebrity', open: (p) => drawerEntry(p, 'drawer-chat', 'conversation-row') },
+    steps: [drawer('drawer-celebrity'), 'panel-manage-promotions'],
+    shows: 'manage-promotion-screen',
+  },
+  {
+    screen: 'celebrity products',
+    user: 'celebrity',
+    steps: [drawer('drawer-celebrity'), 'panel-my-products'],
+    shows: 'celebirity-my-product-screen',
+  },
+  {
+    screen: 'insights',
+    user: 'celebrity',
+    steps: [drawer('drawer-celebrity'), 'panel-insights'],
+    shows: 'insights-overview-screen',
+  },
+  { screen: 'chat', user: 'celebrity', steps: [drawer('drawer-chat')], shows: 'conversation-row' },
   {
     screen: 'live chat',
     user: 'celebrity',
-    open: async (p) => {
-      await drawerEntry(p, 'drawer-chat', 'conversation-row');
-      await tap(p, 'conversation-row');
-      await shows(p, 'live-chat-screen');
-    },
+    steps: [drawer('drawer-chat'), 'conversation-row'],
+    shows: 'live-chat-screen',
   },
-  {
-    screen: 'reminders',
-    user: 'demo',
-    open: async (p) => {
-      await tap(p, 'home-reminders');
-      await shows(p, 'reminder-screen');
-    },
-  },
+  { screen: 'reminders', user: 'demo', steps: ['home-reminders'], shows: 'reminder-screen' },
   {
     screen: 'new reminder',
     user: 'demo',
-    open: async (p) => {
-      await tap(p, 'home-reminders');
-      await tap(p, 'reminder-add');
-      await shows(p, 'add-reminder-screen');
-    },
+    steps: ['home-reminders', 'reminder-add'],
+    shows: 'add-reminder-screen',
   },
-  {
-    screen: 'gold prices',
-    user: 'guest',
-    open: async (p) => {
-      await tap(p, 'home-gold-price');
-      await shows(p, 'gold-price-screen');
-    },
-  },
+  { screen: 'gold prices', user: 'guest', steps: ['home-gold-price'], shows: 'gold-price-screen' },
 ];
 
 async function start(page: Page, request: APIRequestContext, user: User): Promise<void> {
@@ -369,7 +283,8 @@ async function start(page: Page, request: APIRequestContext, user: User): Promis
 
 /** Waits until the screen has what it fetches and no progress cover. */
 async function settled(page: Page): Promise<void> {
-  await page.waitForLoadState('networkidle');
+  // The live chat keeps its connection open, so its page never goes idle.
+  await page.waitForLoadState('networkidle', { timeout: 5_000 }).catch(() => undefined);
   await expect(page.getByTestId('hud-barrier')).toHaveCount(0);
 }
 
@@ -392,7 +307,10 @@ async function inBothLanguages(page: Page, what: string, check: (lang: string) =
 for (const road of roads) {
   test(`${road.screen} passes the accessibility check in both languages`, async ({ page, request }) => {
     await start(page, request, road.user);
-    await road.open(page);
+    for (const step of road.steps)
+      if (typeof step === 'string') await page.getByTestId(step).first().click();
+      else await step(page);
+    await shows(page, road.shows);
     await inBothLanguages(page, road.screen, async (what) => {
       await expectAccessible(page, what);
       if (!road.screen.startsWith('drawer')) await expectMainWithTitle(page, what);

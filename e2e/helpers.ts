@@ -491,7 +491,8 @@ export async function expectAccessible(page: Page, what: string): Promise<void> 
   }
   const violations = await page.evaluate(async () => {
     const axe = (window as unknown as { axe: typeof import('axe-core') }).axe;
-    const result = await axe.run(document, { resultTypes: ['violations'] });
+    // Frames hold other origins' pages (the payment page), not the app's.
+    const result = await axe.run(document, { resultTypes: ['violations'], iframes: false });
     return result.violations.map((v) => ({ id: v.id, impact: v.impact, help: v.help, nodes: v.nodes }));
   });
   const found = violations

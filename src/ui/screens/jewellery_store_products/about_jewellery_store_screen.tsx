@@ -89,7 +89,7 @@ export function AboutJewelleryStoreScreen({ shop }: { shop: Shop }) {
           padding: `${h(30)} ${w(24)} ${h(40)}`,
         }}
       >
-        <div data-testid="about-store-name" dir={dir} style={{ ...headingTextStyle(), textAlign: 'left' }}>
+        <div data-testid="about-store-name" role="heading" aria-level={1} dir={dir} style={{ ...headingTextStyle(), textAlign: 'left' }}>
           {name}
         </div>
         <div

@@ -109,7 +109,7 @@ function DetailSheet({
     >
       <KaratLine product={product} />
       <div style={{ display: 'flex', alignItems: 'center', gap: w(8), marginTop: h(14) }}>
-        <div data-testid="detail-name" style={{ fontSize: sp(20), fontWeight: 700, minWidth: 0 }}>
+        <div data-testid="detail-name" role="heading" aria-level={1} style={{ fontSize: sp(20), fontWeight: 700, minWidth: 0 }}>
           {product.nameEn ?? ''}
         </div>
         <button

@@ -79,7 +79,13 @@ export function ProductScreenTwo({ product, isCelebrity, celebrityId }: ProductS
         </PictureControls>
       </PicturePager>
       <ProductSheet testId="chooser-sheet" paddingTop={24}>
-        <div style={{ ...headingTextStyle(), fontSize: sp(20), color: darkTextColor }}>Select Size</div>
+        <div
+          role="heading"
+          aria-level={1}
+          style={{ ...headingTextStyle(), fontSize: sp(20), color: darkTextColor }}
+        >
+          Select Size
+        </div>
         <div
           data-testid="size-chips"
           style={{ display: 'flex', flexWrap: 'wrap', gap: `${h(10)} ${w(10)}`, marginTop: h(16) }}

@@ -57,7 +57,11 @@ export function ReminderForm({ vm, testId, heading, startText, endText, repeatLa
         }}
       >
         <CustomBackButton />
-        <div style={{ ...headingTextStyle(), fontSize: sp(24), marginTop: h(20), marginBottom: h(16) }}>
+        <div
+          role="heading"
+          aria-level={1}
+          style={{ ...headingTextStyle(), fontSize: sp(24), marginTop: h(20), marginBottom: h(16) }}
+        >
           {heading}
         </div>
         <Form formKey={formKey}>

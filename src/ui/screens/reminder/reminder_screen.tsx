@@ -59,7 +59,9 @@ function Heading({ onAdd }: { onAdd: () => void }) {
         marginTop: h(20),
       }}
     >
-      <span style={{ ...headingTextStyle(), fontSize: sp(24) }}>{tr('calendar')}</span>
+      <span role="heading" aria-level={1} style={{ ...headingTextStyle(), fontSize: sp(24) }}>
+        {tr('calendar')}
+      </span>
       <button
         type="button"
         aria-label={tr('add')}

@@ -156,6 +156,8 @@ export function StoryItemsScreen({ shopStory }: { shopStory: ShopStory }) {
         />
         <span
           data-testid="story-shop-name"
+          role="heading"
+          aria-level={1}
           style={{
             color: '#FFFFFF',
             fontFamily: latoFamily,

@@ -98,6 +98,8 @@ export function InfluencerDetailScreen({
             >
               <div
                 data-testid="influencer-detail-heading"
+                role="heading"
+                aria-level={1}
                 dir={arabic ? 'rtl' : 'ltr'}
                 style={{ ...headingTextStyle(), fontSize: sp(22), color: brownColor, textAlign: 'center' }}
               >
