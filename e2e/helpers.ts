@@ -1,5 +1,7 @@
 // The one helper module of the end-to-end tests: the development back end, preferences, the app's test
 // hooks and start-ups. `test` and `expect` come from './fixtures'.
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import type { TestHooks } from '../src/test_hooks_types';
 import { expect, test, type APIRequestContext, type Locator, type Page } from './fixtures';
 
@@ -415,4 +417,90 @@ export function lastAnswer(page: Page): Promise<{ value?: unknown } | undefined>
     // Undefined does not cross into the test; a box without the key does.
     return answer === undefined ? undefined : answer.value === undefined ? {} : { value: answer.value };
   });
+}
+
+// Accessibility
+
+const axeSource = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
+
+/**
+ * Text colours on backgrounds that the app's design fixes and that fall short of the contrast ratio; a
+ * contrast finding with one of these pairs is the design's, not a fault. Colours as axe reports them.
+ */
+export const designContrast: { fg: string; bg: string; where: string }[] = [
+  {
+    fg: '#ffffff',
+    bg: '#bfa58e',
+    where: 'white on taupe: Add to cart, the rounded buttons and other taupe fills',
+  },
+  { fg: '#bfa58e', bg: '#ffffff', where: 'taupe on white: prices on the product tiles and the detail page' },
+  { fg: '#bfa58e', bg: '#fffcf5', where: 'taupe on cream: large muted texts' },
+  {
+    fg: '#d8cdc1',
+    bg: '#b19b82',
+    where: "light beige on taupe, faded: the size chooser's button before a size is chosen",
+  },
+  { fg: '#acacac', bg: '#fffcf5', where: 'light grey on cream: form labels and the order dates' },
+  {
+    fg: '#9e9e9e',
+    bg: '#ffffff',
+    where: "the toolkit's hint grey on white: the search box's hint, pending status",
+  },
+  { fg: '#9e9e9e', bg: '#fffcf5', where: "the toolkit's hint grey on cream: the pending order status" },
+  { fg: '#4caf50', bg: '#fffcf5', where: "the toolkit's green on cream: a delivered order's status" },
+  { fg: '#f44336', bg: '#fffcf5', where: "the toolkit's red on cream: a cancelled order's status" },
+  { fg: '#888888', bg: '#ffffff', where: 'grey on white: the gold price captions' },
+  {
+    fg: '#2196f3',
+    bg: '#ffffff',
+    where: "the theme's primary blue on white: text buttons of the dialogs and pickers",
+  },
+  {
+    fg: '#ffffff',
+    bg: '#2196f3',
+    where: "white on the theme's primary blue: the chosen day of the calendars",
+  },
+  { fg: '#2fc40b', bg: '#ffffff', where: 'green on white: Accept of a promotion request' },
+];
+
+interface AxeNode {
+  target: string[];
+  html: string;
+  failureSummary?: string;
+  any: { data?: { fgColor?: string; bgColor?: string } | null }[];
+}
+
+/** A finding of axe that stands: not a design colour pair of `designContrast`. */
+function standing(rule: string, node: AxeNode): boolean {
+  if (rule !== 'color-contrast') return true;
+  const data = node.any.find((c) => c.data?.fgColor !== undefined)?.data;
+  return !designContrast.some((p) => p.fg === data?.fgColor && p.bg === data?.bgColor);
+}
+
+/**
+ * Runs axe-core over the page as it stands and fails on every serious or critical finding, colour
+ * contrast of the design's own colours aside. `what` names the screen in the failure.
+ */
+export async function expectAccessible(page: Page, what: string): Promise<void> {
+  if (!(await page.evaluate(() => 'axe' in window))) {
+    // Served from the app's own origin: its content policy refuses inline scripts.
+    await page.route('**/__e2e-axe.js', (route) =>
+      route.fulfill({ contentType: 'text/javascript', body: readFileSync(axeSource, 'utf8') }),
+    );
+    await page.addScriptTag({ url: '/__e2e-axe.js' });
+  }
+  const violations = await page.evaluate(async () => {
+    const axe = (window as unknown as { axe: typeof import('axe-core') }).axe;
+    // Frames hold other origins' pages (the payment page), not the app's.
+    const result = await axe.run(document, { resultTypes: ['violations'], iframes: false });
+    return result.violations.map((v) => ({ id: v.id, impact: v.impact, help: v.help, nodes: v.nodes }));
+  });
+  const found = violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .flatMap((v) =>
+      (v.nodes as unknown as AxeNode[])
+        .filter((n) => standing(v.id, n))
+        .map((n) => `${v.id}: ${n.target.join(' ')}: ${(n.failureSummary ?? '').replace(/\s+/g, ' ')}`),
+    );
+  expect(found, `axe on ${what}`).toEqual([]);
 }

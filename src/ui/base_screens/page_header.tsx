@@ -42,6 +42,8 @@ export function HeaderTitle({
   return (
     <div
       data-testid={testId}
+      role="heading"
+      aria-level={1}
       dir={arabic ? 'rtl' : 'ltr'}
       style={{
         ...headingTextStyle(),

@@ -51,7 +51,14 @@ export function UtilityBaseScreen(props: UtilityBaseScreenProps) {
           }}
         >
           <div>{leading}</div>
-          <div>{title ?? null}</div>
+          {/* The page's title is its heading, so a reader can jump to it. */}
+          {title === undefined ? (
+            <div />
+          ) : (
+            <div role="heading" aria-level={1}>
+              {title}
+            </div>
+          )}
           <div>{trailing ?? null}</div>
         </div>
         {headerBottom ?? null}

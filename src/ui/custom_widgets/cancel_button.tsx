@@ -1,6 +1,7 @@
 import { h, w } from '../core/constants/scale';
 import { nav, useEntryId } from '../core/navigation/navigator';
 import { ImageContainer } from './image_container';
+import { tr } from '../core/services/localization_service';
 
 export interface CancelButtonProps {
   /** Design units, scaled by height. */
@@ -25,7 +26,7 @@ export function CancelButton({
   return (
     <button
       type="button"
-      aria-label="close"
+      aria-label={tr('close')}
       data-testid={testId}
       // Outside a stack entry (a test, a preview) the top entry is the one to close.
       onClick={onTap ?? (() => (entryId < 0 ? nav.pop() : nav.popEntry(entryId)))}

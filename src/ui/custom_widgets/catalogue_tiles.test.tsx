@@ -116,6 +116,34 @@ describe('JewelryStoreProductTile', () => {
     expect(arrival.childElementCount).toBe(0);
   });
 
+  it.each([
+    ['en', 'Ring, BHD 15.000', 'Wishlist', 'Add to cart'],
+    ['ar', 'خاتم, د.ب 15.000', 'قائمة الأمنيات', 'أضف إلى السلة'],
+  ] as const)(
+    'offers its body, heart and Add to cart as three separate named buttons (%s)',
+    (language, body, heart, add) => {
+      act(() => setLocale(language));
+      const onTap = vi.fn();
+      render(
+        <JewelryStoreProductTile
+          product={product({ isOnSale: true, salePrice: '15.000', isWishlisted: true })}
+          showOldPrice
+          onTap={onTap}
+          onWishlistTap={noop}
+          onAddToCart={noop}
+        />,
+      );
+      const buttons = screen.getAllByRole('button');
+      expect(buttons.map((b) => b.getAttribute('aria-label') ?? b.textContent)).toEqual([body, heart, add]);
+      for (const b of buttons) expect(b.parentElement?.closest('button, [role="button"]')).toBeNull();
+      expect(screen.getByRole('button', { name: heart })).toHaveAttribute('aria-pressed', 'true');
+      // The drawn body is left out of the tree: its texts are the body button's name.
+      expect(screen.getByTestId('product-tile-body')).toHaveAttribute('aria-hidden', 'true');
+      fireEvent.click(screen.getByRole('button', { name: body }));
+      expect(onTap).toHaveBeenCalledTimes(1);
+    },
+  );
+
   it('shows Arabic names and texts in Arabic', () => {
     act(() => setLocale('ar'));
     render(

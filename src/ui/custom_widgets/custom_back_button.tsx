@@ -2,6 +2,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { brownColor } from '../core/constants/colors';
 import { w } from '../core/constants/scale';
 import { nav } from '../core/navigation/navigator';
+import { tr } from '../core/services/localization_service';
 
 /** A brown circle holding a white icon; the back button's look for the buttons beside it. */
 export function BrownDiscButton({
@@ -50,7 +51,7 @@ export function CustomBackButton({ onTap }: { onTap?: () => void } = {}) {
   return (
     <BrownDiscButton
       testId="custom-back-button"
-      label="back"
+      label={tr('back')}
       onTap={() => (onTap === undefined ? nav.pop() : onTap())}
     >
       <svg aria-hidden width="60%" height="60%" viewBox="0 0 24 24">

@@ -6,7 +6,9 @@ import { headingTextStyle } from '../core/constants/text_style';
 export function CustomHeading({ text }: { text: string }) {
   return (
     <div style={{ display: 'flex', flexDirection: 'row', marginTop: h(20), marginBottom: h(20) }}>
-      <span style={{ ...headingTextStyle(), color: brownColor }}>{text}</span>
+      <span role="heading" aria-level={1} style={{ ...headingTextStyle(), color: brownColor }}>
+        {text}
+      </span>
     </div>
   );
 }

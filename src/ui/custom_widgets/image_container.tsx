@@ -19,10 +19,12 @@ export interface ImageContainerProps {
   assetPath: string;
   /** Absent: centred, shrunk to fit, never enlarged. */
   fit?: BoxFit;
+  /** The picture's text for a screen reader; absent, it only decorates and is not read. */
+  alt?: string;
 }
 
 /** A box showing a picture from the app's assets. */
-export function ImageContainer({ height, width, assetPath, fit }: ImageContainerProps) {
+export function ImageContainer({ height, width, assetPath, fit, alt = '' }: ImageContainerProps) {
   return (
     <div
       data-testid="image-container"
@@ -36,7 +38,7 @@ export function ImageContainer({ height, width, assetPath, fit }: ImageContainer
     >
       <img
         src={assetUrl(assetPath)}
-        alt=""
+        alt={alt}
         draggable={false}
         style={{
           position: 'absolute',

@@ -37,10 +37,12 @@ export function JewelryStoreProductTile({
   const shopName = product.shop ? localizedText(arabic, product.shop.nameAr, product.shop.nameEn) : '';
   const typeLine = (product.productType != null ? `${product.productType} - ` : '') + shopName;
   const dir = arabic ? 'rtl' : 'ltr';
+  const price = priceLabel(currentPrice(product));
   return (
     <div
       data-testid="product-tile"
       style={{
+        position: 'relative',
         display: 'flex',
         flexDirection: 'column',
         background: '#FFFFFF',
@@ -52,12 +54,29 @@ export function JewelryStoreProductTile({
         fontFamily: latoFamily,
       }}
     >
-      <div
-        data-testid="product-tile-body"
-        role="button"
-        tabIndex={0}
+      {/* The card's own control lies under the drawn body, the heart and Add to cart, so that a screen
+          reader reaches the three apart; the body passes a tap on to the same action. */}
+      <button
+        type="button"
+        data-testid="product-tile-open"
+        aria-label={`${name}, ${price}`}
         onClick={onTap}
         style={{
+          position: 'absolute',
+          inset: 0,
+          padding: 0,
+          border: 'none',
+          background: 'transparent',
+          borderRadius: rN(10),
+          cursor: 'pointer',
+        }}
+      />
+      <div
+        data-testid="product-tile-body"
+        aria-hidden
+        onClick={onTap}
+        style={{
+          position: 'relative',
           flex: 1,
           minHeight: 0,
           display: 'flex',
@@ -76,36 +95,6 @@ export function JewelryStoreProductTile({
             borderRadius={rN(10)}
             loading="lazy"
           />
-          <button
-            type="button"
-            aria-label="wishlist"
-            data-testid="product-tile-heart"
-            onClick={(e) => {
-              e.stopPropagation();
-              onWishlistTap();
-            }}
-            style={{
-              position: 'absolute',
-              top: hN(6),
-              left: wN(6),
-              width: wN(30),
-              height: wN(30),
-              padding: wN(5),
-              border: 'none',
-              background: 'transparent',
-              cursor: 'pointer',
-            }}
-          >
-            <img
-              alt=""
-              src={assetUrl(
-                product.isWishlisted
-                  ? 'assets/static_assets/heart_solid.png'
-                  : 'assets/static_assets/heart.png',
-              )}
-              style={{ width: '100%', height: '100%', objectFit: 'contain' }}
-            />
-          </button>
         </div>
         <div
           data-testid="product-tile-name"
@@ -136,15 +125,43 @@ export function JewelryStoreProductTile({
             </span>
           )}
           <span data-testid="product-tile-price" style={{ ...oneLine, fontSize: spN(14), color: taupeColor }}>
-            {priceLabel(currentPrice(product))}
+            {price}
           </span>
         </div>
       </div>
       <button
         type="button"
+        aria-label={tr('wishlist')}
+        aria-pressed={product.isWishlisted}
+        data-testid="product-tile-heart"
+        onClick={onWishlistTap}
+        style={{
+          position: 'absolute',
+          // Where it sits on the picture, which starts at the body's padding.
+          top: wN(6) + hN(6),
+          left: wN(12),
+          width: wN(30),
+          height: wN(30),
+          padding: wN(5),
+          border: 'none',
+          background: 'transparent',
+          cursor: 'pointer',
+        }}
+      >
+        <img
+          alt=""
+          src={assetUrl(
+            product.isWishlisted ? 'assets/static_assets/heart_solid.png' : 'assets/static_assets/heart.png',
+          )}
+          style={{ width: '100%', height: '100%', objectFit: 'contain' }}
+        />
+      </button>
+      <button
+        type="button"
         data-testid="product-tile-add-to-cart"
         onClick={onAddToCart}
         style={{
+          position: 'relative',
           // A fixed height keeps the share of the picture the same in both languages.
           flex: 'none',
           height: hN(34),

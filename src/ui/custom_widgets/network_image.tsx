@@ -27,6 +27,8 @@ export interface NetworkImageProps {
   loading?: 'eager' | 'lazy';
   /** "high" for the first picture a screen shows, so it is fetched ahead of the rest. */
   fetchPriority?: 'high' | 'auto';
+  /** The picture's text for a screen reader; absent, it is read as part of what holds it, or not at all. */
+  alt?: string;
 }
 
 function inView(el: Element): boolean {
@@ -86,7 +88,7 @@ function NetworkImageInner(props: NetworkImageProps & { src: string | null }) {
         <img
           data-testid="network-image-picture"
           src={src}
-          alt=""
+          alt={props.alt ?? ''}
           draggable={false}
           loading={loading}
           fetchPriority={fetchPriority}

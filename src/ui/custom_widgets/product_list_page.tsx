@@ -6,6 +6,7 @@ import { latoFamily } from '../core/constants/text_style';
 import { ImageContainer } from './image_container';
 import { ModalProgressHUD } from './modal_progress_hud';
 import { ActivitySpinner } from './progress_indicators';
+import { tr } from '../core/services/localization_service';
 
 /** The header's trailing box with the cart icon, across from the back button. */
 export function HeaderCartButton({ testId, onTap }: { testId: string; onTap: () => void }) {
@@ -13,7 +14,7 @@ export function HeaderCartButton({ testId, onTap }: { testId: string; onTap: () 
     <button
       type="button"
       data-testid={testId}
-      aria-label="cart"
+      aria-label={tr('myCart')}
       onClick={onTap}
       style={{
         ...plainButton,
@@ -107,7 +108,7 @@ export function SortAndFilterButtons({
     <>
       <ToolButton
         testId={`${testIdPrefix}-sort`}
-        label="sort"
+        label={tr('sort')}
         icon="assets/static_assets/sort.png"
         iconSize={iconSize}
         box={box}
@@ -115,7 +116,7 @@ export function SortAndFilterButtons({
       />
       <ToolButton
         testId={`${testIdPrefix}-filter`}
-        label="filter"
+        label={tr('filter')}
         icon="assets/static_assets/filter.png"
         iconSize={iconSize}
         box={box}

@@ -1,4 +1,5 @@
 import { brownColor } from '../core/constants/colors';
+import { tr } from '../core/services/localization_service';
 
 export interface ProgressIndicatorProps {
   color?: string;
@@ -9,7 +10,7 @@ export interface ProgressIndicatorProps {
 /** The circular progress indicator: an arc turning once a second. */
 export function CircularProgressIndicator({ color = brownColor, size = 36 }: ProgressIndicatorProps) {
   return (
-    <svg role="progressbar" aria-label="loading" width={size} height={size} viewBox="0 0 36 36">
+    <svg role="progressbar" aria-label={tr('loading')} width={size} height={size} viewBox="0 0 36 36">
       <g>
         <circle
           cx="18"
@@ -38,7 +39,7 @@ export function CircularProgressIndicator({ color = brownColor, size = 36 }: Pro
 export function ActivitySpinner({ color = '#8E8E93', size = 20 }: ProgressIndicatorProps) {
   const spokes = Array.from({ length: 12 }, (_, i) => i);
   return (
-    <svg role="progressbar" aria-label="loading" width={size} height={size} viewBox="0 0 20 20">
+    <svg role="progressbar" aria-label={tr('loading')} width={size} height={size} viewBox="0 0 20 20">
       <g>
         {spokes.map((i) => (
           <rect

@@ -6,10 +6,19 @@ export interface RadioButtonProps {
   activeColor: string;
   focusColor: string;
   onChanged?: (value: number) => void;
+  /** What the choice stands for, as a screen reader reads it. */
+  label?: string;
 }
 
 /** A radio choice, white while not chosen. */
-export function RadioButton({ value, groupValue, activeColor, focusColor, onChanged }: RadioButtonProps) {
+export function RadioButton({
+  value,
+  groupValue,
+  activeColor,
+  focusColor,
+  onChanged,
+  label,
+}: RadioButtonProps) {
   const chosen = value === groupValue;
   const ring = chosen ? activeColor : '#FFFFFF';
   return (
@@ -17,6 +26,7 @@ export function RadioButton({ value, groupValue, activeColor, focusColor, onChan
       type="button"
       role="radio"
       aria-checked={chosen}
+      aria-label={label}
       aria-disabled={!onChanged || undefined}
       // Only choosing reports: a tap on the radio already chosen changes nothing.
       onClick={onChanged && !chosen ? () => onChanged(value) : undefined}

@@ -25,6 +25,8 @@ export function TabHeading({
       </div>
       <div
         data-testid={testId}
+        role="heading"
+        aria-level={1}
         dir={arabic ? 'rtl' : 'ltr'}
         style={{
           ...headingTextStyle(),

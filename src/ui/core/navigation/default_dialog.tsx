@@ -47,7 +47,11 @@ export function AlertDialog({ title, content, actions, centered = false, testId 
         color: 'rgba(0, 0, 0, 0.87)',
       }}
     >
-      {title !== undefined && <div style={{ fontSize: 20, fontWeight: 500, marginBottom: 16 }}>{title}</div>}
+      {title !== undefined && (
+        <div data-dialog-title style={{ fontSize: 20, fontWeight: 500, marginBottom: 16 }}>
+          {title}
+        </div>
+      )}
       {content !== undefined && (
         <div style={{ fontSize: 16, color: 'rgba(0, 0, 0, 0.6)', marginBottom: 16 }}>{content}</div>
       )}

@@ -3,8 +3,11 @@ import {
   isValidElement,
   memo,
   useEffect,
+  useLayoutEffect,
+  useRef,
   useSyncExternalStore,
   type CSSProperties,
+  type ReactNode,
 } from 'react';
 import { useLocale } from '../services/localization_service';
 import { appTheme, themeCss } from './app_theme';
@@ -36,18 +39,79 @@ const EntryView = memo(function EntryView({ entry, hidden, language }: EntryView
   };
   const content = <EntryIdContext.Provider value={entry.id}>{node}</EntryIdContext.Provider>;
   if (entry.kind === 'page') {
+    // One main region per page; the pages under the top one are out of the tree.
     return (
-      <div {...common} style={{ ...fill, overflow: 'hidden', display: hidden ? 'none' : 'block' }}>
+      <main {...common} style={{ ...fill, overflow: 'hidden', display: hidden ? 'none' : 'block' }}>
         {content}
-      </div>
+      </main>
     );
   }
+  return <DialogView common={common} entry={entry} hidden={hidden} content={content} />;
+});
+
+/** The title a dialog is named by: the element marked as its title, else its first line of text. */
+function dialogTitle(box: HTMLElement): HTMLElement | null {
+  const marked = box.querySelector<HTMLElement>('[data-dialog-title], [role="heading"], h1, h2, h3');
+  if (marked !== null) return marked;
+  const walker = document.createTreeWalker(box, NodeFilter.SHOW_TEXT, {
+    acceptNode: (n) =>
+      n.textContent?.trim() && n.parentElement?.closest('button, [aria-hidden="true"]') === null
+        ? NodeFilter.FILTER_ACCEPT
+        : NodeFilter.FILTER_SKIP,
+  });
+  return walker.nextNode()?.parentElement ?? null;
+}
+
+/**
+ * A dialog, named by its title. The focus moves into it when it opens and goes back to where it was
+ * when it closes, so a screen reader follows it in and out.
+ */
+function DialogView({
+  common,
+  entry,
+  hidden,
+  content,
+}: {
+  common: Record<string, unknown>;
+  entry: StackEntry;
+  hidden: boolean;
+  content: ReactNode;
+}) {
+  const box = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const el = box.current;
+    if (el === null) return;
+    const title = dialogTitle(el);
+    if (title !== null) {
+      if (title.id === '') title.id = `dialog-title-${entry.id}`;
+      el.setAttribute('aria-labelledby', title.id);
+    }
+  });
+  useEffect(() => {
+    const el = box.current;
+    if (el === null) return;
+    const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    el.focus({ preventScroll: true });
+    return () => {
+      // Unless the focus has gone on elsewhere meanwhile (another dialog above took it).
+      const now = document.activeElement;
+      if (before?.isConnected && (now === null || now === document.body || el.contains(now)))
+        before.focus({ preventScroll: true });
+    };
+  }, []);
   return (
     <div
       {...common}
+      ref={box}
       role="dialog"
       aria-modal="true"
-      style={{ ...fill, display: hidden ? 'none' : 'block', animation: 'nav-fade-in 150ms ease-out' }}
+      tabIndex={-1}
+      style={{
+        ...fill,
+        display: hidden ? 'none' : 'block',
+        animation: 'nav-fade-in 150ms ease-out',
+        outline: 'none',
+      }}
     >
       <div
         data-testid="dialog-barrier"
@@ -67,7 +131,7 @@ const EntryView = memo(function EntryView({ entry, hidden, language }: EntryView
       </div>
     </div>
   );
-});
+}
 
 function SnackBarView({ snack }: { snack: SnackBarState }) {
   const top = snack.kind === 'default';

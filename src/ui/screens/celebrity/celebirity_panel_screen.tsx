@@ -1,3 +1,4 @@
+import type { CSSProperties } from 'react';
 import { brownColor } from '../../core/constants/colors';
 import { h, w } from '../../core/constants/scale';
 import { tr, useLocale } from '../../core/services/localization_service';
@@ -10,6 +11,18 @@ import {
 } from '../routes';
 
 /** An accepted celebrity's hub: promotion requests, promoted products and insights. */
+const visuallyHidden: CSSProperties = {
+  position: 'absolute',
+  width: 1,
+  height: 1,
+  margin: -1,
+  padding: 0,
+  border: 0,
+  overflow: 'hidden',
+  clip: 'rect(0 0 0 0)',
+  whiteSpace: 'nowrap',
+};
+
 export function CelebirityPanelScreen() {
   useLocale();
   const entries: [string, string, number, () => unknown][] = [
@@ -29,6 +42,8 @@ export function CelebirityPanelScreen() {
       }}
     >
       <CustomBackButton />
+      {/* The page shows no title; a reader still finds one, under the name of the drawer entry that opens it. */}
+      <h1 style={visuallyHidden}>{tr('managePromotions')}</h1>
       <div
         style={{
           display: 'flex',

@@ -57,7 +57,7 @@ function Arrow({ testId, back, onTap }: { testId: string; back: boolean; onTap: 
     <button
       type="button"
       data-testid={testId}
-      aria-label={back ? 'previous month' : 'next month'}
+      aria-label={tr(back ? 'previousMonth' : 'nextMonth')}
       onClick={onTap}
       style={{
         width: w(44),

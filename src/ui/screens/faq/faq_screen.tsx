@@ -43,6 +43,9 @@ function Heading({ text, size }: { text: string; size: number }) {
   return (
     <div
       data-testid="faq-heading"
+      role="heading"
+      // The page's title is the larger one; its sections' headings come under it.
+      aria-level={size === 22 ? 1 : 2}
       style={{
         fontFamily: latoFamily,
         fontSize: sp(size),

@@ -40,6 +40,7 @@ function RatingBar({ rating, onRated }: { rating: number; onRated: (v: number) =
       data-testid="feedback-rating"
       data-rating={rating}
       role="slider"
+      aria-label={tr('rateYourExperience')}
       aria-valuemin={0}
       aria-valuemax={MAX_RATING}
       aria-valuenow={rating}

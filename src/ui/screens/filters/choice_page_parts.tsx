@@ -21,7 +21,7 @@ export function ChoicePageTop({
     <>
       <button
         type="button"
-        aria-label="close"
+        aria-label={tr('close')}
         data-testid={closeTestId}
         onClick={onClose}
         style={{
@@ -42,6 +42,8 @@ export function ChoicePageTop({
       </button>
       <div
         data-testid={headingTestId}
+        role="heading"
+        aria-level={1}
         style={{ ...headingTextStyle(), textAlign: 'center', marginTop: h(10) }}
       >
         {heading}

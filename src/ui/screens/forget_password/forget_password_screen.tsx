@@ -25,7 +25,7 @@ export function ForgetPasswordScreen({ formKey }: { formKey?: FormKey }) {
   const backButton = () => (
     <button
       type="button"
-      aria-label="back"
+      aria-label={tr('back')}
       data-testid="forget-password-back"
       onClick={() => nav.popEntry(entryId)}
       style={{
@@ -84,6 +84,8 @@ export function ForgetPasswordScreen({ formKey }: { formKey?: FormKey }) {
           {backButton()}
           <div
             data-testid="forget-password-title"
+            role="heading"
+            aria-level={1}
             style={{ ...headingTextStyle(), fontSize: sp(25), color: brownColor, marginTop: h(30) }}
           >
             {tr('forgotPassword')}

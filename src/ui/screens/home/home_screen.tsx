@@ -23,7 +23,7 @@ import { assetUrl, placeholderAsset } from '../../custom_widgets/asset_path';
 import { CelebrityPickTile } from '../../custom_widgets/celebirity_pick_tile';
 import { DotTile } from '../../custom_widgets/dot_tile';
 import { ImageContainer } from '../../custom_widgets/image_container';
-import { oneLine } from '../../custom_widgets/localized_text';
+import { localizedText, oneLine } from '../../custom_widgets/localized_text';
 import { safeImageUrl } from '../../custom_widgets/network_image';
 import { NewArrivalTile } from '../../custom_widgets/new_arrival_tile';
 import { firstImageUrl } from '../../custom_widgets/price_text';
@@ -158,6 +158,7 @@ function IconButton({
 }
 
 const CustomAppBar = memo(function CustomAppBar({ vm }: { vm: HomeViewModel }) {
+  useLocale();
   return (
     <div data-testid="home-app-bar" style={{ position: 'relative' }}>
       <div
@@ -172,26 +173,30 @@ const CustomAppBar = memo(function CustomAppBar({ vm }: { vm: HomeViewModel }) {
         <div style={{ display: 'flex', alignItems: 'center', gap: w(10) }}>
           <IconButton
             asset="assets/static_assets/drawer.png"
-            label="menu"
+            label={tr('menu')}
             testId="menu-button"
             onTap={() => readAppViewModel(AdvancedDrawerViewModel).showDrawer()}
           />
-          <ImageContainer
-            assetPath="assets/static_assets/typographic_logo.png"
-            width={w(140)}
-            height={h(34)}
-          />
+          {/* The app's name is the home page's title. */}
+          <h1 style={{ margin: 0 }}>
+            <ImageContainer
+              assetPath="assets/static_assets/typographic_logo.png"
+              width={w(140)}
+              height={h(34)}
+              alt={tr('quarvel')}
+            />
+          </h1>
         </div>
         <div style={{ display: 'flex', alignItems: 'center', gap: w(6) }}>
           <IconButton
             asset="assets/static_assets/stats.png"
-            label="gold prices"
+            label={tr('goldPrice')}
             testId="home-gold-price"
             onTap={() => vm.openGoldPrices()}
           />
           <IconButton
             asset="assets/static_assets/calendar.png"
-            label="reminders"
+            label={tr('reminders')}
             testId="home-reminders"
             onTap={() => vm.openReminders()}
           />
@@ -611,6 +616,7 @@ const Promotion = memo(function Promotion({
                 key={a.id ?? `i${i}`}
                 type="button"
                 data-testid="home-advert-page"
+                aria-label={`${tr('advertisement')} ${i + 1}`}
                 onClick={() => void vm.onAdvertisementTap(a)}
                 style={pageStyle}
               >
@@ -709,6 +715,11 @@ const OurPicks = memo(function OurPicks({
                 key={pick.id ?? `i${i}`}
                 type="button"
                 data-testid="home-our-pick-page"
+                aria-label={
+                  pick.product === null
+                    ? tr('ourPicks')
+                    : localizedText(arabic, pick.product.nameAr, pick.product.nameEn)
+                }
                 onClick={() => vm.openOurPicks()}
                 style={pageStyle}
               >
@@ -756,6 +767,7 @@ const CelibirityPicks = memo(function CelibirityPicks({
               key={c.id === 'null' ? `i${i}` : c.id}
               type="button"
               data-testid="home-celebrity"
+              aria-label={localizedText(arabic, c.fullNameAr, c.fullName)}
               onClick={() => vm.openInfluencer(c)}
               style={{
                 width: w(celebrityWidth),

@@ -86,7 +86,7 @@ function HeaderPicture({ url }: { url: string | null }) {
       )}
       {failed && (
         <svg
-          aria-label="error"
+          aria-label={tr('error')}
           data-testid="about-header-error"
           width={w(40)}
           height={w(40)}

@@ -9,6 +9,7 @@ import { NetworkImage } from '../../custom_widgets/network_image';
 import { useShopTexts } from '../../custom_widgets/shop_texts';
 import { openMyCartScreen } from '../routes';
 import { DeliveryLine } from './delivery_line';
+import { tr } from '../../core/services/localization_service';
 
 const pictureHeight = 420;
 // How far the sheet reaches up over the picture.
@@ -69,7 +70,7 @@ export function AboutJewelleryStoreScreen({ shop }: { shop: Shop }) {
           {/* The white icon sits on a brown disc like the back button's, so it shows on light pictures too. */}
           <BrownDiscButton
             testId="about-store-cart"
-            label="cart"
+            label={tr('myCart')}
             onTap={() => void openMyCartScreen(false)}
             style={{ pointerEvents: 'auto' }}
           >
@@ -88,7 +89,13 @@ export function AboutJewelleryStoreScreen({ shop }: { shop: Shop }) {
           padding: `${h(30)} ${w(24)} ${h(40)}`,
         }}
       >
-        <div data-testid="about-store-name" dir={dir} style={{ ...headingTextStyle(), textAlign: 'left' }}>
+        <div
+          data-testid="about-store-name"
+          role="heading"
+          aria-level={1}
+          dir={dir}
+          style={{ ...headingTextStyle(), textAlign: 'left' }}
+        >
           {name}
         </div>
         <div

@@ -124,6 +124,8 @@ export function ListYourBusinessScreen() {
   const heading = () => (
     <div
       data-testid="business-heading"
+      role="heading"
+      aria-level={1}
       style={{ ...headingTextStyle(), color: brownColor, marginTop: h(20), marginBottom: h(16) }}
     >
       {tr('listYourBusiness')}

@@ -221,7 +221,7 @@ function SendMessageContainer({ vm, arabic }: { vm: LiveChatViewModel; arabic: b
         />
         <button
           type="button"
-          aria-label="send"
+          aria-label={tr('send')}
           data-testid="chat-send"
           data-mirrored={arabic ? 'true' : 'false'}
           onClick={() => vm.send()}

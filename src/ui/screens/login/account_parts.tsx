@@ -10,6 +10,8 @@ export function FormHeading({ testId, text, margin }: { testId: string; text: st
   return (
     <div
       data-testid={testId}
+      role="heading"
+      aria-level={1}
       style={{ ...headingTextStyle(), fontSize: sp(22), color: brownColor, textAlign: 'center', margin }}
     >
       {text}
@@ -23,7 +25,7 @@ export function EyeButton({ obscured, onTap }: { obscured: boolean; onTap: () =>
     <button
       type="button"
       data-testid="password-visibility"
-      aria-label={obscured ? 'show password' : 'hide password'}
+      aria-label={tr(obscured ? 'showPassword' : 'hidePassword')}
       aria-pressed={!obscured}
       onClick={onTap}
       style={{ ...plainButton, display: 'flex', padding: w(4) }}

@@ -11,6 +11,7 @@ import { ImageContainer } from '../../custom_widgets/image_container';
 import { kindLine } from './cart_line';
 import { LineBody } from './line_body';
 import type { MyCartViewModel } from './my_cart_view_model';
+import { tr } from '../../core/services/localization_service';
 
 const log = new Logger('cart');
 
@@ -35,7 +36,7 @@ export function CartProductTile({ product, cartIndex, viewModel, onRemove }: Car
         <button
           type="button"
           data-testid="cart-line-remove"
-          aria-label="remove"
+          aria-label={tr('remove')}
           onClick={onRemove}
           style={{ ...plainButton, display: 'flex' }}
         >

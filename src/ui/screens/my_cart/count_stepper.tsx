@@ -2,6 +2,7 @@ import { plainButton } from '../../base_screens/page_header';
 import { brownColor } from '../../core/constants/colors';
 import { h, sp, w } from '../../core/constants/scale';
 import { headingTextStyle } from '../../core/constants/text_style';
+import { tr } from '../../core/services/localization_service';
 
 /** A line's count between its round minus and plus buttons, as the cart and the review show it. */
 export function CountStepper({
@@ -18,7 +19,12 @@ export function CountStepper({
 }) {
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: w(12), marginTop: h(4) }}>
-      <CountButton testId={`${testIdPrefix}-minus`} label="minus" onTap={onMinus} path="M5 11h14v2H5z" />
+      <CountButton
+        testId={`${testIdPrefix}-minus`}
+        label={tr('decrease')}
+        onTap={onMinus}
+        path="M5 11h14v2H5z"
+      />
       <span
         data-testid={`${testIdPrefix}-count`}
         style={{ ...headingTextStyle(), fontSize: sp(14), minWidth: w(20), textAlign: 'center' }}
@@ -27,7 +33,7 @@ export function CountStepper({
       </span>
       <CountButton
         testId={`${testIdPrefix}-plus`}
-        label="plus"
+        label={tr('increase')}
         onTap={onPlus}
         path="M11 5h2v6h6v2h-6v6h-2v-6H5v-2h6z"
       />

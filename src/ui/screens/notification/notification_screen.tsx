@@ -91,7 +91,7 @@ function NotificationCard({ notification, onDelete }: { notification: Notificati
         canDelete(notification) && (
           <button
             type="button"
-            aria-label="delete"
+            aria-label={tr('delete')}
             data-testid="notification-delete"
             onClick={onDelete}
             style={{
@@ -121,7 +121,7 @@ function DeleteAllButton({ onTap }: { onTap: () => void }) {
   return (
     <button
       type="button"
-      aria-label="delete all"
+      aria-label={tr('deleteAll')}
       data-testid="notifications-delete-all"
       onClick={onTap}
       style={{

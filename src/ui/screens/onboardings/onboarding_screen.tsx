@@ -32,6 +32,7 @@ export function OnBoardingScreen() {
         <div
           ref={pager}
           data-testid="onboarding-pager"
+          tabIndex={0}
           onScroll={onScroll}
           style={{
             position: 'absolute',
@@ -59,6 +60,7 @@ export function OnBoardingScreen() {
                 // The first page fills the screen at once; the others wait until the pager nears them.
                 fetchPriority={i === 0 ? 'high' : 'auto'}
                 loading={i === 0 ? 'eager' : 'lazy'}
+                alt={page.titleEn ?? ''}
               />
             </div>
           ))}

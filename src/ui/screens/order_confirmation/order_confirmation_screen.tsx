@@ -140,7 +140,7 @@ function Confirmation({
         >
           <button
             type="button"
-            aria-label="back"
+            aria-label={tr('back')}
             data-testid="confirmation-back"
             onClick={() => confirmReturnHome()}
             style={{
@@ -161,6 +161,8 @@ function Confirmation({
           </button>
           <div
             data-testid="confirmation-title"
+            role="heading"
+            aria-level={1}
             dir={arabic ? 'rtl' : 'ltr'}
             style={{ ...headingTextStyle(), fontSize: sp(20), color: blackTextColor }}
           >
@@ -180,6 +182,8 @@ function Confirmation({
         {card && (
           <div
             data-testid="confirmation-title"
+            role="heading"
+            aria-level={1}
             dir={arabic ? 'rtl' : 'ltr'}
             style={{
               ...headingTextStyle(),

@@ -5,6 +5,7 @@ import { nav, useEntryId } from '../../core/navigation/navigator';
 import { useViewModel } from '../../core/others/base_view_model';
 import { ModalProgressHUD } from '../../custom_widgets/modal_progress_hud';
 import { PaymentWebviewViewModel } from './payment_webview_view_model';
+import { tr } from '../../core/services/localization_service';
 
 const headerHeight = 56;
 
@@ -66,7 +67,7 @@ export function PaymentWebviewScreen({ cart, uuid }: { cart: Cart; uuid: string 
       >
         <button
           type="button"
-          aria-label="close"
+          aria-label={tr('close')}
           data-testid="payment-close"
           onClick={() => vm.close()}
           style={{
@@ -85,6 +86,8 @@ export function PaymentWebviewScreen({ cart, uuid }: { cart: Cart; uuid: string 
         </button>
         <div
           data-testid="payment-title"
+          role="heading"
+          aria-level={1}
           style={{ color: brownColor, fontSize: 20, fontWeight: 500, marginInlineStart: 16 }}
         >
           Payment Gateway

@@ -12,6 +12,7 @@ import type { Product } from '../../core/models/wishlist_product';
 import { useEntryId } from '../../core/navigation/navigator';
 import { useRecord } from '../../core/others/record_version';
 import { tr, useLocale } from '../../core/services/localization_service';
+import { localizedText } from '../../custom_widgets/localized_text';
 import { assetUrl } from '../../custom_widgets/asset_path';
 import { CustomBackButton } from '../../custom_widgets/custom_back_button';
 import { RoundedButton } from '../../custom_widgets/rounded_button';
@@ -56,6 +57,7 @@ export function JewelleryProductDetailScreen({
       <PicturePager
         testId="detail-pictures"
         images={product.productImages}
+        alt={localizedText(arabic, product.nameAr, product.nameEn)}
         height={sh(0.6)}
         onPictureTap={() => void openProductPage1(product.productImages ?? [])}
       >
@@ -66,7 +68,7 @@ export function JewelleryProductDetailScreen({
           <div style={{ display: 'flex', alignItems: 'center', gap: w(10) }}>
             <IconButton
               testId="detail-heart"
-              label="wishlist"
+              label={tr('wishlist')}
               asset={
                 product.isWishlisted ? 'assets/static_assets/liked.png' : 'assets/static_assets/unliked.png'
               }
@@ -74,7 +76,7 @@ export function JewelleryProductDetailScreen({
             />
             <IconButton
               testId="detail-cart"
-              label="cart"
+              label={tr('myCart')}
               asset="assets/static_assets/bucket.png"
               onTap={() => vm.openCart()}
             />
@@ -107,12 +109,17 @@ function DetailSheet({
     >
       <KaratLine product={product} />
       <div style={{ display: 'flex', alignItems: 'center', gap: w(8), marginTop: h(14) }}>
-        <div data-testid="detail-name" style={{ fontSize: sp(20), fontWeight: 700, minWidth: 0 }}>
+        <div
+          data-testid="detail-name"
+          role="heading"
+          aria-level={1}
+          style={{ fontSize: sp(20), fontWeight: 700, minWidth: 0 }}
+        >
           {product.nameEn ?? ''}
         </div>
         <button
           type="button"
-          aria-label="more information"
+          aria-label={tr('moreInformation')}
           data-testid="detail-info"
           onClick={() => void openMoreInformationScreen(product)}
           style={{

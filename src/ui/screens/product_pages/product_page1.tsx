@@ -6,6 +6,7 @@ import { nav, useEntryId } from '../../core/navigation/navigator';
 import { assetUrl, placeholderAsset } from '../../custom_widgets/asset_path';
 import { NetworkImage } from '../../custom_widgets/network_image';
 import { PagerDots, pageIndexOf, snapPage, snapPager } from './product_pictures';
+import { tr } from '../../core/services/localization_service';
 
 const fill = { width: '100%', height: '100%' } as const;
 
@@ -67,7 +68,7 @@ export function ProductPage1({ images }: { images: ProductImage[] }) {
       />
       <button
         type="button"
-        aria-label="close"
+        aria-label={tr('close')}
         data-testid="zoom-close"
         onClick={() => nav.popEntry(entryId)}
         style={{

@@ -78,13 +78,15 @@ export interface PicturePagerProps {
   /** The controls laid over the pictures. */
   children?: ReactNode;
   testId: string;
+  /** The pictures' text for a screen reader: the product's name. */
+  alt: string;
 }
 
 /**
  * The product's pictures, one page each, fading in over the placeholder, with the dots at the right.
  * A product without pictures shows the placeholder alone.
  */
-export function PicturePager({ images, height, onPictureTap, children, testId }: PicturePagerProps) {
+export function PicturePager({ images, height, onPictureTap, children, testId, alt }: PicturePagerProps) {
   const [current, setCurrent] = useState(0);
   const pager = useRef<HTMLDivElement>(null);
   const pictures = images ?? [];
@@ -96,7 +98,8 @@ export function PicturePager({ images, height, onPictureTap, children, testId }:
   const tap = pictures.length > 0 ? onPictureTap : undefined;
   return (
     <div data-testid={testId} style={{ position: 'relative', width: '100%', height, flex: 'none' }}>
-      <div ref={pager} data-testid={`${testId}-pages`} onScroll={onScroll} style={snapPager}>
+      {/* Reachable from the keyboard, so its pages can be scrolled without a finger. */}
+      <div ref={pager} data-testid={`${testId}-pages`} tabIndex={0} onScroll={onScroll} style={snapPager}>
         {pictures.length === 0 ? (
           <div style={snapPage}>
             <img
@@ -113,7 +116,7 @@ export function PicturePager({ images, height, onPictureTap, children, testId }:
               onClick={tap}
               style={{ ...snapPage, cursor: tap ? 'pointer' : undefined }}
             >
-              <NetworkImage url={p.imageUrl} placeholder={placeholderAsset} fit="cover" />
+              <NetworkImage url={p.imageUrl} placeholder={placeholderAsset} fit="cover" alt={alt} />
             </div>
           ))
         )}

@@ -14,6 +14,7 @@ import type { Product } from '../../core/models/wishlist_product';
 import { nav, useEntryId } from '../../core/navigation/navigator';
 import { touch, useRecord } from '../../core/others/record_version';
 import { tr, useLocale } from '../../core/services/localization_service';
+import { localizedText } from '../../custom_widgets/localized_text';
 import { assetUrl } from '../../custom_widgets/asset_path';
 import { BrownDiscButton } from '../../custom_widgets/custom_back_button';
 import { RoundedButton } from '../../custom_widgets/rounded_button';
@@ -59,11 +60,16 @@ export function ProductScreenTwo({ product, isCelebrity, celebrityId }: ProductS
 
   return (
     <ProductPageFrame testId="size-chooser-screen" loading={cart.isLoading}>
-      <PicturePager testId="chooser-pictures" images={product.productImages} height={sh(0.6)}>
+      <PicturePager
+        testId="chooser-pictures"
+        images={product.productImages}
+        height={sh(0.6)}
+        alt={localizedText(arabic, product.nameAr, product.nameEn)}
+      >
         <PictureControls>
           <BrownDiscButton
             testId="chooser-back"
-            label="back"
+            label={tr('back')}
             onTap={() => nav.popEntry(entryId)}
             style={{ padding: w(9) }}
           >
@@ -81,14 +87,20 @@ export function ProductScreenTwo({ product, isCelebrity, celebrityId }: ProductS
           </BrownDiscButton>
           <IconButton
             testId="chooser-cart"
-            label="cart"
+            label={tr('myCart')}
             asset="assets/static_assets/bucket.png"
             onTap={() => void openMyCartScreen(false)}
           />
         </PictureControls>
       </PicturePager>
       <ProductSheet testId="chooser-sheet" paddingTop={24}>
-        <div style={{ ...headingTextStyle(), fontSize: sp(20), color: darkTextColor }}>Select Size</div>
+        <div
+          role="heading"
+          aria-level={1}
+          style={{ ...headingTextStyle(), fontSize: sp(20), color: darkTextColor }}
+        >
+          Select Size
+        </div>
         <div
           data-testid="size-chips"
           style={{ display: 'flex', flexWrap: 'wrap', gap: `${h(10)} ${w(10)}`, marginTop: h(16) }}

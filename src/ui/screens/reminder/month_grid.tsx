@@ -2,6 +2,7 @@ import { createContext, useContext, useRef, type ReactNode, type TouchEvent } fr
 import { DayPicker, type DayPickerProps, type DayProps } from 'react-day-picker';
 import { h, sp } from '../../core/constants/scale';
 import { latoFamily } from '../../core/constants/text_style';
+import { currentLanguage } from '../../core/services/localization_service';
 
 const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 /** How far a finger must travel sideways before the page turns. */
@@ -58,6 +59,16 @@ export interface MonthGridProps {
 }
 
 /** A month page of days under the weekday names, turned by a sideways swipe. */
+/** A day as a screen reader reads it: the number it shows first, then its weekday, month and year. */
+function dayLabel(date: Date): string {
+  const rest = date.toLocaleDateString(currentLanguage(), {
+    weekday: 'long',
+    month: 'long',
+    year: 'numeric',
+  });
+  return `${date.getDate()} ${rest}`;
+}
+
 export function MonthGrid({ testId, month, height, onTurn, onMonthChange, face, range }: MonthGridProps) {
   const start = useRef<{ x: number; y: number; turned: boolean } | null>(null);
   let page = month;
@@ -98,6 +109,7 @@ export function MonthGrid({ testId, month, height, onTurn, onMonthChange, face, 
           hideNavigation
           components={components}
           formatters={formatters}
+          labels={{ labelGridcell: dayLabel }}
           styles={{
             root: { height: '100%' },
             months: { height: '100%' },

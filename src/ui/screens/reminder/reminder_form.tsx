@@ -17,6 +17,19 @@ import { RoundedButton } from '../../custom_widgets/rounded_button';
 import { MonthCalendar } from './month_calendar';
 import type { DayRange, ReminderFormViewModel } from './reminder_form_view_model';
 import { cssColor, timeInputValue } from './reminder_texts';
+import type { ReminderColor } from '../../core/models/reminder_color';
+import type { TranslationKey } from '../../core/services/localization_service';
+
+const colorNames: Record<ReminderColor, TranslationKey> = {
+  pink: 'colorPink',
+  green: 'colorGreen',
+  yellow: 'colorYellow',
+  blue: 'colorBlue',
+  darkBrown: 'colorDarkBrown',
+  purple: 'colorPurple',
+  cyan: 'colorCyan',
+  brown: 'colorBrown',
+};
 
 export interface ReminderFormProps {
   vm: ReminderFormViewModel;
@@ -44,7 +57,11 @@ export function ReminderForm({ vm, testId, heading, startText, endText, repeatLa
         }}
       >
         <CustomBackButton />
-        <div style={{ ...headingTextStyle(), fontSize: sp(24), marginTop: h(20), marginBottom: h(16) }}>
+        <div
+          role="heading"
+          aria-level={1}
+          style={{ ...headingTextStyle(), fontSize: sp(24), marginTop: h(20), marginBottom: h(16) }}
+        >
           {heading}
         </div>
         <Form formKey={formKey}>
@@ -108,6 +125,7 @@ export function ReminderForm({ vm, testId, heading, startText, endText, repeatLa
             <BouncingButton
               key={c.reminderColor}
               testId={`color-${c.reminderColor}`}
+              label={tr(colorNames[c.reminderColor])}
               selected={c.isSelected}
               onTap={() => vm.selectColor(i)}
             >
@@ -329,11 +347,13 @@ function TimeBadge({
 
 function BouncingButton({
   testId,
+  label,
   selected,
   onTap,
   children,
 }: {
   testId: string;
+  label?: string;
   selected: boolean;
   onTap: () => void;
   children: ReactNode;
@@ -343,6 +363,7 @@ function BouncingButton({
     <button
       type="button"
       data-testid={testId}
+      aria-label={label}
       aria-pressed={selected}
       onPointerDown={() => setPressed(true)}
       onPointerUp={() => setPressed(false)}

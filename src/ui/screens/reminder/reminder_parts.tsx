@@ -1,5 +1,6 @@
 import { brownColor } from '../../core/constants/colors';
 import { w } from '../../core/constants/scale';
+import { tr } from '../../core/services/localization_service';
 
 export function BackArrowIcon({ size, color = 'currentColor' }: { size: number; color?: string }) {
   return (
@@ -22,17 +23,12 @@ export function ForwardArrowIcon({ size, color = 'currentColor' }: { size: numbe
  * the root screen on its first tab as the only page.
  */
 export function ReminderBackButton({ onArrow, onCircle }: { onArrow: () => void; onCircle: () => void }) {
+  // Two sibling controls: the circle's button lies under the arrow's.
   return (
     <div
-      role="button"
-      tabIndex={0}
-      aria-label="home"
       data-testid="reminder-back-circle"
-      onClick={onCircle}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter') onCircle();
-      }}
       style={{
+        position: 'relative',
         width: w(40),
         height: w(40),
         borderRadius: '50%',
@@ -40,18 +36,36 @@ export function ReminderBackButton({ onArrow, onCircle }: { onArrow: () => void;
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
-        cursor: 'pointer',
       }}
     >
       <button
         type="button"
-        aria-label="back"
-        data-testid="reminder-back-arrow"
-        onClick={(e) => {
-          e.stopPropagation();
-          onArrow();
+        aria-label={tr('home')}
+        data-testid="reminder-home"
+        onClick={onCircle}
+        style={{
+          position: 'absolute',
+          inset: 0,
+          border: 'none',
+          borderRadius: '50%',
+          background: 'transparent',
+          padding: 0,
+          cursor: 'pointer',
         }}
-        style={{ border: 'none', background: 'transparent', padding: 0, display: 'flex' }}
+      />
+      <button
+        type="button"
+        aria-label={tr('back')}
+        data-testid="reminder-back-arrow"
+        onClick={onArrow}
+        style={{
+          position: 'relative',
+          border: 'none',
+          background: 'transparent',
+          padding: 0,
+          display: 'flex',
+          cursor: 'pointer',
+        }}
       >
         <BackArrowIcon size={22} color="#FFFFFF" />
       </button>

@@ -60,10 +60,12 @@ function Heading({ onAdd }: { onAdd: () => void }) {
         marginTop: h(20),
       }}
     >
-      <span style={{ ...headingTextStyle(), fontSize: sp(24) }}>{tr('calendar')}</span>
+      <span role="heading" aria-level={1} style={{ ...headingTextStyle(), fontSize: sp(24) }}>
+        {tr('calendar')}
+      </span>
       <button
         type="button"
-        aria-label="add"
+        aria-label={tr('add')}
         data-testid="reminder-add"
         onClick={onAdd}
         style={{ border: 'none', background: 'transparent', padding: 0, width: w(40), height: w(40) }}
@@ -94,7 +96,7 @@ function MonthRow({ vm }: { vm: ReminderViewModel }) {
     >
       <button
         type="button"
-        aria-label="previous month"
+        aria-label={tr('previousMonth')}
         data-testid="month-back"
         style={arrow}
         onClick={() => vm.previousMonth()}
@@ -109,7 +111,7 @@ function MonthRow({ vm }: { vm: ReminderViewModel }) {
       </span>
       <button
         type="button"
-        aria-label="next month"
+        aria-label={tr('nextMonth')}
         data-testid="month-forward"
         style={arrow}
         onClick={() => vm.nextMonth()}

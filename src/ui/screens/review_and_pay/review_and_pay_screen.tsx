@@ -187,6 +187,7 @@ function PaymentRow({
         activeColor={brownColor}
         focusColor={brownColor}
         onChanged={(v) => vm.selectPayment(v)}
+        label={label}
       />
       {icon}
       <Text arabic={arabic} style={{ ...bodyTextStyle(), fontSize: sp(15), color: blackTextColor }}>

@@ -1,5 +1,6 @@
 import { beigeColor, brownColor } from '../../core/constants/colors';
 import { h, r, sp, w } from '../../core/constants/scale';
+import { tr, useLocale } from '../../core/services/localization_service';
 import { assetUrl } from '../../custom_widgets/asset_path';
 
 export const tabIcons = [
@@ -9,6 +10,9 @@ export const tabIcons = [
   'assets/static_assets/offers_icon.png',
   'assets/static_assets/bottom_cart_icon.png',
 ] as const;
+
+/** The element that holds the selected tab's screen. */
+export const rootTabPanelId = 'root-tab-panel';
 
 export const tabNames = ['home', 'flowersAndChocolates', 'jewelleryStores', 'offers', 'myCart'] as const;
 
@@ -47,9 +51,11 @@ export function FloatingBottomBar({
   onTap: (index: number) => void;
   cartBadge: number | undefined;
 }) {
+  useLocale();
   return (
-    <nav
+    <div
       data-testid="bottom-bar"
+      role="tablist"
       style={{
         position: 'absolute',
         left: w(20),
@@ -69,9 +75,14 @@ export function FloatingBottomBar({
         <button
           key={asset}
           type="button"
+          role="tab"
+          id={`root-tab-${i}`}
           data-testid={`tab-${i}`}
-          aria-label={tabNames[i]}
+          aria-label={
+            i === 4 && cartBadge !== undefined ? `${tr(tabNames[i])} ${cartBadge}` : tr(tabNames[i])
+          }
           aria-selected={i === selectedIndex}
+          aria-controls={i === selectedIndex ? rootTabPanelId : undefined}
           onClick={() => onTap(i)}
           style={{
             position: 'relative',
@@ -106,6 +117,6 @@ export function FloatingBottomBar({
           )}
         </button>
       ))}
-    </nav>
+    </div>
   );
 }

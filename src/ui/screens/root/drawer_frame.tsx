@@ -28,11 +28,14 @@ export function DrawerFrame({
   controller,
   fromRight,
   drawer,
+  label,
   children,
 }: {
   controller: AdvancedDrawerController;
   fromRight: boolean;
   drawer: ReactNode;
+  /** The drawer's name as a navigation region. */
+  label: string;
   children: ReactNode;
 }) {
   const open = controller.value;
@@ -108,8 +111,9 @@ export function DrawerFrame({
       onTouchEnd={endDrag}
       onTouchCancel={endDrag}
     >
-      <div
+      <nav
         data-testid="side-drawer"
+        aria-label={label}
         aria-hidden={!open}
         inert={!open}
         style={{
@@ -123,7 +127,7 @@ export function DrawerFrame({
         }}
       >
         {drawer}
-      </div>
+      </nav>
       <div
         data-testid="drawer-content"
         style={{

@@ -2,6 +2,7 @@ import { w, h } from '../../core/constants/scale';
 import { readAppViewModel } from '../../../app_scope';
 import { AdvancedDrawerViewModel } from '../../core/others/advanced_drawer_view_model';
 import { ImageContainer } from '../../custom_widgets/image_container';
+import { tr } from '../../core/services/localization_service';
 
 /** The menu button of a tab's header: it opens the side drawer. */
 export function MenuButton() {
@@ -9,7 +10,7 @@ export function MenuButton() {
     <button
       type="button"
       data-testid="menu-button"
-      aria-label="menu"
+      aria-label={tr('menu')}
       onClick={() => readAppViewModel(AdvancedDrawerViewModel).showDrawer()}
       style={{ background: 'transparent', border: 'none', padding: `${h(50)} ${w(20)} 0`, cursor: 'pointer' }}
     >

@@ -4,9 +4,10 @@ import { AdvancedDrawerViewModel } from '../../core/others/advanced_drawer_view_
 import { useViewModel } from '../../core/others/base_view_model';
 import { MyCartViewModel } from '../my_cart/my_cart_view_model';
 import { DrawerScreen } from '../side_menu_drawer/drawer_screen';
-import { FloatingBottomBar } from './bottom_bar';
+import { FloatingBottomBar, rootTabPanelId } from './bottom_bar';
 import { DrawerFrame } from './drawer_frame';
 import { exitApp } from '../../core/services/app_exit';
+import { tr } from '../../core/services/localization_service';
 import { loadTab, tabScreen } from '../routes';
 import { RootViewModel } from './root_view_model';
 import { askYesNo } from './yes_no_dialog';
@@ -41,9 +42,20 @@ export function RootScreen({ initialIndex }: { initialIndex: number }) {
 
   return (
     <div data-testid="root-screen" data-tab={selectedIndex} style={{ width: '100%', height: '100%' }}>
-      <DrawerFrame controller={drawer.controller} fromRight={fromRight} drawer={<DrawerScreen />}>
+      <DrawerFrame
+        controller={drawer.controller}
+        fromRight={fromRight}
+        drawer={<DrawerScreen />}
+        label={tr('menu')}
+      >
         <div style={{ position: 'relative', width: '100%', height: '100%' }}>
-          <div key={selectedIndex} style={{ position: 'absolute', inset: 0 }}>
+          <div
+            key={selectedIndex}
+            id={rootTabPanelId}
+            role="tabpanel"
+            aria-labelledby={`root-tab-${selectedIndex}`}
+            style={{ position: 'absolute', inset: 0 }}
+          >
             <TabContent index={selectedIndex} />
           </div>
           <FloatingBottomBar

@@ -84,7 +84,7 @@ function CloseButton() {
   return (
     <button
       type="button"
-      aria-label="close"
+      aria-label={tr('close')}
       data-testid="search-close"
       onClick={() => (entryId < 0 ? nav.pop() : nav.popEntry(entryId))}
       style={{

@@ -110,11 +110,23 @@ function PersonIcon() {
   );
 }
 
-function SocialBadge({ asset, onTap, testId }: { asset: string; onTap: () => void; testId: string }) {
+function SocialBadge({
+  asset,
+  name,
+  onTap,
+  testId,
+}: {
+  asset: string;
+  /** The network's own name, the same in both languages. */
+  name: string;
+  onTap: () => void;
+  testId: string;
+}) {
   return (
     <button
       type="button"
       data-testid={testId}
+      aria-label={name}
       onClick={onTap}
       style={{
         width: w(44),
@@ -239,6 +251,7 @@ export function DrawerScreen() {
       >
         <SocialBadge
           testId="social-facebook"
+          name="Facebook"
           asset="assets/static_assets/facebook.png"
           onTap={() => {
             vm.launchURL(socialPrefixes.facebookPage).catch(() => undefined);
@@ -246,16 +259,19 @@ export function DrawerScreen() {
         />
         <SocialBadge
           testId="social-twitter"
+          name="Twitter"
           asset="assets/static_assets/twitter2.png"
           onTap={() => vm.openSocialProfile(socialPrefixes.twitter, (c) => c.twitter)}
         />
         <SocialBadge
           testId="social-instagram"
+          name="Instagram"
           asset="assets/static_assets/instagram.png"
           onTap={() => vm.openSocialProfile(socialPrefixes.instagram, (c) => c.instagram)}
         />
         <SocialBadge
           testId="social-tiktok"
+          name="TikTok"
           asset="assets/static_assets/tiktok.png"
           onTap={() => vm.openSocialProfile(socialPrefixes.tiktok, (c) => c.tiktok)}
         />

@@ -19,6 +19,8 @@ export function SignUpAppBar({ testId }: { testId: string }) {
     >
       <div
         data-testid="sign-up-title"
+        role="heading"
+        aria-level={1}
         style={{
           position: 'absolute',
           inset: 0,

@@ -146,7 +146,7 @@ export function SignUpScreen() {
         <Tick
           checked={model.isTermsAgreed}
           testId="sign-up-terms-tick"
-          label="Terms & Conditions"
+          label={tr('termsAndConditions')}
           onTap={() => model.toggleTermsAgreed()}
         />
         {/* Its tap reaches the row, which opens the terms. */}

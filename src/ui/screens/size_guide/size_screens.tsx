@@ -23,7 +23,7 @@ export function SizeScreens() {
   ]);
   return (
     <div data-testid="size-screens" style={{ ...fill, background: '#FFFFFF' }}>
-      <div data-testid="size-pager" style={snapPager}>
+      <div data-testid="size-pager" tabIndex={0} style={snapPager}>
         {pages.map((page, i) => (
           <div key={i} style={snapPage}>
             {page}

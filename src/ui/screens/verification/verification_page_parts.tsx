@@ -4,6 +4,7 @@ import { h, sp, w } from '../../core/constants/scale';
 import { latoFamily } from '../../core/constants/text_style';
 import { plainButton } from '../../base_screens/page_header';
 import { oneLine } from '../../custom_widgets/localized_text';
+import { tr } from '../../core/services/localization_service';
 
 /** The toolkit's app bar height, which does not scale. */
 const barHeight = 56;
@@ -13,7 +14,7 @@ export function BlackBackButton({ testId, onBack }: { testId: string; onBack: ()
   return (
     <button
       type="button"
-      aria-label="back"
+      aria-label={tr('back')}
       data-testid={testId}
       onClick={onBack}
       style={{

@@ -12,6 +12,7 @@ import {
   type MouseEvent,
   type PointerEvent,
 } from 'react';
+import { tr } from '../localization_service';
 
 export interface LatLng {
   latitude: number;
@@ -340,7 +341,7 @@ export function StandInMapView({ initialCameraPosition, markers, onMapCreated, o
       >
         <button
           type="button"
-          aria-label="zoom in"
+          aria-label={tr('zoomIn')}
           data-testid="map-zoom-in"
           style={controlButton}
           onClick={() => zoomBy(1)}
@@ -349,7 +350,7 @@ export function StandInMapView({ initialCameraPosition, markers, onMapCreated, o
         </button>
         <button
           type="button"
-          aria-label="zoom out"
+          aria-label={tr('zoomOut')}
           data-testid="map-zoom-out"
           style={controlButton}
           onClick={() => zoomBy(-1)}

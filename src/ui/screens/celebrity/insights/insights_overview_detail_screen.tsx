@@ -8,6 +8,7 @@ import { useRecord } from '../../../core/others/record_version';
 import { Logger } from '../../../core/services/logger';
 import { CelebPage, shown, ShopCircle } from '../products/celeb_parts';
 import { InsightsDetailsViewModel, paymentDate, paymentsOf, paymentState } from './insights_view_models';
+import { tr } from '../../../core/services/localization_service';
 
 const log = new Logger('insights');
 const orange = '#FF9800';
@@ -29,7 +30,7 @@ export function InsightsOverviewDetailScreen({ insight }: { insight: InsightOver
       trailing={
         <button
           type="button"
-          aria-label="documents"
+          aria-label={tr('documents')}
           data-testid="insight-docs-button"
           onClick={() => void vm.downloadDocs(insight.id)}
           style={{ padding: 0, border: 'none', background: 'transparent', cursor: 'pointer', flex: 'none' }}

@@ -43,6 +43,8 @@ export function CelebPage({
         >
           <div
             data-testid={titleTestId}
+            role="heading"
+            aria-level={1}
             style={{ ...headingTextStyle(), fontSize: sp(24), color: brownColor, lineHeight: 1.3 }}
           >
             {title}

@@ -6,7 +6,7 @@ import { ViewState } from '../../../core/enum/view_state';
 import type { Product } from '../../../core/models/wishlist_product';
 import { useViewModel } from '../../../core/others/base_view_model';
 import { useRecord } from '../../../core/others/record_version';
-import { useLocale } from '../../../core/services/localization_service';
+import { useLocale, tr } from '../../../core/services/localization_service';
 import { assetUrl, placeholderAsset } from '../../../custom_widgets/asset_path';
 import { CustomBackButton } from '../../../custom_widgets/custom_back_button';
 import { ImageContainer } from '../../../custom_widgets/image_container';
@@ -98,7 +98,7 @@ export function CelebirityProductDetailScreen({
           <div style={{ padding: `${h(50)} ${w(20)} 0 0` }}>
             <button
               type="button"
-              aria-label="cart"
+              aria-label={tr('myCart')}
               data-testid="picker-cart-button"
               onClick={() => void vm.openCart()}
               style={{ ...plain, display: 'block' }}
@@ -229,7 +229,7 @@ export function CelebProductTile({
         />
         <button
           type="button"
-          aria-label="wishlist"
+          aria-label={tr('wishlist')}
           data-testid="celeb-product-heart"
           data-wishlisted={product.isWishlisted ? 'true' : 'false'}
           onClick={onWishlistTap}
@@ -280,7 +280,7 @@ export function CelebProductTile({
       {product.status === ON_PAGE && (
         <button
           type="button"
-          aria-label="remove"
+          aria-label={tr('remove')}
           data-testid="celeb-product-remove"
           onClick={onRemoveTap}
           style={{ ...plain, position: 'absolute', top: h(6), left: w(6), width: w(30), height: w(30) }}

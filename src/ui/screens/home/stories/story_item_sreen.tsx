@@ -11,6 +11,7 @@ import { NetworkImage } from '../../../custom_widgets/network_image';
 import { SwipeDetector } from './swipe_detector';
 import { StoryViewModel, type StoryPage } from './story_view_model';
 import { clippedAcross } from '../../../custom_widgets/localized_text';
+import { tr } from '../../../core/services/localization_service';
 
 const slideUpMs = 286;
 const textPageColor = '#F44336';
@@ -156,6 +157,8 @@ export function StoryItemsScreen({ shopStory }: { shopStory: ShopStory }) {
         />
         <span
           data-testid="story-shop-name"
+          role="heading"
+          aria-level={1}
           style={{
             color: '#FFFFFF',
             fontFamily: latoFamily,
@@ -173,7 +176,7 @@ export function StoryItemsScreen({ shopStory }: { shopStory: ShopStory }) {
       <button
         type="button"
         data-testid="story-close"
-        aria-label="close"
+        aria-label={tr('close')}
         onClick={(e) => {
           e.stopPropagation();
           vm.close();

@@ -4,7 +4,7 @@ import { h, r, sp, w } from '../../../core/constants/scale';
 import { headingTextStyle } from '../../../core/constants/text_style';
 import { ViewState } from '../../../core/enum/view_state';
 import { useViewModel } from '../../../core/others/base_view_model';
-import { useLocale } from '../../../core/services/localization_service';
+import { useLocale, tr } from '../../../core/services/localization_service';
 import { placeholderAsset } from '../../../custom_widgets/asset_path';
 import { CustomBackButton } from '../../../custom_widgets/custom_back_button';
 import { ImageContainer } from '../../../custom_widgets/image_container';
@@ -61,7 +61,7 @@ export function InfluencerDetailScreen({
               <button
                 type="button"
                 data-testid="influencer-detail-cart"
-                aria-label="cart"
+                aria-label={tr('myCart')}
                 onClick={() => vm.openCart()}
                 style={{
                   ...plainButton,
@@ -98,6 +98,8 @@ export function InfluencerDetailScreen({
             >
               <div
                 data-testid="influencer-detail-heading"
+                role="heading"
+                aria-level={1}
                 dir={arabic ? 'rtl' : 'ltr'}
                 style={{ ...headingTextStyle(), fontSize: sp(22), color: brownColor, textAlign: 'center' }}
               >

@@ -25,6 +25,7 @@ import {
 } from '../../../custom_widgets/input_formatters';
 import type { TextEditingController } from '../../../custom_widgets/text_editing_controller';
 import { BottomSheet, FieldError, FieldLabel, labelGrey } from '../my_address/address_parts';
+import { tr } from '../../../core/services/localization_service';
 
 export interface CustomTextFieldProps {
   testId: string;
@@ -143,7 +144,7 @@ export function CameraButton({
   return (
     <button
       type="button"
-      aria-label="change picture"
+      aria-label={tr('changePicture')}
       data-testid={testId}
       onClick={onTap}
       style={{

@@ -35,7 +35,7 @@ export function AddAddressScreen() {
           <button
             type="button"
             data-testid="calling-code"
-            aria-label="calling code"
+            aria-label={`${tr('callingCode')} +${vm.countryCode}`}
             onClick={() => void state.pickCallingCode()}
             style={{
               ...plainButton,

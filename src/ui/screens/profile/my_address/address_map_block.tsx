@@ -2,6 +2,7 @@ import { plainButton } from '../../../base_screens/page_header';
 import { brownColor } from '../../../core/constants/colors';
 import { h, r, w } from '../../../core/constants/scale';
 import type { AddressFormState } from './address_form_state';
+import { tr } from '../../../core/services/localization_service';
 
 /** The forms' map in its rounded box, with the GPS symbol drawn over it. */
 export function AddressMapBlock({ state }: { state: AddressFormState }) {
@@ -32,7 +33,7 @@ export function AddressMapBlock({ state }: { state: AddressFormState }) {
       {/* Drawn like the map's own button; it does nothing, and keeps its taps off the map. */}
       <button
         type="button"
-        aria-label="gps"
+        aria-label={tr('currentLocation')}
         data-testid="map-gps-button"
         onClick={(e) => e.stopPropagation()}
         onPointerDown={(e) => e.stopPropagation()}

@@ -18,6 +18,7 @@ import {
   type KeyboardType,
   type TextInputFormatter,
 } from '../../../custom_widgets/input_formatters';
+import { tr } from '../../../core/services/localization_service';
 
 export const labelGrey = '#ACACAC';
 
@@ -65,7 +66,7 @@ export function AddressAppBar({
     >
       <button
         type="button"
-        aria-label="back"
+        aria-label={tr('back')}
         data-testid={`${testId}-back`}
         onClick={onBack}
         style={{
@@ -89,6 +90,8 @@ export function AddressAppBar({
       </button>
       <div
         data-testid={`${testId}-title`}
+        role="heading"
+        aria-level={1}
         dir="auto"
         style={{
           ...headingTextStyle(),

@@ -125,6 +125,7 @@ function AddressTile({ address, index, selectedIndex, onRadio, onEdit, onDelete 
             activeColor={brownColor}
             focusColor={brownColor}
             onChanged={onRadio}
+            label={address.address ?? ''}
           />
         </div>
         <span
@@ -143,7 +144,7 @@ function AddressTile({ address, index, selectedIndex, onRadio, onEdit, onDelete 
         </span>
         <button
           type="button"
-          aria-label="edit"
+          aria-label={tr('edit')}
           data-testid="edit-address"
           onClick={onEdit}
           style={iconButton}
@@ -152,7 +153,7 @@ function AddressTile({ address, index, selectedIndex, onRadio, onEdit, onDelete 
         </button>
         <button
           type="button"
-          aria-label="delete"
+          aria-label={tr('delete')}
           data-testid="delete-address"
           onClick={onDelete}
           style={{ ...iconButton, marginLeft: w(8 - 12) }}

@@ -41,7 +41,7 @@ export function WishlistScreen() {
               <button
                 type="button"
                 data-testid="wishlist-cart"
-                aria-label="cart"
+                aria-label={tr('myCart')}
                 onClick={() => vm.openCart()}
                 style={{
                   background: 'transparent',
