@@ -89,10 +89,7 @@ export function openOnBoarding(): Promise<void> {
 type RootModule = typeof import('./root/root_screen');
 
 function rootPage(m: RootModule, initialIndex: number): [ScreenBuilder, PageOptions] {
-  return [
-    () => createElement(m.RootScreen, { initialIndex }),
-    { name: 'RootScreen', backGuard: m.confirmExit },
-  ];
+  return [() => createElement(m.RootScreen, { initialIndex }), { name: 'RootScreen' }];
 }
 
 /** The root screen with the code of its first frame's tab and of the tab it opens on, before anything changes. */
@@ -201,7 +198,6 @@ export async function resetToPasswordRecoverSuccessScreen(): Promise<void> {
   if (m !== undefined)
     nav.resetTo(() => createElement(m.PasswordRecoverSuccessScreen), {
       name: 'PasswordRecoverSuccessScreen',
-      backGuard: m.confirmLeave,
     });
 }
 
@@ -290,13 +286,8 @@ export function openPaymentWebviewScreen(cart: Cart, uuid: string | null): Promi
 
 /** After a cash-on-delivery order; it asks before it leaves for home. */
 export function openCodConfirmationScreen(cart: Cart, orderId: string): Promise<unknown> {
-  return push(
-    confirmation,
-    'CodConfirmationScreen',
-    (m) => createElement(m.CodConfirmationScreen, { cart, orderId }),
-    {
-      backGuard: () => confirmation.loaded?.confirmReturnHome() ?? false,
-    },
+  return push(confirmation, 'CodConfirmationScreen', (m) =>
+    createElement(m.CodConfirmationScreen, { cart, orderId }),
   );
 }
 
@@ -306,7 +297,6 @@ export async function resetToOrderConfirmationScreen(cart: Cart, orderId: string
   if (m !== undefined)
     nav.resetTo(() => createElement(m.OrderConfirmationScreen, { cart, orderId }), {
       name: 'OrderConfirmationScreen',
-      backGuard: m.confirmReturnHome,
     });
 }
 
@@ -334,10 +324,7 @@ export function openChangePasswordScreen(): Promise<unknown> {
 export async function resetToPasswordChangeSuccessScreen(): Promise<void> {
   const m = await arrive(passwordChanged);
   if (m !== undefined)
-    nav.resetTo(() => createElement(m.PasswordChangeSuccessScreen), {
-      name: 'PasswordChangeSuccessScreen',
-      backGuard: m.confirmLeave,
-    });
+    nav.resetTo(() => createElement(m.PasswordChangeSuccessScreen), { name: 'PasswordChangeSuccessScreen' });
 }
 
 const aboutUs = new LazyModule(() => import('./information/about_us_screen'));

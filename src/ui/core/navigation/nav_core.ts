@@ -258,6 +258,12 @@ export class Navigator {
     return this.changes.subscribe(listener);
   }
 
+  /** Gives that page a back guard, or takes it away with undefined; nothing when the entry is gone. */
+  setBackGuard(id: number, guard: (() => boolean | Promise<boolean>) | undefined): void {
+    const entry = this.stack.find((e) => e.id === id);
+    if (entry !== undefined) entry.backGuard = guard;
+  }
+
   /** Tests: drops every entry and snack bar; pending results resolve to undefined. */
   clear(): void {
     const old = this.stack;

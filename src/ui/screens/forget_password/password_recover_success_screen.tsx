@@ -1,17 +1,19 @@
 import { brownColor } from '../../core/constants/colors';
 import { h, sp, w } from '../../core/constants/scale';
 import { headingTextStyle, latoFamily } from '../../core/constants/text_style';
-import { nav, showDefaultDialog } from '../../core/navigation/navigator';
-import { exitApp } from '../../core/services/app_exit';
+import { useBackGuard } from '../../core/navigation/back_guard';
+import { useViewModel } from '../../core/others/base_view_model';
 import { tr, useLocale } from '../../core/services/localization_service';
 import { ImageContainer } from '../../custom_widgets/image_container';
 import { RoundedButton } from '../../custom_widgets/rounded_button';
-import { openLoginScreen } from '../routes';
 import { FormHeading } from '../login/account_parts';
+import { PasswordRecoverSuccessViewModel } from './password_recover_success_view_model';
 
 /** Tells the shopper to look for the reset message, and leads back to the log-in page. */
 export function PasswordRecoverSuccessScreen() {
   useLocale();
+  const vm = useViewModel(() => new PasswordRecoverSuccessViewModel());
+  useBackGuard(() => vm.confirmLeave());
 
   return (
     <div
@@ -71,28 +73,10 @@ export function PasswordRecoverSuccessScreen() {
             width={w(144)}
             height={h(45)}
             verticalPadding={0}
-            onTap={() => void openLoginScreen()}
+            onTap={() => vm.openLogin()}
           />
         </div>
       </div>
     </div>
   );
-}
-
-/**
- * The system back on the success page: asks before the app is left. The page itself never closes, and
- * a dialog closed without an answer counts as no.
- */
-export async function confirmLeave(): Promise<boolean> {
-  const leave = await showDefaultDialog<boolean>({
-    title: 'Are you sure?',
-    middleText: 'Do you want to exit an App',
-    actions: [
-      { label: 'NO', onTap: () => nav.pop(false) },
-      { label: 'YES', onTap: () => nav.pop(true) },
-    ],
-    name: 'ExitAppDialog',
-  });
-  if (leave === true) await exitApp();
-  return false;
 }

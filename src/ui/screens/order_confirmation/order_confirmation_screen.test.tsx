@@ -11,11 +11,7 @@ import { OrdersResponse } from '../../core/models/responses/orders_response';
 import { nav, NavigatorHost } from '../../core/navigation/navigator';
 import { setLocale } from '../../core/services/localization_service';
 import { confirmationDateText, karatLine } from './confirmation_rules';
-import {
-  CodConfirmationScreen,
-  confirmReturnHome,
-  OrderConfirmationScreen,
-} from './order_confirmation_screen';
+import { CodConfirmationScreen, OrderConfirmationScreen } from './order_confirmation_screen';
 
 const routes = vi.hoisted(() => ({ resetToRoot: vi.fn(async (_index: number) => {}) }));
 vi.mock('../routes', () => routes);
@@ -121,7 +117,6 @@ describe('the confirmations back guard', () => {
     act(() => {
       nav.resetTo(() => <CodConfirmationScreen cart={orderedCart(1)} orderId="5" />, {
         name: 'CodConfirmationScreen',
-        backGuard: confirmReturnHome,
       });
     });
   }

@@ -11,13 +11,12 @@ import { h, r, sp, useScale, w } from '../../core/constants/scale';
 import { headingTextStyle, latoFamily } from '../../core/constants/text_style';
 import type { Cart } from '../../core/models/cart';
 import type { Product } from '../../core/models/wishlist_product';
-import { AlertDialog, nav, useEntryId } from '../../core/navigation/navigator';
+import { useBackGuard } from '../../core/navigation/back_guard';
 import { useViewModel } from '../../core/others/base_view_model';
 import { useRecord } from '../../core/others/record_version';
 import { tr, useLocale } from '../../core/services/localization_service';
 import { CircularProgressIndicator } from '../../custom_widgets/progress_indicators';
 import { FlowButton } from '../my_cart/flow_button';
-import { resetToRoot } from '../routes';
 import { confirmationDateText, confirmationTotalText, karatLine } from './confirmation_rules';
 import { OrderConfirmationViewModel } from './order_confirmation_view_model';
 
@@ -36,70 +35,6 @@ export function OrderConfirmationScreen({ cart, orderId }: ConfirmationProps) {
   return <Confirmation testId="order-confirmation-screen" cart={cart} orderId={orderId} card />;
 }
 
-/** Both confirmations lead only home, as the only page on the home tab. */
-export function goHome(): Promise<void> {
-  return resetToRoot(0);
-}
-
-/**
- * The back guard of both confirmations: asks whether to return home and never lets the page be popped.
- * The answer is given at once, so the system back does not wait on the dialog.
- */
-export function confirmReturnHome(): boolean {
-  void askReturnHome();
-  return false;
-}
-
-async function askReturnHome(): Promise<void> {
-  const yes = await nav.showDialog<boolean>(() => <ReturnHomeDialog />, { name: 'ReturnHomeDialog' });
-  if (yes === true) await goHome();
-}
-
-function ReturnHomeDialog() {
-  useLocale();
-  const entryId = useEntryId();
-  return (
-    <AlertDialog
-      testId="return-home-dialog"
-      title={<span dir="auto">{tr('areyouSure')}</span>}
-      content={<span dir="auto">{tr('doyouwanttoreturntoHOME')}</span>}
-      actions={
-        <>
-          <DialogTextButton
-            testId="return-home-no"
-            label={tr('no')}
-            onTap={() => nav.popEntry(entryId, false)}
-          />
-          <DialogTextButton
-            testId="return-home-yes"
-            label={tr('yes')}
-            onTap={() => nav.popEntry(entryId, true)}
-          />
-        </>
-      }
-    />
-  );
-}
-
-function DialogTextButton({ testId, label, onTap }: { testId: string; label: string; onTap: () => void }) {
-  return (
-    <button
-      type="button"
-      data-testid={testId}
-      onClick={onTap}
-      style={{
-        ...plainButton,
-        color: brownColor,
-        fontSize: sp(15),
-        fontWeight: 500,
-        padding: `${h(8)} ${w(12)}`,
-      }}
-    >
-      {label}
-    </button>
-  );
-}
-
 function Confirmation({
   testId,
   cart,
@@ -110,6 +45,7 @@ function Confirmation({
   const arabic = useLocale() === 'ar';
   useRecord(cart);
   const vm = useViewModel(() => new OrderConfirmationViewModel(orderId));
+  useBackGuard(() => vm.confirmReturnHome());
   const products = cart.products ?? [];
   const rowText: CSSProperties = { fontFamily: latoFamily, fontSize: sp(14), color: blackTextColor };
   return (
@@ -142,7 +78,7 @@ function Confirmation({
             type="button"
             aria-label={tr('back')}
             data-testid="confirmation-back"
-            onClick={() => confirmReturnHome()}
+            onClick={() => vm.confirmReturnHome()}
             style={{
               ...plainButton,
               position: 'absolute',
@@ -282,7 +218,7 @@ function Confirmation({
           />
         </div>
         <div data-testid="confirmation-home" style={{ marginTop: h(28) }}>
-          <FlowButton text={tr('homepage')} height={52} fontSize={18} onTap={() => void goHome()} />
+          <FlowButton text={tr('homepage')} height={52} fontSize={18} onTap={() => void vm.goHome()} />
         </div>
       </div>
     </div>

@@ -1,47 +1,18 @@
 import type { ReactNode } from 'react';
-import { locator } from '../../../locator';
 import { plainButton } from '../../base_screens/page_header';
 import { beigeColor, brownColor, creamColor, lightGreyColor } from '../../core/constants/colors';
 import { h, sp, w } from '../../core/constants/scale';
 import { bodyTextStyle } from '../../core/constants/text_style';
-import type { UserProfile } from '../../core/models/other_models/user_profile';
 import { nav, useEntryId } from '../../core/navigation/navigator';
-import { BaseViewModel, useViewModel } from '../../core/others/base_view_model';
+import { useViewModel } from '../../core/others/base_view_model';
 import { useRecord } from '../../core/others/record_version';
-import { AuthService } from '../../core/services/auth_service';
 import { currentLanguage, tr, useLocale } from '../../core/services/localization_service';
 import { assetUrl } from '../../custom_widgets/asset_path';
 import { NetworkImage } from '../../custom_widgets/network_image';
-import { openAccountInfoScreen, openChangePasswordScreen, openMyAddressScreen } from '../routes';
 import { AddressAppBar } from './my_address/address_parts';
+import { ProfileViewModel } from './profile_view_model';
 
 export const avatarSize = 120;
-
-/** What the profile page reads and where its entries lead; it keeps no data of its own. */
-export class ProfileViewModel extends BaseViewModel {
-  constructor(readonly authService: AuthService = locator(AuthService)) {
-    super();
-  }
-
-  /** The signed-in profile as it is now; absent when it could not be loaded. */
-  get userProfile(): UserProfile | undefined {
-    return this.authService.userProfile;
-  }
-
-  /** Whatever the form hands back, the page draws again: the name or the picture may have changed. */
-  async openAccountInfo(): Promise<void> {
-    await openAccountInfoScreen();
-    this.notifyListeners();
-  }
-
-  openMyAddresses(): void {
-    void openMyAddressScreen();
-  }
-
-  openChangePassword(): void {
-    void openChangePasswordScreen();
-  }
-}
 
 /** The cream person on beige that stands in for a missing picture. */
 export function PersonIcon({ color = creamColor }: { color?: string }) {

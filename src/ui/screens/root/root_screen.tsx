@@ -1,26 +1,20 @@
 import { useEffect, useState } from 'react';
 import { useAppViewModel } from '../../../app_scope';
 import { AdvancedDrawerViewModel } from '../../core/others/advanced_drawer_view_model';
+import { useBackGuard } from '../../core/navigation/back_guard';
 import { useViewModel } from '../../core/others/base_view_model';
 import { MyCartViewModel } from '../my_cart/my_cart_view_model';
 import { DrawerScreen } from '../side_menu_drawer/drawer_screen';
 import { FloatingBottomBar, rootTabPanelId } from './bottom_bar';
 import { DrawerFrame } from './drawer_frame';
-import { exitApp } from '../../core/services/app_exit';
 import { tr } from '../../core/services/localization_service';
 import { loadTab, tabScreen } from '../routes';
 import { RootViewModel } from './root_view_model';
-import { askYesNo } from './yes_no_dialog';
-
-/** A back request on the root screen asks before the app is left; no answer counts as No. */
-export async function confirmExit(): Promise<boolean> {
-  if (await askYesNo('confirmExit', 'areYouSureYouWantToExit', 'exit-dialog')) await exitApp();
-  return false;
-}
 
 /** The main screen: five tabs under a floating bottom bar, inside the side drawer. */
 export function RootScreen({ initialIndex }: { initialIndex: number }) {
-  useViewModel(() => new RootViewModel());
+  const vm = useViewModel(() => new RootViewModel());
+  useBackGuard(() => vm.confirmExit());
   const [selectedIndex, setSelectedIndex] = useState(0);
   // A tab's code is normally fetched ahead; when it is not here yet, the current tab stays until it is.
   const selectTab = (index: number) => {

@@ -3,9 +3,11 @@ import { ViewState } from '../../core/enum/view_state';
 import { appScope, type ViewModelScope } from '../../../app_scope';
 import { BaseViewModel } from '../../core/others/base_view_model';
 import { AuthService, countryTopic, pushTopics } from '../../core/services/auth_service';
+import { exitApp } from '../../core/services/app_exit';
 import { DatabaseService } from '../../core/services/database_service';
 import { showVerifyDialog } from '../../custom_widgets/dialogs/verify_dialog';
 import { MyCartViewModel } from '../my_cart/my_cart_view_model';
+import { askYesNo } from './yes_no_dialog';
 
 /** Sets up a logged-in user each time a root screen is made: topics, the verification prompt and the carts. */
 export class RootViewModel extends BaseViewModel {
@@ -54,6 +56,12 @@ export class RootViewModel extends BaseViewModel {
       // The save failed: the held profile keeps the number the back end has.
       profile.phoneNumber = phone;
     }
+  }
+
+  /** A back request on the root screen asks before the app is left; no answer counts as No. */
+  async confirmExit(): Promise<boolean> {
+    if (await askYesNo('confirmExit', 'areYouSureYouWantToExit', 'exit-dialog')) await exitApp();
+    return false;
   }
 
   /** Loads the carts through the app-wide cart, so the badge is right even after a first log-in. */

@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { nav, NavigatorHost } from '../../../core/navigation/navigator';
-import { confirmLeave, PasswordChangeSuccessScreen } from './password_change_success_screen';
+import { PasswordChangeSuccessScreen } from './password_change_success_screen';
+import { PasswordChangeSuccessViewModel } from './password_change_success_view_model';
 
 const routes = vi.hoisted(() => ({ resetToLoginScreen: vi.fn(async (): Promise<void> => {}) }));
 vi.mock('../../routes', () => routes);
@@ -34,7 +35,7 @@ describe('PasswordChangeSuccessScreen', () => {
   ])('the back button asks first; %s leaves the app %i times and the page stays', async (answer, exits) => {
     show();
     let kept!: Promise<boolean>;
-    act(() => void (kept = confirmLeave()));
+    act(() => void (kept = new PasswordChangeSuccessViewModel().confirmLeave()));
     const dialog = await screen.findByTestId('exit-dialog');
     expect(dialog).toHaveTextContent('Confirm Exit');
     expect(dialog).toHaveTextContent('Are you sure you want to exit?');

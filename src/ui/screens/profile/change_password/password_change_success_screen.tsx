@@ -1,17 +1,19 @@
 import { brownColor, creamColor } from '../../../core/constants/colors';
 import { h, sp, w } from '../../../core/constants/scale';
 import { bodyTextStyle, headingTextStyle } from '../../../core/constants/text_style';
-import { exitApp } from '../../../core/services/app_exit';
 import { CustomHeading } from '../../../custom_widgets/custom_heading';
 import { ImageContainer } from '../../../custom_widgets/image_container';
 import { RoundedButton } from '../../../custom_widgets/rounded_button';
-import { askYesNo } from '../../root/yes_no_dialog';
-import { resetToLoginScreen } from '../../routes';
+import { useBackGuard } from '../../../core/navigation/back_guard';
+import { useViewModel } from '../../../core/others/base_view_model';
+import { PasswordChangeSuccessViewModel } from './password_change_success_view_model';
 
 const statementGrey = '#6D6E71';
 
 /** The end of a password change: the user is logged out and logs in again with the new password. */
 export function PasswordChangeSuccessScreen() {
+  const vm = useViewModel(() => new PasswordChangeSuccessViewModel());
+  useBackGuard(() => vm.confirmLeave());
   const resetPassword = () => (
     <div style={{ marginTop: h(120), display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
       <ImageContainer assetPath="assets/static_assets/success.png" width={w(80)} height={w(80)} />
@@ -72,13 +74,7 @@ export function PasswordChangeSuccessScreen() {
     >
       <CustomHeading text="Reset password" />
       {resetPassword()}
-      {loginButton(() => void resetToLoginScreen())}
+      {loginButton(() => vm.login())}
     </div>
   );
-}
-
-/** The system back on the success page: asks before the app is left; the page itself never closes. */
-export async function confirmLeave(): Promise<boolean> {
-  if (await askYesNo('confirmExit', 'areYouSureYouWantToExit', 'exit-dialog')) await exitApp();
-  return false;
 }
