@@ -1,4 +1,3 @@
-import { useLayoutEffect, useRef } from 'react';
 import { HeaderBackButton, HeaderTitle } from '../../base_screens/page_header';
 import { useAppViewModel } from '../../../app_scope';
 import { UtilityBaseScreen } from '../../base_screens/utility_base_screen';
@@ -19,6 +18,7 @@ import {
 } from '../../custom_widgets/product_list_page';
 import { SearchTextField } from '../search/search_text_field';
 import { CategorizedProductViewModel } from './categorized_product_view_model';
+import { useOncePerOpenBeforePaint } from '../../core/others/once_per_open';
 
 function NoData() {
   return (
@@ -45,13 +45,8 @@ export function CategorizedProductScreen({ category }: { category: Category }) {
   useScale();
   const arabic = useLocale() === 'ar';
   const vm = useAppViewModel(CategorizedProductViewModel);
-  const opened = useRef(false);
   // Before the first paint, so the previous category's grid never shows under this one's title.
-  useLayoutEffect(() => {
-    if (opened.current) return;
-    opened.current = true;
-    void vm.openCategory(category);
-  }, [vm, category]);
+  useOncePerOpenBeforePaint(() => void vm.openCategory(category));
   // A category read without a title in its language has none to show in either.
   const title = category.titleEn === null ? '' : localizedText(arabic, category.titleAr, category.titleEn);
   const loading = vm.state === ViewState.loading;

@@ -1,4 +1,3 @@
-import { useEffect, useRef } from 'react';
 import { useAppViewModel } from '../../../app_scope';
 import { beigeColor } from '../../core/constants/colors';
 import { h, r, useScale, w } from '../../core/constants/scale';
@@ -10,19 +9,15 @@ import { ProductListScroll } from '../../custom_widgets/product_list_page';
 import { bottomBarClearance, TabHeading } from '../../custom_widgets/tab_page';
 import { SearchTextField } from '../search/search_text_field';
 import { FlowerChocolateProductViewModel } from './flower_chocolate_product_view_model';
+import { useOncePerOpen } from '../../core/others/once_per_open';
 
 /** The second tab: the flowers and chocolates on sale, in a paged grid. */
 export function FlowerChocolateProductScreen() {
   useScale();
   const arabic = useLocale() === 'ar';
   const vm = useAppViewModel(FlowerChocolateProductViewModel);
-  const loaded = useRef(false);
   // Each visit asks for page 1 again; the previous visit's products stay on show until it comes.
-  useEffect(() => {
-    if (loaded.current) return;
-    loaded.current = true;
-    void vm.getData();
-  }, [vm]);
+  useOncePerOpen(() => void vm.getData());
   return (
     <div
       data-testid="flowers-screen"

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import { type CSSProperties, type ReactNode } from 'react';
 import {
   HeaderBackButton,
   plainButton,
@@ -26,6 +26,7 @@ import {
 import { SearchTextField } from '../search/search_text_field';
 import { DeliveryLine } from './delivery_line';
 import { JewelleryStoreProductViewModel } from './jewellery_store_product_view_model';
+import { useOncePerOpenBeforePaint } from '../../core/others/once_per_open';
 
 const searchRowHeight = 56;
 
@@ -44,13 +45,8 @@ export function JewelleryStoreProductScreen({ shop }: { shop: Shop }): ReactNode
   useScale();
   const arabic = useLocale() === 'ar';
   const vm = useAppViewModel(JewelleryStoreProductViewModel);
-  const opened = useRef(false);
   // Before the first paint, so the grid of the store shown before never shows under this one's name.
-  useLayoutEffect(() => {
-    if (opened.current) return;
-    opened.current = true;
-    void vm.open(shop);
-  }, [vm, shop]);
+  useOncePerOpenBeforePaint(() => void vm.open(shop));
   const name = localizedText(arabic, shop.nameAr, shop.nameEn);
   const showGrid = vm.state !== ViewState.idle || vm.products.length > 0;
   return (

@@ -1,4 +1,3 @@
-import { useLayoutEffect, useRef } from 'react';
 import { useAppViewModel } from '../../../app_scope';
 import { HeaderBackButton, HeaderTitle, headerSideBoxWidth } from '../../base_screens/page_header';
 import { UtilityBaseScreen } from '../../base_screens/utility_base_screen';
@@ -17,6 +16,7 @@ import { MenuButton } from '../root/menu_button';
 import { CartProductTile } from './cart_product_tile';
 import { FlowButton } from './flow_button';
 import { MyCartViewModel } from './my_cart_view_model';
+import { useOncePerOpenBeforePaint } from '../../core/others/once_per_open';
 
 const sideMargin = 24;
 
@@ -25,13 +25,7 @@ export function MyCartScreen({ isFromRoot }: { isFromRoot: boolean }) {
   const arabic = useLocale() === 'ar';
   const vm = useAppViewModel(MyCartViewModel);
   // Every opening reloads, before the first paint, so an empty list never flashes the empty-cart text.
-  // Once per mount: StrictMode's second run of the effect must not load twice.
-  const loaded = useRef(false);
-  useLayoutEffect(() => {
-    if (loaded.current) return;
-    loaded.current = true;
-    void vm.init();
-  }, [vm]);
+  useOncePerOpenBeforePaint(() => void vm.init());
   const showList = vm.cartList.length > 0 || vm.state !== ViewState.idle;
   return (
     <div data-testid="my-cart-screen" data-from-root={isFromRoot} style={{ width: '100%', height: '100%' }}>

@@ -1,4 +1,3 @@
-import { useEffect, useRef } from 'react';
 import { useAppViewModel } from '../../../../app_scope';
 import { plainButton } from '../../../base_screens/page_header';
 import { brownColor, lightGreyColor } from '../../../core/constants/colors';
@@ -11,6 +10,7 @@ import { tr, useLocale } from '../../../core/services/localization_service';
 import { RadioButton } from '../../../custom_widgets/radio_button';
 import { AppBarPage, areaLine } from './address_parts';
 import { MyAddressViewModel } from './my_address_view_model';
+import { useOncePerOpen } from '../../../core/others/once_per_open';
 
 const rowText = { ...bodyTextStyle(), color: '#000000' } as const;
 
@@ -19,17 +19,8 @@ export function MyAddressScreen() {
   useLocale();
   const vm = useAppViewModel(MyAddressViewModel);
   const entryId = useEntryId();
-  const loaded = useRef(false);
-
   // Every opening reloads the book, after the first frame.
-  useEffect(() => {
-    if (loaded.current) return;
-    loaded.current = true;
-    void vm.init();
-  }, [vm]);
-
-  // The marks follow the radio that is on, each time the rows are drawn.
-  useEffect(() => vm.markSelected());
+  useOncePerOpen(() => void vm.init());
 
   return (
     <AppBarPage

@@ -78,6 +78,7 @@ export class MyAddressViewModel extends BaseViewModel {
     if (response.success) {
       address.id = response.addressId;
       this.addresses = [...this.addresses, address];
+      this.markSelected();
       nav.showSnackBar(createElement('span', { style: bodyTextStyle() }, 'Address added successfully!'), {
         kind: 'floating',
       });
@@ -100,8 +101,8 @@ export class MyAddressViewModel extends BaseViewModel {
           ? index
           : this.addresses.findIndex((a) => a.id === address.id);
       if (at >= 0) {
-        address.isSelected = this.addresses[at].isSelected;
         this.addresses = this.addresses.map((a, i) => (i === at ? address : a));
+        this.markSelected();
         touch(address);
       }
     } else void showRequestFailedDialog(response.error);
@@ -208,8 +209,10 @@ export class MyAddressViewModel extends BaseViewModel {
     this.setState(this.pending > 0 ? ViewState.loading : ViewState.idle);
   }
 
+  /** After the list or the choice changed: the choice stays inside the list, and the marks follow it. */
   private keepSelectionInside(): void {
     if (this.selectedIndex >= this.addresses.length)
       this.selectedIndex = Math.max(0, this.addresses.length - 1);
+    this.markSelected();
   }
 }
