@@ -1,26 +1,17 @@
-import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { useEffect, useRef } from 'react';
 import { beigeColor, brownColor } from '../../core/constants/colors';
 import type { Cart } from '../../core/models/cart';
-import { nav, useEntryId } from '../../core/navigation/navigator';
+import { h, sp, w } from '../../core/constants/scale';
+import { useEntryId } from '../../core/navigation/navigator';
+import { useIsTopEntry } from '../../core/navigation/top_entry';
 import { useViewModel } from '../../core/others/base_view_model';
 import { ModalProgressHUD } from '../../custom_widgets/modal_progress_hud';
 import { PaymentWebviewViewModel } from './payment_webview_view_model';
 import { tr } from '../../core/services/localization_service';
 
-const headerHeight = 56;
-
-/** Whether this page's entry is the top of the stack, so that nothing of the app lies above it. */
-function useIsTop(entryId: number): boolean {
-  const read = () => {
-    const entries = nav.entries;
-    return entries.length === 0 || entries[entries.length - 1].id === entryId;
-  };
-  return useSyncExternalStore((l) => nav.subscribe(l), read, read);
-}
-
 function CloseIcon() {
   return (
-    <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
+    <svg viewBox="0 0 24 24" aria-hidden="true" style={{ width: w(24), height: w(24) }}>
       <path
         fill={brownColor}
         d="M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z"
@@ -34,7 +25,7 @@ export function PaymentWebviewScreen({ cart, uuid }: { cart: Cart; uuid: string 
   const entryId = useEntryId();
   const vm = useViewModel(() => new PaymentWebviewViewModel(cart, uuid));
   const frame = useRef<HTMLDivElement>(null);
-  const isTop = useIsTop(entryId);
+  const isTop = useIsTopEntry(entryId);
 
   useEffect(() => {
     if (frame.current !== null) void vm.attach(frame.current, entryId);
@@ -58,7 +49,7 @@ export function PaymentWebviewScreen({ cart, uuid }: { cart: Cart; uuid: string 
       <div
         data-testid="payment-header"
         style={{
-          flex: `0 0 ${headerHeight}px`,
+          flex: `0 0 ${h(56)}`,
           display: 'flex',
           alignItems: 'center',
           background: beigeColor,
@@ -71,8 +62,8 @@ export function PaymentWebviewScreen({ cart, uuid }: { cart: Cart; uuid: string 
           data-testid="payment-close"
           onClick={() => vm.close()}
           style={{
-            width: 56,
-            height: 56,
+            width: w(56),
+            height: h(56),
             border: 'none',
             background: 'transparent',
             display: 'flex',
@@ -88,7 +79,7 @@ export function PaymentWebviewScreen({ cart, uuid }: { cart: Cart; uuid: string 
           data-testid="payment-title"
           role="heading"
           aria-level={1}
-          style={{ color: brownColor, fontSize: 20, fontWeight: 500, marginInlineStart: 16 }}
+          style={{ color: brownColor, fontSize: sp(20), fontWeight: 500, marginInlineStart: w(16) }}
         >
           Payment Gateway
         </div>

@@ -1,4 +1,3 @@
-import { useRef } from 'react';
 import { useAppViewModel } from '../../../app_scope';
 import {
   beigeColor,
@@ -11,26 +10,19 @@ import {
 import { h, r, sh, sp, w } from '../../core/constants/scale';
 import { headingTextStyle, latoFamily } from '../../core/constants/text_style';
 import type { Product } from '../../core/models/wishlist_product';
-import { nav, useEntryId } from '../../core/navigation/navigator';
-import { touch, useRecord } from '../../core/others/record_version';
+import { useEntryId } from '../../core/navigation/navigator';
+import { useViewModel } from '../../core/others/base_view_model';
+import { useRecord } from '../../core/others/record_version';
 import { tr, useLocale } from '../../core/services/localization_service';
 import { localizedText } from '../../custom_widgets/localized_text';
 import { assetUrl } from '../../custom_widgets/asset_path';
 import { BrownDiscButton } from '../../custom_widgets/custom_back_button';
 import { RoundedButton } from '../../custom_widgets/rounded_button';
 import { MyCartViewModel } from '../my_cart/my_cart_view_model';
-import { openMyCartScreen } from '../routes';
 import { PictureControls, ProductPageFrame, ProductSheet } from './product_page_frame';
 import { IconButton, PicturePager } from './product_pictures';
-import {
-  choose,
-  chosenSize,
-  confirmChoice,
-  fixedSizes,
-  isSoldOut,
-  offeredSizes,
-  type SIZE,
-} from './size_choice';
+import { ProductScreenTwoViewModel } from './product_screen_two_view_model';
+import { isSoldOut } from './size_choice';
 
 export interface ProductScreenTwoProps {
   product: Product;
@@ -40,23 +32,15 @@ export interface ProductScreenTwoProps {
 
 /** The size chooser: one size of the product, then the add through the app's cart. */
 export function ProductScreenTwo({ product, isCelebrity, celebrityId }: ProductScreenTwoProps) {
+  // The app's cart does the add, and covers the page while it runs.
   const cart = useAppViewModel(MyCartViewModel);
+  const vm = useViewModel(() => new ProductScreenTwoViewModel(product, isCelebrity, celebrityId, cart));
   useRecord(product);
+  useRecord(vm.fixed);
   const arabic = useLocale() === 'ar';
   const entryId = useEntryId();
-  // Built with the page, like the rest of its state.
-  const fixed = useRef<SIZE[] | null>(null);
-  fixed.current ??= fixedSizes();
-  useRecord(fixed.current);
-  const entries = offeredSizes(product, fixed.current);
-  // The product's own sizes keep their choice on the shared record; the fixed ones on this page.
-  const owner: object = entries === fixed.current ? fixed.current : product;
-  const canConfirm = chosenSize(entries) !== null;
-
-  const confirm = () =>
-    void confirmChoice(product, entries, isCelebrity, celebrityId, (celebrity, c) =>
-      cart.addToCart(celebrity, c, entryId),
-    );
+  const entries = vm.entries;
+  const canConfirm = vm.canConfirm;
 
   return (
     <ProductPageFrame testId="size-chooser-screen" loading={cart.isLoading}>
@@ -70,7 +54,7 @@ export function ProductScreenTwo({ product, isCelebrity, celebrityId }: ProductS
           <BrownDiscButton
             testId="chooser-back"
             label={tr('back')}
-            onTap={() => nav.popEntry(entryId)}
+            onTap={() => vm.back(entryId)}
             style={{ padding: w(9) }}
           >
             <img
@@ -89,7 +73,7 @@ export function ProductScreenTwo({ product, isCelebrity, celebrityId }: ProductS
             testId="chooser-cart"
             label={tr('myCart')}
             asset="assets/static_assets/bucket.png"
-            onTap={() => void openMyCartScreen(false)}
+            onTap={() => vm.openCart()}
           />
         </PictureControls>
       </PicturePager>
@@ -111,10 +95,7 @@ export function ProductScreenTwo({ product, isCelebrity, celebrityId }: ProductS
               text={entry.size}
               color={entry.isSelected ? beigeColor : '#FFFFFF'}
               soldOut={isSoldOut(entry)}
-              onTap={() => {
-                choose(entries, i);
-                touch(owner);
-              }}
+              onTap={() => vm.choose(i)}
             />
           ))}
         </div>
@@ -130,7 +111,7 @@ export function ProductScreenTwo({ product, isCelebrity, celebrityId }: ProductS
             fontSize={20}
             radius={20}
             width="100%"
-            onTap={canConfirm ? confirm : undefined}
+            onTap={canConfirm ? () => void vm.confirm(entryId) : undefined}
           />
         </div>
       </ProductSheet>
