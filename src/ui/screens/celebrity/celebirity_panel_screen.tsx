@@ -1,16 +1,12 @@
 import type { CSSProperties } from 'react';
 import { brownColor } from '../../core/constants/colors';
 import { h, w } from '../../core/constants/scale';
+import { useViewModel } from '../../core/others/base_view_model';
 import { tr, useLocale } from '../../core/services/localization_service';
 import { CustomBackButton } from '../../custom_widgets/custom_back_button';
 import { RoundedButton } from '../../custom_widgets/rounded_button';
-import {
-  openCelebirityMyProductScreen,
-  openInsightsOverviewScreen,
-  openManagePromotionScreen,
-} from '../routes';
+import { CelebirityPanelViewModel } from './celebirity_panel_view_model';
 
-/** An accepted celebrity's hub: promotion requests, promoted products and insights. */
 const visuallyHidden: CSSProperties = {
   position: 'absolute',
   width: 1,
@@ -23,12 +19,14 @@ const visuallyHidden: CSSProperties = {
   whiteSpace: 'nowrap',
 };
 
+/** An accepted celebrity's hub: promotion requests, promoted products and insights. */
 export function CelebirityPanelScreen() {
   useLocale();
-  const entries: [string, string, number, () => unknown][] = [
-    ['panel-manage-promotions', tr('managePromotions'), 300, openManagePromotionScreen],
-    ['panel-my-products', tr('myProducts'), 253, openCelebirityMyProductScreen],
-    ['panel-insights', tr('insightsOverview'), 253, openInsightsOverviewScreen],
+  const vm = useViewModel(() => new CelebirityPanelViewModel());
+  const entries: [string, string, number, () => void][] = [
+    ['panel-manage-promotions', tr('managePromotions'), 300, () => vm.openManagePromotions()],
+    ['panel-my-products', tr('myProducts'), 253, () => vm.openMyProducts()],
+    ['panel-insights', tr('insightsOverview'), 253, () => vm.openInsights()],
   ];
   return (
     <div
@@ -64,7 +62,7 @@ export function CelebirityPanelScreen() {
               width={w(width)}
               height={h(50)}
               verticalPadding={0}
-              onTap={() => void open()}
+              onTap={open}
             />
           </div>
         ))}
