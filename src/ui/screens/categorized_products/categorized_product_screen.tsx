@@ -85,7 +85,7 @@ export function CategorizedProductScreen({ category }: { category: Category }) {
                   products={vm.products}
                   showOldPrice
                   onTap={(p) => void vm.openDetail(p)}
-                  onWishlistTap={(p) => void vm.toggleWishlist(p)}
+                  onWishlistTap={(p) => void vm.onWishlistTap(p)}
                   onAddToCart={(p) => void vm.onAddToCart(p)}
                 />
               ) : (

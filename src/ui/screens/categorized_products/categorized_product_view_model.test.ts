@@ -477,7 +477,7 @@ describe.each([
     const vm = makeList({ addToWishlist }, true);
     const p = product(before);
     const version = recordVersion(p);
-    const tapped = vm.toggleWishlist(p);
+    const tapped = vm.onWishlistTap(p);
     // The heart changes before any reply.
     expect(p.isWishlisted).toBe(!before);
     expect(recordVersion(p)).toBeGreaterThan(version);
@@ -491,7 +491,7 @@ describe.each([
   it('asks a guest to log in for the heart and for Add to cart, and sends nothing', async () => {
     const vm = makeList({}, false);
     const p = product();
-    await vm.toggleWishlist(p);
+    await vm.onWishlistTap(p);
     await vm.onAddToCart(p);
     expect(p.isWishlisted).toBe(false);
     expect(dialogs.showSignInToContinue).toHaveBeenCalledTimes(2);

@@ -1,13 +1,10 @@
 import { appScope, type ViewModelScope } from '../../../app_scope';
 import { locator } from '../../../locator';
 import { ViewState } from '../../core/enum/view_state';
-import type { Cart } from '../../core/models/cart';
 import type { Category } from '../../core/models/category';
 import type { FilterParams } from '../../core/models/filter';
-import type { BaseResponse } from '../../core/models/responses/base_responses';
 import type { CategorizedProductResponse } from '../../core/models/responses/categorized_products_response';
 import type { Product } from '../../core/models/wishlist_product';
-import { BaseViewModel } from '../../core/others/base_view_model';
 import { PagedList } from '../../core/others/paged_list';
 import { touch } from '../../core/others/record_version';
 import { AuthService } from '../../core/services/auth_service';
@@ -15,9 +12,13 @@ import { DatabaseService } from '../../core/services/database_service';
 import { showSignInToContinue } from '../../custom_widgets/dialogs/login_dialog';
 import { showRequestFailedDialog } from '../../custom_widgets/dialogs/request_failed_dailog';
 import { PRODUCT_ADDED_TO_CART } from '../my_cart/my_cart_view_model';
-import { addListedProduct, addToCartRoad, openCartOrSignIn } from '../product_pages/add_to_cart_road';
 import { JewelleryProductDetailViewModel } from '../product_pages/jewellery_product_detail_view_model';
-import { openProductDetail, openProductFilterScreen, openProductSortScreen } from '../routes';
+import {
+  ListedProductsViewModel,
+  openListedProduct,
+  type ListRoad,
+} from '../product_pages/listed_products_view_model';
+import { openProductFilterScreen, openProductSortScreen } from '../routes';
 
 /** Whether a filter choice narrows anything: every group left unchosen holds the text "null". */
 export function isFilterChosen(filter: FilterParams | null): filter is FilterParams {
@@ -30,8 +31,7 @@ export function isFilterChosen(filter: FilterParams | null): filter is FilterPar
  * What the category and the flowers lists share: the paged list with its has-next flag, and the three
  * actions of a product tile (its detail, its heart and its Add to cart).
  */
-export abstract class ProductListViewModel extends BaseViewModel {
-  cartResponse: BaseResponse | undefined;
+export abstract class ProductListViewModel extends ListedProductsViewModel {
   hasNext = true;
   response: CategorizedProductResponse | undefined;
   products: Product[] = [];
@@ -49,6 +49,14 @@ export abstract class ProductListViewModel extends BaseViewModel {
 
   get isLogin(): boolean {
     return this.authService.isLogin;
+  }
+
+  protected listRoad(): ListRoad {
+    return { isLogin: this.authService.isLogin, added: PRODUCT_ADDED_TO_CART };
+  }
+
+  protected productDetail(): JewelleryProductDetailViewModel {
+    return this.scope.get(JewelleryProductDetailViewModel);
   }
 
   /** At the end of a session: the products go with the last user's wishlist marks on them. */
@@ -102,18 +110,14 @@ export abstract class ProductListViewModel extends BaseViewModel {
 
   /** The detail hands back the product's wishlist state; nothing handed back leaves the product as it was. */
   async openDetail(product: Product): Promise<void> {
-    const result = await openProductDetail(product, false);
-    if (typeof result !== 'boolean') return;
-    product.isWishlisted = result;
-    touch(product);
-    this.setState(ViewState.idle);
+    if (await openListedProduct(product)) this.setState(ViewState.idle);
   }
 
   /**
    * The heart changes at once, before the toggle is sent; it then follows the toggle's answer, and a
    * refused toggle puts it back (the refusal shows through the detail's dialog).
    */
-  async toggleWishlist(product: Product): Promise<void> {
+  override async onWishlistTap(product: Product): Promise<void> {
     if (!this.authService.isLogin) {
       void showSignInToContinue();
       return;
@@ -122,18 +126,9 @@ export abstract class ProductListViewModel extends BaseViewModel {
     product.isWishlisted = !before;
     touch(product);
     this.setState(ViewState.idle);
-    const res = await this.scope.get(JewelleryProductDetailViewModel).addOrDeleteWishlist(product.id);
+    const res = await this.productDetail().addOrDeleteWishlist(product.id);
     product.isWishlisted = res.success ? res.like : before;
     touch(product);
-  }
-
-  onAddToCart(product: Product): Promise<void> {
-    return addToCartRoad(product, { isLogin: this.authService.isLogin, add: (cart) => this.addToCart(cart) });
-  }
-
-  /** Adds a product without sizes to choose; every refusal shows under "Out of Stock". */
-  addToCart(cart: Cart): Promise<void> {
-    return addListedProduct(this, cart, { isCelebrity: false, added: PRODUCT_ADDED_TO_CART });
   }
 }
 
@@ -265,9 +260,5 @@ export class CategorizedProductViewModel extends ProductListViewModel {
     this.sortBy = label;
     if (label === '-1' || this.title === null) return;
     await this.getSortData(label, this.title);
-  }
-
-  openCart(): void {
-    openCartOrSignIn(this.authService.isLogin);
   }
 }

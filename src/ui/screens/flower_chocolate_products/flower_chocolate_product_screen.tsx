@@ -55,7 +55,7 @@ export function FlowerChocolateProductScreen() {
             products={vm.products}
             showOldPrice={false}
             onTap={(p) => void vm.openDetail(p)}
-            onWishlistTap={(p) => void vm.toggleWishlist(p)}
+            onWishlistTap={(p) => void vm.onWishlistTap(p)}
             onAddToCart={(p) => void vm.onAddToCart(p)}
           />
           <EndOfList

@@ -24,6 +24,7 @@ import { DatabaseService } from '../../core/services/database_service';
 import { tr } from '../../core/services/localization_service';
 import { showSignInToContinue } from '../../custom_widgets/dialogs/login_dialog';
 import { showRequestFailedDialog } from '../../custom_widgets/dialogs/request_failed_dailog';
+import { openListedProduct } from '../product_pages/listed_products_view_model';
 import {
   openCategorizedProductScreen,
   openGoldPriceScreen,
@@ -302,8 +303,8 @@ export class HomeViewModel extends BaseViewModel {
    * code failed to load) leaves the heart as it was.
    */
   async onNewArrivalTap(product: Product): Promise<void> {
-    const result = await openProductDetail(product, false);
-    if (typeof result === 'boolean') product.isWishlisted = result;
+    await openListedProduct(product);
+    // The tile redraws even when nothing came back.
     touch(product);
     this.setState(ViewState.idle);
   }

@@ -1,14 +1,11 @@
 import { appScope, type ViewModelScope } from '../../../app_scope';
 import { locator } from '../../../locator';
 import { ViewState } from '../../core/enum/view_state';
-import type { Cart } from '../../core/models/cart';
 import type { FilterParams } from '../../core/models/filter';
-import type { BaseResponse } from '../../core/models/responses/base_responses';
 import type { CategorizedProductResponse } from '../../core/models/responses/categorized_products_response';
 import type { ProductByShopResponse } from '../../core/models/responses/products_by_shop_response';
 import type { Shop } from '../../core/models/shop';
 import type { Product } from '../../core/models/wishlist_product';
-import { BaseViewModel } from '../../core/others/base_view_model';
 import { PagedList } from '../../core/others/paged_list';
 import { touch } from '../../core/others/record_version';
 import { AuthService } from '../../core/services/auth_service';
@@ -17,14 +14,13 @@ import { tr } from '../../core/services/localization_service';
 import { Logger } from '../../core/services/logger';
 import { showSignInToContinue } from '../../custom_widgets/dialogs/login_dialog';
 import { showRequestFailedDialog } from '../../custom_widgets/dialogs/request_failed_dailog';
-import { addListedProduct, addToCartRoad, openCartOrSignIn } from '../product_pages/add_to_cart_road';
 import { JewelleryProductDetailViewModel } from '../product_pages/jewellery_product_detail_view_model';
 import {
-  openAboutJewelleryStoreScreen,
-  openProductDetail,
-  openProductFilterScreen,
-  openProductSortScreen,
-} from '../routes';
+  ListedProductsViewModel,
+  openListedProduct,
+  type ListRoad,
+} from '../product_pages/listed_products_view_model';
+import { openAboutJewelleryStoreScreen, openProductFilterScreen, openProductSortScreen } from '../routes';
 
 const log = new Logger('store products');
 
@@ -39,7 +35,7 @@ export function isPlainChoice(filter: FilterParams | null): boolean {
 }
 
 /** The app-wide state of one store's product list; it keeps its list between visits. */
-export class JewelleryStoreProductViewModel extends BaseViewModel {
+export class JewelleryStoreProductViewModel extends ListedProductsViewModel {
   /** Its name in the app-wide scope. */
   static readonly scopeName = 'JewelleryStoreProductViewModel';
 
@@ -47,7 +43,6 @@ export class JewelleryStoreProductViewModel extends BaseViewModel {
   hasNext = false;
   response: ProductByShopResponse | undefined;
   sortResponse: CategorizedProductResponse | undefined;
-  cartResponse: BaseResponse | undefined;
   /** The filter choice in force; none shows the store's plain pages. */
   filterParams: FilterParams | null = null;
   /** The last label the sort page handed back. */
@@ -77,7 +72,11 @@ export class JewelleryStoreProductViewModel extends BaseViewModel {
     this.setState(ViewState.idle);
   }
 
-  private get detail(): JewelleryProductDetailViewModel {
+  protected listRoad(): ListRoad {
+    return { isLogin: this.authService.isLogin, added: tr('product_added_cart') };
+  }
+
+  protected productDetail(): JewelleryProductDetailViewModel {
     return this.scope.get(JewelleryProductDetailViewModel);
   }
 
@@ -238,34 +237,14 @@ export class JewelleryStoreProductViewModel extends BaseViewModel {
     await this.getSortData(label, String(shop.id));
   }
 
-  /** The store icon of the header. */
-  openCart(): void {
-    openCartOrSignIn(this.authService.isLogin);
-  }
-
   openAbout(shop: Shop): void {
     void openAboutJewelleryStoreScreen(shop);
   }
 
-  onWishlistTap(product: Product): Promise<void> {
-    return this.detail.toggleWishlist(product);
-  }
-
-  onAddToCart(product: Product): Promise<void> {
-    return addToCartRoad(product, {
-      isLogin: this.authService.isLogin,
-      add: (cart) => this.addToCart(cart),
-    });
-  }
-
-  addToCart(cart: Cart): Promise<void> {
-    return addListedProduct(this, cart, { isCelebrity: false, added: tr('product_added_cart') });
-  }
-
   /** The detail hands back the product's wishlist state; nothing handed back leaves it as it was. */
   async openProduct(product: Product): Promise<void> {
-    const result = await openProductDetail(product, false);
-    if (typeof result === 'boolean') product.isWishlisted = result;
+    await openListedProduct(product);
+    // The tile redraws even when nothing came back.
     touch(product);
     this.notifyListeners();
   }

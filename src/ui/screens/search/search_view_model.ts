@@ -1,26 +1,25 @@
 import { readAppViewModel } from '../../../app_scope';
 import { locator } from '../../../locator';
-import type { Cart } from '../../core/models/cart';
-import type { BaseResponse } from '../../core/models/responses/base_responses';
 import type { SearchProductsResponse } from '../../core/models/responses/search_product_response';
 import type { Product } from '../../core/models/wishlist_product';
-import { BaseViewModel } from '../../core/others/base_view_model';
 import { PagedList } from '../../core/others/paged_list';
 import { touch } from '../../core/others/record_version';
 import { DatabaseService } from '../../core/services/database_service';
 import { showRequestFailedDialog } from '../../custom_widgets/dialogs/request_failed_dailog';
 import { TextEditingController } from '../../custom_widgets/text_editing_controller';
 import { PRODUCT_ADDED_TO_CART } from '../my_cart/my_cart_view_model';
-import { addListedProduct, addToCartRoad } from '../product_pages/add_to_cart_road';
 import { JewelleryProductDetailViewModel } from '../product_pages/jewellery_product_detail_view_model';
-import { openProductDetail } from '../routes';
+import {
+  ListedProductsViewModel,
+  openListedProduct,
+  type ListRoad,
+} from '../product_pages/listed_products_view_model';
 
 /** The app-wide state of the product search; it keeps its text and results between visits. */
-export class SearchViewModel extends BaseViewModel {
+export class SearchViewModel extends ListedProductsViewModel {
   /** Its name in the app-wide scope. */
   static readonly scopeName = 'SearchViewModel';
 
-  cartResponse: BaseResponse | undefined;
   response: SearchProductsResponse | undefined;
   products: Product[] = [];
   /** A first page is on its way: the field shows a spinner in place of its search icon. */
@@ -117,18 +116,14 @@ export class SearchViewModel extends BaseViewModel {
 
   /** A card's tap: the detail hands back the wishlist state; nothing handed back changes nothing. */
   async openDetail(product: Product): Promise<void> {
-    const result = await openProductDetail(product, false);
-    if (typeof result !== 'boolean') return;
-    product.isWishlisted = result;
-    touch(product);
-    this.notifyListeners();
+    if (await openListedProduct(product)) this.notifyListeners();
   }
 
   /**
    * The heart asks nobody to log in: a guest's toggle is refused by the back end and shows as a failed
    * request through the detail view model.
    */
-  async onWishlistTap(product: Product): Promise<void> {
+  override async onWishlistTap(product: Product): Promise<void> {
     const response = await this.detail().addOrDeleteWishlist(product.id);
     if (response.success === true) {
       product.isWishlisted = response.like;
@@ -138,11 +133,11 @@ export class SearchViewModel extends BaseViewModel {
   }
 
   /** "Add to cart" asks nobody to log in either; a product with sizes goes to the size chooser. */
-  onAddToCart(product: Product): Promise<void> {
-    return addToCartRoad(product, { isLogin: true, add: (cart) => this.addToCart(cart) });
+  protected listRoad(): ListRoad {
+    return { isLogin: true, added: PRODUCT_ADDED_TO_CART };
   }
 
-  addToCart(cart: Cart): Promise<void> {
-    return addListedProduct(this, cart, { isCelebrity: false, added: PRODUCT_ADDED_TO_CART });
+  protected productDetail(): JewelleryProductDetailViewModel {
+    return this.detail();
   }
 }

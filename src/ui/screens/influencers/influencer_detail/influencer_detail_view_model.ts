@@ -1,12 +1,9 @@
 import { appScope, type ViewModelScope } from '../../../../app_scope';
 import { locator } from '../../../../locator';
 import { ViewState } from '../../../core/enum/view_state';
-import type { Cart } from '../../../core/models/cart';
 import type { CelebrityPickProduct } from '../../../core/models/celebirity_product';
-import type { BaseResponse } from '../../../core/models/responses/base_responses';
 import type { ProductByCelebirityResponse } from '../../../core/models/responses/product_by_celebirity_response';
 import type { Product } from '../../../core/models/wishlist_product';
-import { BaseViewModel } from '../../../core/others/base_view_model';
 import { touch } from '../../../core/others/record_version';
 import { AuthService } from '../../../core/services/auth_service';
 import { DatabaseService } from '../../../core/services/database_service';
@@ -14,9 +11,12 @@ import { tr } from '../../../core/services/localization_service';
 import { Logger } from '../../../core/services/logger';
 import { showRequestFailedDialog } from '../../../custom_widgets/dialogs/request_failed_dailog';
 import { PRODUCT_ADDED_TO_CART } from '../../my_cart/my_cart_view_model';
-import { addListedProduct, addToCartRoad, openCartOrSignIn } from '../../product_pages/add_to_cart_road';
 import { JewelleryProductDetailViewModel } from '../../product_pages/jewellery_product_detail_view_model';
-import { openProductDetail } from '../../routes';
+import {
+  ListedProductsViewModel,
+  openListedProduct,
+  type ListRoad,
+} from '../../product_pages/listed_products_view_model';
 
 const log = new Logger('influencer picks');
 
@@ -30,12 +30,11 @@ export function picksHeading(fullName: string | null): string {
  * One influencer's picks. Everything bought from here goes through the celebrity form of the cart,
  * so the back end credits the purchase to this influencer.
  */
-export class InfluencerDetailViewModel extends BaseViewModel {
+export class InfluencerDetailViewModel extends ListedProductsViewModel {
   products: CelebrityPickProduct[] = [];
   /** The picked products the grid shows: a pick that came without its product has nothing to show. */
   pickedProducts: Product[] = [];
   response: ProductByCelebirityResponse | undefined;
-  cartResponse: BaseResponse | undefined;
 
   constructor(
     readonly celebrityId: string,
@@ -47,7 +46,17 @@ export class InfluencerDetailViewModel extends BaseViewModel {
     void this._getData(celebrityId);
   }
 
-  private get detail(): JewelleryProductDetailViewModel {
+  /** Also through the size chooser, which carries the same influencer. */
+  protected listRoad(): ListRoad {
+    return {
+      isLogin: this.authService.isLogin,
+      isCelebrity: true,
+      celebrityId: this.celebrityId,
+      added: PRODUCT_ADDED_TO_CART,
+    };
+  }
+
+  protected productDetail(): JewelleryProductDetailViewModel {
     return this.scope.get(JewelleryProductDetailViewModel);
   }
 
@@ -70,33 +79,10 @@ export class InfluencerDetailViewModel extends BaseViewModel {
     return this.state === ViewState.idle && this.pickedProducts.length === 0;
   }
 
-  /** The cart button: a guest is asked to log in first. */
-  openCart(): void {
-    openCartOrSignIn(this.authService.isLogin);
-  }
-
-  onWishlistTap(product: Product): Promise<void> {
-    return this.detail.toggleWishlist(product);
-  }
-
-  /** Also through the size chooser, which carries the same influencer. */
-  onAddToCart(product: Product): Promise<void> {
-    return addToCartRoad(product, {
-      isLogin: this.authService.isLogin,
-      isCelebrity: true,
-      celebrityId: this.celebrityId,
-      add: (cart) => this.addToCart(cart),
-    });
-  }
-
-  addToCart(cart: Cart): Promise<void> {
-    return addListedProduct(this, cart, { isCelebrity: true, added: PRODUCT_ADDED_TO_CART });
-  }
-
   /** The detail works for this influencer too; it hands back the product's wishlist state. */
   async openProduct(product: Product): Promise<void> {
-    const result = await openProductDetail(product, true, this.celebrityId);
-    if (typeof result === 'boolean') product.isWishlisted = result;
+    await openListedProduct(product, true, this.celebrityId);
+    // The tile redraws even when nothing came back.
     touch(product);
     this.setState(ViewState.idle);
   }
