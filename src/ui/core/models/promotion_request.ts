@@ -1,5 +1,6 @@
 import { readWhen } from './date_text';
 import type { JsonObject, JsonReader } from './json_reader';
+import { readShopFields, type ShopFields } from './shop_fields';
 
 const END_DATE = /^\d{2}\/\d{2}\/\d{4}$/;
 
@@ -71,7 +72,7 @@ function endOfPromotion(text: string | null | undefined): Date | null {
 }
 
 /** The store inside a promotion request. */
-export class PromotionShop {
+export class PromotionShop implements ShopFields {
   id: number | null = null;
   userId: string | null = null;
   cityId: string | null = null;
@@ -93,22 +94,10 @@ export class PromotionShop {
 
   static fromJson(r: JsonReader): PromotionShop {
     const s = new PromotionShop();
-    s.id = r.int('id') ?? null;
-    s.userId = r.text('user_id') ?? null;
-    s.cityId = r.text('city_id') ?? null;
-    s.nameEn = r.text('name_en') ?? null;
-    s.nameAr = r.text('name_ar') ?? null;
-    s.descriptionEn = r.text('description_en') ?? null;
-    s.descriptionAr = r.text('description_ar') ?? null;
-    s.address = r.text('address') ?? null;
-    s.deliveryDays = r.text('delivery_days') ?? null;
+    readShopFields(r, s);
     s.wrapGift = r.text('wrap_gift') ?? null;
     s.serviceCharges = r.text('service_charges') ?? null;
-    s.logo = r.text('logo') ?? null;
-    s.companyImage = r.text('company_image') ?? null;
     s.deactivate = r.text('deactivate') ?? null;
-    s.createdAt = r.text('created_at') ?? null;
-    s.updatedAt = r.text('updated_at') ?? null;
     return s;
   }
 

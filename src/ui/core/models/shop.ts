@@ -1,7 +1,8 @@
 import type { JsonObject, JsonReader } from './json_reader';
+import { readShopFields, type ShopFields } from './shop_fields';
 
 /** A jewellery store; its name and description are those of the language it was read in. */
-export class Shop {
+export class Shop implements ShopFields {
   id: number | null = null;
   userId: string | null = null;
   cityId: string | null = null;
@@ -22,20 +23,8 @@ export class Shop {
 
   static fromJson(r: JsonReader): Shop {
     const s = new Shop();
-    s.id = r.int('id') ?? null;
-    s.userId = r.text('user_id') ?? null;
-    s.cityId = r.text('city_id') ?? null;
-    s.nameEn = r.localizedText('name') ?? null;
-    s.nameAr = r.text('name_ar') ?? null;
+    readShopFields(r, s, { localized: true });
     s.uuid = r.text('uuid') ?? null;
-    s.descriptionEn = r.localizedText('description') ?? null;
-    s.descriptionAr = r.text('description_ar') ?? null;
-    s.address = r.text('address') ?? null;
-    s.logo = r.text('logo') ?? null;
-    s.companyImage = r.text('company_image') ?? null;
-    s.deliveryDays = r.text('delivery_days') ?? null;
-    s.createdAt = r.text('created_at') ?? null;
-    s.updatedAt = r.text('updated_at') ?? null;
     s.stories = r.list('stories', StorySummary.fromJson) ?? null;
     return s;
   }

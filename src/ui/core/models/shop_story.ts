@@ -1,7 +1,8 @@
 import type { JsonObject, JsonReader } from './json_reader';
+import { readShopFields, type ShopFields } from './shop_fields';
 
 /** A store as the stories row of the home page shows it. */
-export class ShopStory {
+export class ShopStory implements ShopFields {
   id: number | null = null;
   userId: string | null = null;
   cityId: string | null = null;
@@ -19,19 +20,7 @@ export class ShopStory {
 
   static fromJson(r: JsonReader): ShopStory {
     const s = new ShopStory();
-    s.id = r.int('id') ?? null;
-    s.userId = r.text('user_id') ?? null;
-    s.cityId = r.text('city_id') ?? null;
-    s.nameEn = r.text('name_en') ?? null;
-    s.nameAr = r.text('name_ar') ?? null;
-    s.descriptionEn = r.text('description_en') ?? null;
-    s.descriptionAr = r.text('description_ar') ?? null;
-    s.address = r.text('address') ?? null;
-    s.logo = r.text('logo') ?? null;
-    s.companyImage = r.text('company_image') ?? null;
-    s.deliveryDays = r.text('delivery_days') ?? null;
-    s.createdAt = r.text('created_at') ?? null;
-    s.updatedAt = r.text('updated_at') ?? null;
+    readShopFields(r, s);
     // Kind-checked, not kept.
     r.int('duration');
     s.stories = r.list('stories', Story.fromJson) ?? null;
