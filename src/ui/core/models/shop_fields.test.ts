@@ -1,9 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { readRecord } from '../../../test/kit';
-import { ReadError } from './json_reader';
+import { ReadError, type JsonReader } from './json_reader';
 import { PromotionShop } from './promotion_request';
 import { Shop } from './shop';
+import type { ShopFields } from './shop_fields';
 import { ShopStory } from './shop_story';
+
+type StoreRecord = { fromJson(r: JsonReader): ShopFields };
 
 const store = {
   id: 7,
@@ -27,7 +30,7 @@ describe('the shared fields of the three store records', () => {
     ['Shop', Shop, 'ar', 'بيت الذهب', 'خواتم'],
     ['ShopStory', ShopStory, 'ar', 'Gold House', 'Rings'],
     ['PromotionShop', PromotionShop, 'ar', 'Gold House', 'Rings'],
-  ] as const)('%s read in %s', (_, type, language, nameEn, descriptionEn) => {
+  ] as const)('%s read in %s', (_, type: StoreRecord, language, nameEn, descriptionEn) => {
     const s = readRecord(type, store, { language });
     expect(s).toMatchObject({
       id: 7,
@@ -50,7 +53,7 @@ describe('the shared fields of the three store records', () => {
     ['Shop', Shop],
     ['ShopStory', ShopStory],
     ['PromotionShop', PromotionShop],
-  ] as const)('%s refuses a store id of the wrong kind', (_, type) => {
+  ] as const)('%s refuses a store id of the wrong kind', (_, type: StoreRecord) => {
     expect(() => readRecord(type, { ...store, id: '7' })).toThrow(ReadError);
   });
 });
