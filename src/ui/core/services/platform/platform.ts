@@ -86,57 +86,72 @@ function nativePlatform(): Platform {
   };
 }
 
-/** The browser: stand-ins that a test can drive; the chat runs over the development back end's relay. */
-function browserPlatform(): Platform {
+type Layers = Omit<Platform, 'isNative'>;
+
+/** What several stand-in layers share: location asks the settings, notifications share one permission. */
+interface SharedStandIns {
+  settings: StandInDeviceSettings;
+  notificationPermission: StandInNotificationPermission;
+}
+
+/** A layer built in place of the stand-in; only the layers chosen are built at all. */
+type StandInOverrides = { [K in keyof Layers]?: (shared: SharedStandIns) => Layers[K] };
+
+/** Stand-ins for every layer, everything in memory and nothing leaving the process, but for `overrides`. */
+function standInPlatform(overrides: StandInOverrides = {}): Platform {
   const notificationPermission = new StandInNotificationPermission();
   const settings = new StandInDeviceSettings();
+  const shared: SharedStandIns = { settings, notificationPermission };
+  const layer = <K extends keyof Layers>(key: K, standIn: () => Layers[K]): Layers[K] => {
+    const build = overrides[key];
+    return build === undefined ? standIn() : build(shared);
+  };
   return {
     isNative: false,
-    preferences: new CapacitorPreferencesStore(),
-    messaging: new StandInPushMessaging(),
+    preferences: layer('preferences', () => new CapacitorPreferencesStore()),
+    messaging: layer('messaging', () => new StandInPushMessaging()),
     notificationPermission,
-    localNotifications: new StandInLocalNotifier(notificationPermission),
-    realtimeDb: new LazyRealtimeDatabase(
-      async () => new (await import('./realtime_db')).RelayRealtimeDatabase(),
+    localNotifications: layer('localNotifications', () => new StandInLocalNotifier(notificationPermission)),
+    realtimeDb: layer(
+      'realtimeDb',
+      () =>
+        new LazyRealtimeDatabase(async () => new (await import('./realtime_db')).MemoryRealtimeDatabase()),
     ),
-    geolocation: lazyLayer(async () => new (await geo()).BrowserGeolocation(settings)),
-    geocoder: lazyLayer(async () => new (await geo()).StandInGeocoder()),
-    map: lazyLayer(async () => new (await maps()).StandInMapLayer()),
-    imagePicker: lazyLayer(async () => new (await picker()).BrowserImagePicker()),
-    deviceInfo: new CapacitorDeviceInfo(),
-    network: typeof window === 'undefined' ? new StandInConnectivity() : new BrowserConnectivity(),
+    geolocation: layer('geolocation', () =>
+      lazyLayer(async () => new (await geo()).StandInGeolocation(settings)),
+    ),
+    geocoder: layer('geocoder', () => lazyLayer(async () => new (await geo()).StandInGeocoder())),
+    map: layer('map', () => lazyLayer(async () => new (await maps()).StandInMapLayer())),
+    imagePicker: layer('imagePicker', () => lazyLayer(async () => new (await picker()).StandInImagePicker())),
+    deviceInfo: layer('deviceInfo', () => new StandInDeviceInfo()),
+    network: layer('network', () => new StandInConnectivity()),
     settings,
-    // With test hooks links are only recorded, so that tests never reach outside hosts.
-    links: testHooksBuilt && config.testHooks ? new StandInLinkLauncher() : new BrowserLinkLauncher(),
-    appControl: new StandInAppControl(),
-    paymentWebView: lazyLayer(async () => new (await payments()).IframePaymentWebView()),
+    links: layer('links', () => new StandInLinkLauncher()),
+    appControl: layer('appControl', () => new StandInAppControl()),
+    paymentWebView: layer('paymentWebView', () =>
+      lazyLayer(async () => new (await payments()).StandInPaymentWebView()),
+    ),
   };
+}
+
+/** The browser: stand-ins that a test can drive; the chat runs over the development back end's relay. */
+function browserPlatform(): Platform {
+  return standInPlatform({
+    realtimeDb: () =>
+      new LazyRealtimeDatabase(async () => new (await import('./realtime_db')).RelayRealtimeDatabase()),
+    geolocation: ({ settings }) => lazyLayer(async () => new (await geo()).BrowserGeolocation(settings)),
+    imagePicker: () => lazyLayer(async () => new (await picker()).BrowserImagePicker()),
+    deviceInfo: () => new CapacitorDeviceInfo(),
+    network: () => (typeof window === 'undefined' ? new StandInConnectivity() : new BrowserConnectivity()),
+    // With test hooks links are only recorded, so that tests never reach outside hosts.
+    links: () => (testHooksBuilt && config.testHooks ? new StandInLinkLauncher() : new BrowserLinkLauncher()),
+    paymentWebView: () => lazyLayer(async () => new (await payments()).IframePaymentWebView()),
+  });
 }
 
 /** Unit tests: everything in memory, nothing leaves the process. */
 export function unitTestPlatform(): Platform {
-  const notificationPermission = new StandInNotificationPermission();
-  const settings = new StandInDeviceSettings();
-  return {
-    isNative: false,
-    preferences: new CapacitorPreferencesStore(),
-    messaging: new StandInPushMessaging(),
-    notificationPermission,
-    localNotifications: new StandInLocalNotifier(notificationPermission),
-    realtimeDb: new LazyRealtimeDatabase(
-      async () => new (await import('./realtime_db')).MemoryRealtimeDatabase(),
-    ),
-    geolocation: lazyLayer(async () => new (await geo()).StandInGeolocation(settings)),
-    geocoder: lazyLayer(async () => new (await geo()).StandInGeocoder()),
-    map: lazyLayer(async () => new (await maps()).StandInMapLayer()),
-    imagePicker: lazyLayer(async () => new (await picker()).StandInImagePicker()),
-    deviceInfo: new StandInDeviceInfo(),
-    network: new StandInConnectivity(),
-    settings,
-    links: new StandInLinkLauncher(),
-    appControl: new StandInAppControl(),
-    paymentWebView: lazyLayer(async () => new (await payments()).StandInPaymentWebView()),
-  };
+  return standInPlatform();
 }
 
 function defaultPlatform(): Platform {
