@@ -1,4 +1,5 @@
 import { parseWhole } from '../extensions/string_extension';
+import { monthName } from '../extensions/date_formats';
 import { readWhen } from './date_text';
 import type { JsonObject, JsonReader } from './json_reader';
 
@@ -65,8 +66,6 @@ function splitWhen(text: string): [string, string | null] {
   return [words[0], `${words[1]} ${words[words.length - 1]}`];
 }
 
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-
 // A calendar date, an optional time of day and an optional zone.
 const ISO_DATE =
   /^(\d{4})-?(\d\d)-?(\d\d)(?:[ T](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?( ?[zZ]| ?([-+])(\d\d)(?::?(\d\d))?)?)?$/;
@@ -82,7 +81,7 @@ export function formattedDate(value: unknown): string | null {
   const local = `${m[1]}-${m[2]}-${m[3]} ${m[4] ?? '00'}:${m[5] ?? '00'}:${m[6] ?? '00'}`;
   if (m[8] === undefined) {
     if (readWhen(local, 'uuuu-MM-dd HH:mm:ss') === null) return null;
-    return `${whole(m[3])}th ${MONTHS[whole(m[2]) - 1]} ${whole(m[1])}`;
+    return `${whole(m[3])}th ${monthName(whole(m[2]) - 1)} ${whole(m[1])}`;
   }
   let zone = '+00:00';
   if (m[9] !== undefined) {
@@ -92,7 +91,7 @@ export function formattedDate(value: unknown): string | null {
   }
   const utc = readWhen(`${local} ${zone}`, 'uuuu-MM-dd HH:mm:ss xxx');
   if (utc === null) return null;
-  return `${utc.getUTCDate()}th ${MONTHS[utc.getUTCMonth()]} ${utc.getUTCFullYear()}`;
+  return `${utc.getUTCDate()}th ${monthName(utc.getUTCMonth())} ${utc.getUTCFullYear()}`;
 }
 
 /** A matched group of digits; an absent group counts 0. */

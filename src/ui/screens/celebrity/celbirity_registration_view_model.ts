@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { dateFormats, formatDate } from '../../core/extensions/date_formats';
 import { locator } from '../../../locator';
 import { ViewState } from '../../core/enum/view_state';
 import { Celebirity } from '../../core/models/celebirity';
@@ -20,7 +20,7 @@ export const platforms: readonly Platform[] = ['instagram', 'youtube', 'tiktok',
 
 /** The application's date of birth as shown and sent: short weekday, month/day/year ("Tue, 5/1/1990"). */
 export function dobText(date: Date): string {
-  return format(date, 'EEE, M/d/y');
+  return formatDate(date, dateFormats.weekdayMonthDayYear);
 }
 
 /** The form's "not empty" rule: any character counts, blanks too. */

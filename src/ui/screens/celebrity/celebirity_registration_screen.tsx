@@ -1,4 +1,5 @@
 import { useRef, type CSSProperties, type ReactNode } from 'react';
+import { dateFormats, formatDate, readIsoDay } from '../../core/extensions/date_formats';
 import { darkTextColor, greyTextColor } from '../../core/constants/colors';
 import { h, sp, w } from '../../core/constants/scale';
 import { latoFamily } from '../../core/constants/text_style';
@@ -43,14 +44,12 @@ const INVALID_FIELD = () => tr('invalidfield');
 const FIRST_DATE = '1900-01-01';
 
 function isoDay(d: Date): string {
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`;
+  return formatDate(d, dateFormats.isoDay);
 }
 
 /** The picker's "yyyy-mm-dd" as a local date; a cleared picker gives undefined. */
 function fromIsoDay(value: string): Date | undefined {
-  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(value);
-  return m === null ? undefined : new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
+  return readIsoDay(value) ?? undefined;
 }
 
 const fieldGap: CSSProperties = { marginTop: h(14) };

@@ -1,4 +1,5 @@
-import { addSeconds, differenceInHours, format, startOfDay, startOfMonth } from 'date-fns';
+import { addMonths, addSeconds, differenceInHours, isSameDay, startOfDay, startOfMonth } from 'date-fns';
+import { dateFormats, formatDate } from '../../core/extensions/date_formats';
 import { parseWhole } from '../../core/extensions/string_extension';
 import type { Cart } from '../../core/models/cart';
 import { formattedDate } from '../../core/models/reminder';
@@ -43,7 +44,7 @@ function daysSince(day: Date, now: Date): number {
 
 /** Whether the day starting at `day` (a local midnight) may be picked for delivery. */
 export function mayPick(day: Date, now: Date, lead: number): boolean {
-  const hour = parseWhole(format(now, 'H')) ?? 0;
+  const hour = now.getHours();
   if (lead === 1 && hour < NOON) return hoursSince(day, now) < 0;
   return daysSince(day, now) < 1 - lead;
 }
@@ -70,25 +71,24 @@ export function inRange(day: Date, range: { first: Date; last: Date }): boolean 
 
 /** The calendar's month title ("Mar 2024"); the calendar keeps English in both languages. */
 export function monthTitle(date: Date): string {
-  return format(date, 'MMM y');
+  return formatDate(date, dateFormats.monthYear);
 }
 
 /** The first day of the month `by` months away (December's next is January of the next year). */
 export function shiftMonth(date: Date, by: number): Date {
-  const first = startOfMonth(date);
-  return new Date(first.getFullYear(), first.getMonth() + by, 1);
+  return addMonths(startOfMonth(date), by);
 }
 
 /** The chosen-day line: "1th Mar 2024", read from the date's standard text form. */
 export function chosenDayText(date: Date): string {
-  return formattedDate(format(date, 'yyyy-MM-dd HH:mm:ss.SSS')) ?? '';
+  return formattedDate(formatDate(date, dateFormats.chatStamp)) ?? '';
 }
 
 /** The delivery day as the order carries it: 2024/03/09. */
 export function deliveryDateText(date: Date): string {
-  return format(date, 'yyyy/MM/dd');
+  return formatDate(date, dateFormats.slashDay);
 }
 
 export function sameDay(a: Date, b: Date): boolean {
-  return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
+  return isSameDay(a, b);
 }

@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { dateFormats, formatDate } from '../../core/extensions/date_formats';
 import { Fragment, useEffect, useMemo, useState } from 'react';
 import { beigeColor, brownColor, lightBeigeColor } from '../../core/constants/colors';
 import { h, r, sp, spN, useScale, w } from '../../core/constants/scale';
@@ -33,7 +33,7 @@ function SubTitle({ vm }: { vm: GoldPriceViewModel }) {
         {tr('goldPriceToday')}
       </div>
       <div data-testid="gold-now" style={{ ...text, marginTop: h(4) }}>
-        {format(now, 'EEE, MMM d, yyyy h:mm a')}
+        {formatDate(now, dateFormats.weekdayDateClock)}
       </div>
       {days === null ? (
         <div style={{ height: h(48) }} />

@@ -1,4 +1,5 @@
 import { locator } from '../../../locator';
+import { monthName } from '../../core/extensions/date_formats';
 import type { GoldPricesHour, GoldPricesPerDay } from '../../core/models/body/gold_prices_body';
 import { GoldPricesList } from '../../core/models/body/gold_prices_body';
 import { GoldPrice } from '../../core/models/gold_price';
@@ -40,7 +41,6 @@ interface ReadSample {
   day: string;
 }
 
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 // An ISO date, optionally with a time and a zone; anything looser is not a date here.
 const ISO_DATE =
   /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.\d+)?)?(Z|[+-]\d{2}(?::?\d{2})?)?)?$/;
@@ -72,7 +72,7 @@ export function sampleDayLabel(text: string | null): string | undefined {
     const offset = Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || '0');
     at.setTime(at.getTime() - sign * offset * 60_000);
   }
-  return `${MONTHS[at.getUTCMonth()]} ${at.getUTCDate()}`;
+  return `${monthName(at.getUTCMonth())} ${at.getUTCDate()}`;
 }
 
 /** Undefined for a sample with any price, its time or its date unreadable: such a sample is left out. */

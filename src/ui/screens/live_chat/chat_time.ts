@@ -1,4 +1,5 @@
-const two = (n: number) => String(n).padStart(2, '0');
+import { dateFormats, formatDate } from '../../core/extensions/date_formats';
+
 const three = (n: number) => String(n).padStart(3, '0');
 
 /**
@@ -6,13 +7,11 @@ const three = (n: number) => String(n).padStart(3, '0');
  * microseconds; a browser clock stops at milliseconds, so they never show here.
  */
 export function chatTimestamp(at: Date, microseconds = 0): string {
-  const date = `${at.getFullYear()}-${two(at.getMonth() + 1)}-${two(at.getDate())}`;
-  const time = `${two(at.getHours())}:${two(at.getMinutes())}:${two(at.getSeconds())}`;
   const micro = microseconds > 0 ? three(microseconds) : '';
-  return `${date} ${time}.${three(at.getMilliseconds())}${micro}`;
+  return `${formatDate(at, dateFormats.chatStamp)}${micro}`;
 }
 
 /** The local time of day shown under a bubble: "09 : 05". */
 export function chatClock(at: Date): string {
-  return `${two(at.getHours())} : ${two(at.getMinutes())}`;
+  return formatDate(at, dateFormats.chatClock);
 }

@@ -1,10 +1,10 @@
-import { format } from 'date-fns';
+import { dateFormats, formatDate } from '../../core/extensions/date_formats';
 import { moneyText } from '../../core/extensions/money';
 import type { Product } from '../../core/models/wishlist_product';
 
 /** When the page is drawn, on the device's clock: "2024-03-01 – 24:05" ("kk" counts the hours 1 to 24). */
 export function confirmationDateText(now: Date): string {
-  return format(now, 'yyyy-MM-dd – kk:mm');
+  return formatDate(now, dateFormats.confirmation);
 }
 
 /** The small line under a gold piece's name; nothing without a karat. An unknown weight is left out, not shown as a word. */

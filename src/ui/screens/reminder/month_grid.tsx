@@ -2,9 +2,9 @@ import { createContext, useContext, useRef, type ReactNode, type TouchEvent } fr
 import { DayPicker, type DayPickerProps, type DayProps } from 'react-day-picker';
 import { h, sp } from '../../core/constants/scale';
 import { latoFamily } from '../../core/constants/text_style';
+import { weekdayName } from '../../core/extensions/date_formats';
 import { currentLanguage } from '../../core/services/localization_service';
 
-const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 /** How far a finger must travel sideways before the page turns. */
 const SWIPE_PX = 40;
 /** Design units. */
@@ -43,7 +43,7 @@ export const dayBox = {
 } as const;
 
 const components = { Day: GridDay, MonthCaption: () => <></> };
-const formatters = { formatWeekdayName: (d: Date) => WEEKDAYS[d.getDay()] };
+const formatters = { formatWeekdayName: (d: Date) => weekdayName(d.getDay()) };
 
 export interface MonthGridProps {
   testId: string;

@@ -1,41 +1,40 @@
-// Date and time texts of reminders. They are always written in US English with Latin digits,
-// whatever the device's clock format or language: the back end and the list read them back as text.
+// Date and time texts of reminders, in the app's formats: the back end and the list read them back
+// as text.
 
+import {
+  addDays as addCalendarDays,
+  addMonths as addCalendarMonths,
+  isSameDay,
+  startOfDay,
+  startOfMonth,
+} from 'date-fns';
+import { dateFormats, formatDate, readClock } from '../../core/extensions/date_formats';
 import { ReminderColor } from '../../core/models/reminder_color';
-
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 
 /** 8/15/2024: month/day/year without leading zeros. */
 export function yMd(d: Date): string {
-  return `${d.getMonth() + 1}/${d.getDate()}/${d.getFullYear()}`;
+  return formatDate(d, dateFormats.monthDayYear);
 }
 
 /** Aug 2024. */
 export function yMMM(d: Date): string {
-  return `${MONTHS[d.getMonth()]} ${d.getFullYear()}`;
+  return formatDate(d, dateFormats.monthYear);
 }
 
 /** Thu, 8/15/2024. */
 export function yMEd(d: Date): string {
-  return `${WEEKDAYS[d.getDay()]}, ${yMd(d)}`;
+  return formatDate(d, dateFormats.weekdayMonthDayYear);
 }
 
 /** A time of day ("HH:mm", as a time input gives it) as 10:30 AM; null for anything else. */
 export function timeOfDayText(value: string): string | null {
-  const m = /^(\d\d):(\d\d)/.exec(value);
-  if (!m) return null;
-  const hour = Number(m[1]);
-  const minute = m[2];
-  if (hour > 23 || Number(minute) > 59) return null;
-  const half = hour < 12 ? 'AM' : 'PM';
-  return `${hour % 12 === 0 ? 12 : hour % 12}:${minute} ${half}`;
+  const at = readClock(value);
+  return at === null ? null : formatDate(at, dateFormats.clock12);
 }
 
 /** The time input's value for a moment: "HH:mm". */
 export function timeInputValue(d: Date): string {
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${p(d.getHours())}:${p(d.getMinutes())}`;
+  return formatDate(d, dateFormats.clock24);
 }
 
 const MDY = /^(\d{1,2})\/(\d{1,2})\/(\d{4})$/;
@@ -81,33 +80,31 @@ export function readMdy(text: string | null | undefined): Date | null {
 
 /** Local midnight of that moment's day. */
 export function dayOf(d: Date): Date {
-  return new Date(d.getFullYear(), d.getMonth(), d.getDate());
+  return startOfDay(d);
 }
 
 /** The same time of day, that many calendar days on. */
 export function addDays(d: Date, days: number): Date {
-  const out = new Date(d.getTime());
-  out.setDate(out.getDate() + days);
-  return out;
+  return addCalendarDays(d, days);
 }
 
 export function firstOfMonth(d: Date): Date {
-  return new Date(d.getFullYear(), d.getMonth(), 1);
+  return startOfMonth(d);
 }
 
 /** The first day of the month that many months on. */
 export function addMonths(d: Date, months: number): Date {
-  return new Date(d.getFullYear(), d.getMonth() + months, 1);
+  return startOfMonth(addCalendarMonths(startOfMonth(d), months));
 }
 
 /** Whether two moments fall on one calendar day. */
 export function sameDay(a: Date, b: Date): boolean {
-  return dayOf(a).getTime() === dayOf(b).getTime();
+  return isSameDay(a, b);
 }
 
 /** A map key for a calendar day. */
 export function dayKey(d: Date): string {
-  return `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`;
+  return formatDate(d, dateFormats.plainDay);
 }
 
 // Explicit entries, so a name such as "constructor" never reads a prototype member.

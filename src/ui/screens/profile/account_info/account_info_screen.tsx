@@ -1,4 +1,5 @@
 import { useRef, useState } from 'react';
+import { dateFormats, formatDate, readIsoDay } from '../../../core/extensions/date_formats';
 import { h, sp, w } from '../../../core/constants/scale';
 import { headingTextStyle } from '../../../core/constants/text_style';
 import { nav, useEntryId } from '../../../core/navigation/navigator';
@@ -23,14 +24,12 @@ import { AccountInfoViewModel, checkFilled, expiryRange, mobileMaxLength } from 
 const phoneChars = allowOnly(/[0-9+]/);
 
 function dateInputValue(day: Date): string {
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${day.getFullYear()}-${two(day.getMonth() + 1)}-${two(day.getDate())}`;
+  return formatDate(day, dateFormats.isoDay);
 }
 
 /** "yyyy-mm-dd" from the date input as a local day; none for anything else. */
 function readDateInput(value: string): Date | null {
-  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(value);
-  return m === null ? null : new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
+  return readIsoDay(value);
 }
 
 /**

@@ -1,4 +1,5 @@
 import { locator } from '../../../../locator';
+import { dateFormats, formatDate } from '../../../core/extensions/date_formats';
 import { ViewState } from '../../../core/enum/view_state';
 import { UserProfile } from '../../../core/models/other_models/user_profile';
 import type { UpdateUserProfileResponse } from '../../../core/models/responses/update_user_profle_response';
@@ -38,7 +39,7 @@ export function mobileMaxLength(country: string | null | undefined): number {
 
 /** A picked day as the back end keeps a CPR expiry: year-month-day without leading zeros. */
 export function expiryText(day: Date): string {
-  return `${day.getFullYear()}-${day.getMonth() + 1}-${day.getDate()}`;
+  return formatDate(day, dateFormats.plainDay);
 }
 
 /** The days the expiry picker offers: from today to 1 January a hundred years on. */
