@@ -1,4 +1,5 @@
 import { locator } from '../../../locator';
+import { readWhen } from '../../core/models/date_text';
 import { ViewState } from '../../core/enum/view_state';
 import type { Order } from '../../core/models/order';
 import type { BaseResponse } from '../../core/models/responses/base_responses';
@@ -24,9 +25,9 @@ const updatedAtPattern = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2}):(\d{2})\.(\d{
 export function readUpdatedAt(text: string): Date | undefined {
   const m = updatedAtPattern.exec(text);
   if (m === null) return undefined;
-  const [year, month, day, hour, minute, second] = m.slice(1, 7).map(Number);
-  const millis = Number(m[7].padEnd(3, '0').slice(0, 3));
-  return new Date(year, month - 1, day, hour, minute, second, millis);
+  const millis = m[7].padEnd(3, '0').slice(0, 3);
+  const local = `${m[1]}-${m[2]}-${m[3]} ${m[4]}:${m[5]}:${m[6]}.${millis}`;
+  return readWhen(local, 'yyyy-MM-dd HH:mm:ss.SSS') ?? undefined;
 }
 
 /** The order details' two actions: cancel a pending order, or put another order's products back in the cart. */
