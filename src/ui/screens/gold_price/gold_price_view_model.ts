@@ -1,4 +1,5 @@
 import { locator } from '../../../locator';
+import { readWhen } from '../../core/models/date_text';
 import { monthName } from '../../core/extensions/date_formats';
 import type { GoldPricesHour, GoldPricesPerDay } from '../../core/models/body/gold_prices_body';
 import { GoldPricesList } from '../../core/models/body/gold_prices_body';
@@ -54,24 +55,16 @@ const HOUR = /^([01]\d|2[0-3]):[0-5]\d/;
 export function sampleDayLabel(text: string | null): string | undefined {
   const m = ISO_DATE.exec(text?.trim() ?? '');
   if (m === null) return undefined;
-  const [year, month, day, hour, minute, second] = [1, 2, 3, 4, 5, 6].map((i) => Number(m[i] ?? '0'));
-  const at = new Date(Date.UTC(year, month - 1, day, hour, minute, second));
+  const zone =
+    m[7] === undefined || m[7] === 'Z'
+      ? '+00:00'
+      : `${m[7].slice(0, 3)}:${m[7].slice(3).replace(':', '') || '00'}`;
   // Rejects the 30th of February and an hour of 25 rather than rolling them over.
-  const asWritten =
-    at.getUTCFullYear() === year &&
-    at.getUTCMonth() === month - 1 &&
-    at.getUTCDate() === day &&
-    at.getUTCHours() === hour &&
-    at.getUTCMinutes() === minute &&
-    at.getUTCSeconds() === second;
-  if (!asWritten) return undefined;
-  const zone = m[7];
-  if (zone !== undefined && zone !== 'Z') {
-    const sign = zone.startsWith('-') ? -1 : 1;
-    const digits = zone.slice(1).replace(':', '');
-    const offset = Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || '0');
-    at.setTime(at.getTime() - sign * offset * 60_000);
-  }
+  const at = readWhen(
+    `${m[1]}-${m[2]}-${m[3]} ${m[4] ?? '00'}:${m[5] ?? '00'}:${m[6] ?? '00'} ${zone}`,
+    'yyyy-MM-dd HH:mm:ss xxx',
+  );
+  if (at === null) return undefined;
   return `${monthName(at.getUTCMonth())} ${at.getUTCDate()}`;
 }
 
