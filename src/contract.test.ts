@@ -14,7 +14,7 @@ import { SignUpBody } from './ui/core/models/body/signup_body';
 import { Business } from './ui/core/models/business';
 import { Cart } from './ui/core/models/cart';
 import { Celebirity } from './ui/core/models/celebirity';
-import { filterChoice } from './ui/screens/filters/filter_choice_fixture';
+import { filterChoice } from './test/filter_choice_fixture';
 import { GetHelp } from './ui/core/models/get_help';
 import type { ReadContext } from './ui/core/models/json_reader';
 import { UserProfile } from './ui/core/models/other_models/user_profile';

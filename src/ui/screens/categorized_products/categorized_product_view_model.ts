@@ -15,7 +15,7 @@ import { DatabaseService } from '../../core/services/database_service';
 import { showSignInToContinue } from '../../custom_widgets/dialogs/login_dialog';
 import { showRequestFailedDialog } from '../../custom_widgets/dialogs/request_failed_dailog';
 import { PRODUCT_ADDED_TO_CART } from '../my_cart/my_cart_view_model';
-import { addListedProduct, addToCartRoad, openCartOrSignIn } from '../product_pages/add_to_cart_road';
+import { addListedProduct, addToCartRoad, openCartOrSignIn } from '../add_to_cart_road';
 import { JewelleryProductDetailViewModel } from '../product_pages/jewellery_product_detail_view_model';
 import { openProductDetail, openProductFilterScreen, openProductSortScreen } from '../routes';
 

@@ -11,8 +11,8 @@ import { ImageContainer } from '../../custom_widgets/image_container';
 import { ModalProgressHUD } from '../../custom_widgets/modal_progress_hud';
 import type { TextEditingController } from '../../custom_widgets/text_editing_controller';
 import { CentredSubmitButton } from '../../custom_widgets/submit_button';
-import { CountrySelect } from '../login/account_parts';
-import { checkEmail } from '../login/form_checks';
+import { CountrySelect } from '../../custom_widgets/account_parts';
+import { checkEmail } from '../../custom_widgets/form_checks';
 import { CelebrityPage } from './celebrity_page';
 import {
   CelbirityRegistrationViewModel,

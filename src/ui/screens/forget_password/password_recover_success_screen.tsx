@@ -7,7 +7,7 @@ import { tr, useLocale } from '../../core/services/localization_service';
 import { ImageContainer } from '../../custom_widgets/image_container';
 import { RoundedButton } from '../../custom_widgets/rounded_button';
 import { openLoginScreen } from '../routes';
-import { FormHeading } from '../login/account_parts';
+import { FormHeading } from '../../custom_widgets/account_parts';
 
 /** Tells the shopper to look for the reset message, and leads back to the log-in page. */
 export function PasswordRecoverSuccessScreen() {

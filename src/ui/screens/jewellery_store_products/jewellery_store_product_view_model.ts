@@ -17,7 +17,7 @@ import { tr } from '../../core/services/localization_service';
 import { Logger } from '../../core/services/logger';
 import { showSignInToContinue } from '../../custom_widgets/dialogs/login_dialog';
 import { showRequestFailedDialog } from '../../custom_widgets/dialogs/request_failed_dailog';
-import { addListedProduct, addToCartRoad, openCartOrSignIn } from '../product_pages/add_to_cart_road';
+import { addListedProduct, addToCartRoad, openCartOrSignIn } from '../add_to_cart_road';
 import { JewelleryProductDetailViewModel } from '../product_pages/jewellery_product_detail_view_model';
 import {
   openAboutJewelleryStoreScreen,

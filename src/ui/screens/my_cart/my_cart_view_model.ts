@@ -11,9 +11,9 @@ import { DatabaseService } from '../../core/services/database_service';
 import { showCartAddedDialog } from '../../custom_widgets/dialogs/cart_added_dialog';
 import { showRequestFailedDialog } from '../../custom_widgets/dialogs/request_failed_dailog';
 import { openCheckoutScreen, resetToRoot } from '../routes';
-import { subTotalOf } from './cart_line';
+import { subTotalOf } from '../../core/models/cart_line';
 
-import { CartCountViewModel, OUT_OF_STOCK } from './cart_count_view_model';
+import { CartCountViewModel, OUT_OF_STOCK } from '../cart_count_view_model';
 
 export { OUT_OF_STOCK };
 export const PRODUCT_ADDED_TO_CART = 'Product was added to the cart';

@@ -8,7 +8,7 @@ import { touch } from '../../core/others/record_version';
 import { AuthService } from '../../core/services/auth_service';
 import { DatabaseService } from '../../core/services/database_service';
 import { PRODUCT_ADDED_TO_CART } from '../my_cart/my_cart_view_model';
-import { addListedProduct, addToCartRoad, openCartOrSignIn } from '../product_pages/add_to_cart_road';
+import { addListedProduct, addToCartRoad, openCartOrSignIn } from '../add_to_cart_road';
 import { JewelleryProductDetailViewModel } from '../product_pages/jewellery_product_detail_view_model';
 import { openProductDetail } from '../routes';
 

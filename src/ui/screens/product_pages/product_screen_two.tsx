@@ -21,7 +21,7 @@ import { RoundedButton } from '../../custom_widgets/rounded_button';
 import { MyCartViewModel } from '../my_cart/my_cart_view_model';
 import { openMyCartScreen } from '../routes';
 import { PictureControls, ProductPageFrame, ProductSheet } from './product_page_frame';
-import { IconButton, PicturePager } from './product_pictures';
+import { IconButton, PicturePager } from '../../custom_widgets/product_pictures';
 import {
   choose,
   chosenSize,

@@ -10,7 +10,7 @@ import { exitApp } from '../../core/services/app_exit';
 import { tr } from '../../core/services/localization_service';
 import { loadTab, tabScreen } from '../routes';
 import { RootViewModel } from './root_view_model';
-import { askYesNo } from './yes_no_dialog';
+import { askYesNo } from '../../custom_widgets/dialogs/yes_no_dialog';
 
 /** A back request on the root screen asks before the app is left; no answer counts as No. */
 export async function confirmExit(): Promise<boolean> {

@@ -11,7 +11,7 @@ import { DatabaseService } from '../../core/services/database_service';
 import { showRequestFailedDialog } from '../../custom_widgets/dialogs/request_failed_dailog';
 import { TextEditingController } from '../../custom_widgets/text_editing_controller';
 import { PRODUCT_ADDED_TO_CART } from '../my_cart/my_cart_view_model';
-import { addListedProduct, addToCartRoad } from '../product_pages/add_to_cart_road';
+import { addListedProduct, addToCartRoad } from '../add_to_cart_road';
 import { JewelleryProductDetailViewModel } from '../product_pages/jewellery_product_detail_view_model';
 import { openProductDetail } from '../routes';
 

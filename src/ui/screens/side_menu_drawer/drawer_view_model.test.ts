@@ -38,7 +38,7 @@ describe('DrawerViewModel.getCelebirityStatus', () => {
 
 const steps = vi.hoisted(() => [] as string[]);
 const answer = vi.hoisted(() => ({ yes: true }));
-vi.mock('../root/yes_no_dialog', () => ({
+vi.mock('../../custom_widgets/dialogs/yes_no_dialog', () => ({
   askYesNo: async (title: string) => {
     steps.push(`ask ${title}`);
     return answer.yes;

@@ -5,7 +5,7 @@ import { exitApp } from '../../../core/services/app_exit';
 import { CustomHeading } from '../../../custom_widgets/custom_heading';
 import { ImageContainer } from '../../../custom_widgets/image_container';
 import { RoundedButton } from '../../../custom_widgets/rounded_button';
-import { askYesNo } from '../../root/yes_no_dialog';
+import { askYesNo } from '../../../custom_widgets/dialogs/yes_no_dialog';
 import { resetToLoginScreen } from '../../routes';
 
 const statementGrey = '#6D6E71';

@@ -12,7 +12,7 @@ import { DatabaseService } from '../../../core/services/database_service';
 import { trAnyKey } from '../../../core/services/localization_service';
 import { showCartAddedDialog } from '../../../custom_widgets/dialogs/cart_added_dialog';
 import { showRequestFailedDialog } from '../../../custom_widgets/dialogs/request_failed_dailog';
-import { addToCartRoad } from '../../product_pages/add_to_cart_road';
+import { addToCartRoad } from '../../add_to_cart_road';
 import { JewelleryProductDetailViewModel } from '../../product_pages/jewellery_product_detail_view_model';
 import { openMyCartScreen, openProductDetail } from '../../routes';
 

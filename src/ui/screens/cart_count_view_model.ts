@@ -1,12 +1,12 @@
-import { ViewState } from '../../core/enum/view_state';
-import type { Cart, CartValue } from '../../core/models/cart';
-import type { BaseResponse } from '../../core/models/responses/base_responses';
-import type { Product } from '../../core/models/wishlist_product';
-import { BaseViewModel } from '../../core/others/base_view_model';
-import { touch } from '../../core/others/record_version';
-import type { DatabaseService } from '../../core/services/database_service';
-import { showRequestFailedDialog } from '../../custom_widgets/dialogs/request_failed_dailog';
-import { steppableCount, subTotalOf } from './cart_line';
+import { ViewState } from '../core/enum/view_state';
+import type { Cart, CartValue } from '../core/models/cart';
+import type { BaseResponse } from '../core/models/responses/base_responses';
+import type { Product } from '../core/models/wishlist_product';
+import { BaseViewModel } from '../core/others/base_view_model';
+import { touch } from '../core/others/record_version';
+import type { DatabaseService } from '../core/services/database_service';
+import { showRequestFailedDialog } from '../custom_widgets/dialogs/request_failed_dailog';
+import { steppableCount, subTotalOf } from '../core/models/cart_line';
 
 export const OUT_OF_STOCK = 'Out of Stock';
 

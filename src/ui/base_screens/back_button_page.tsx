@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { ProgressPage } from '../../base_screens/progress_page';
-import { CustomBackButton } from '../../custom_widgets/custom_back_button';
-import { FormScroll } from '../verification/verification_page_parts';
+import { ProgressPage } from './progress_page';
+import { CustomBackButton } from '../custom_widgets/custom_back_button';
+import { FormScroll } from './white_page';
 
 interface BackButtonPageProps {
   testId: string;

@@ -1,7 +1,7 @@
 import { brownColor } from '../../core/constants/colors';
 import { AlertDialog, nav, useEntryId } from '../../core/navigation/navigator';
 import { tr, type TranslationKey } from '../../core/services/localization_service';
-import { RaisedButton } from '../../custom_widgets/dialogs/dialog_parts';
+import { RaisedButton } from './dialog_parts';
 
 function YesNoDialog({
   titleKey,

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { readRecord } from '../../../test/kit';
-import { Cart } from '../../core/models/cart';
-import { Product } from '../../core/models/wishlist_product';
+import { Cart } from './cart';
+import { Product } from './wishlist_product';
 import { hasSalePrice, kindLine, lineTotal, regularLineTotal, steppableCount, subTotalOf } from './cart_line';
 
 const line = (json: Record<string, unknown>) => readRecord(Product, { id: 1, ...json }, { isLogin: true });

@@ -1,8 +1,8 @@
-import { plainButton } from '../../base_screens/page_header';
-import { brownColor } from '../../core/constants/colors';
-import { h, sp, w } from '../../core/constants/scale';
-import { headingTextStyle } from '../../core/constants/text_style';
-import { tr } from '../../core/services/localization_service';
+import { plainButton } from '../base_screens/page_header';
+import { brownColor } from '../core/constants/colors';
+import { h, sp, w } from '../core/constants/scale';
+import { headingTextStyle } from '../core/constants/text_style';
+import { tr } from '../core/services/localization_service';
 
 /** A line's count between its round minus and plus buttons, as the cart and the review show it. */
 export function CountStepper({

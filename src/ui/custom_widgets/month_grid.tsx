@@ -1,8 +1,8 @@
 import { createContext, useContext, useRef, type ReactNode, type TouchEvent } from 'react';
 import { DayPicker, type DayPickerProps, type DayProps } from 'react-day-picker';
-import { h, sp } from '../../core/constants/scale';
-import { latoFamily } from '../../core/constants/text_style';
-import { currentLanguage } from '../../core/services/localization_service';
+import { h, sp } from '../core/constants/scale';
+import { latoFamily } from '../core/constants/text_style';
+import { currentLanguage } from '../core/services/localization_service';
 
 const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 /** How far a finger must travel sideways before the page turns. */

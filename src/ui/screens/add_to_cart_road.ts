@@ -1,15 +1,15 @@
-import { ViewState } from '../../core/enum/view_state';
-import { Cart } from '../../core/models/cart';
-import type { BaseResponse } from '../../core/models/responses/base_responses';
-import type { Product } from '../../core/models/wishlist_product';
-import type { BaseViewModel } from '../../core/others/base_view_model';
-import type { DatabaseService } from '../../core/services/database_service';
-import { trAnyKey } from '../../core/services/localization_service';
-import { showCartAddedDialog } from '../../custom_widgets/dialogs/cart_added_dialog';
-import { showSignInToContinue } from '../../custom_widgets/dialogs/login_dialog';
-import { showRequestFailedDialog } from '../../custom_widgets/dialogs/request_failed_dailog';
-import { OUT_OF_STOCK } from '../my_cart/cart_count_view_model';
-import { openMyCartScreen, openProductScreenTwo } from '../routes';
+import { ViewState } from '../core/enum/view_state';
+import { Cart } from '../core/models/cart';
+import type { BaseResponse } from '../core/models/responses/base_responses';
+import type { Product } from '../core/models/wishlist_product';
+import type { BaseViewModel } from '../core/others/base_view_model';
+import type { DatabaseService } from '../core/services/database_service';
+import { trAnyKey } from '../core/services/localization_service';
+import { showCartAddedDialog } from '../custom_widgets/dialogs/cart_added_dialog';
+import { showSignInToContinue } from '../custom_widgets/dialogs/login_dialog';
+import { showRequestFailedDialog } from '../custom_widgets/dialogs/request_failed_dailog';
+import { OUT_OF_STOCK } from './cart_count_view_model';
+import { openMyCartScreen, openProductScreenTwo } from './routes';
 
 /**
  * Whether the product is sold in sizes the shopper must choose from. A size the back end sent as null

@@ -1,7 +1,7 @@
-import { roundMoney } from '../../core/extensions/money';
-import { parseDecimal, parseWhole, toValidDouble } from '../../core/extensions/string_extension';
-import type { Cart } from '../../core/models/cart';
-import type { Product } from '../../core/models/wishlist_product';
+import { roundMoney } from '../extensions/money';
+import { parseDecimal, parseWhole, toValidDouble } from '../extensions/string_extension';
+import type { Cart } from './cart';
+import type { Product } from './wishlist_product';
 
 const blank = (text: string | null): boolean => text === null || text.trim() === '';
 

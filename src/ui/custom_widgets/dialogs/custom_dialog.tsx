@@ -1,7 +1,7 @@
 import { h, r, sp, w } from '../../core/constants/scale';
 import { latoFamily } from '../../core/constants/text_style';
 import { nav } from '../../core/navigation/navigator';
-import { CancelButton } from '../../custom_widgets/cancel_button';
+import { CancelButton } from '../cancel_button';
 
 export const REQUEST_SUBMITTED = 'Your request has been submitted successfully!';
 export const FEEDBACK_SUBMITTED = 'Your feedback has been submitted successfully!';

@@ -1,10 +1,10 @@
-import { locator } from '../../../locator';
-import { ViewState } from '../../core/enum/view_state';
-import type { ShopsResponse } from '../../core/models/responses/shops_response';
-import type { Shop } from '../../core/models/shop';
-import { BaseViewModel } from '../../core/others/base_view_model';
-import { DatabaseService } from '../../core/services/database_service';
-import { showRequestFailedDialog } from '../../custom_widgets/dialogs/request_failed_dailog';
+import { locator } from '../../locator';
+import { ViewState } from '../core/enum/view_state';
+import type { ShopsResponse } from '../core/models/responses/shops_response';
+import type { Shop } from '../core/models/shop';
+import { BaseViewModel } from '../core/others/base_view_model';
+import { DatabaseService } from '../core/services/database_service';
+import { showRequestFailedDialog } from '../custom_widgets/dialogs/request_failed_dailog';
 
 /** A page over every store, loaded when it is made; a refusal shows in the request-failed dialog. */
 export class ShopsListViewModel extends BaseViewModel {

@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
-import { greyTextColor } from '../../core/constants/colors';
-import { h, sp, w } from '../../core/constants/scale';
-import { headingTextStyle } from '../../core/constants/text_style';
-import { moneyText } from '../../core/extensions/money';
-import type { Product } from '../../core/models/wishlist_product';
-import { NetworkImage } from '../../custom_widgets/network_image';
-import { firstImageUrl, priceLabel } from '../../custom_widgets/price_text';
-import { hasSalePrice, lineTotal, regularLineTotal } from './cart_line';
+import { greyTextColor } from '../core/constants/colors';
+import { h, sp, w } from '../core/constants/scale';
+import { headingTextStyle } from '../core/constants/text_style';
+import { moneyText } from '../core/extensions/money';
+import type { Product } from '../core/models/wishlist_product';
+import { NetworkImage } from './network_image';
+import { firstImageUrl, priceLabel } from './price_text';
+import { hasSalePrice, lineTotal, regularLineTotal } from '../core/models/cart_line';
 import { CountStepper } from './count_stepper';
 
 export interface LineBodyProps {

@@ -1,9 +1,9 @@
 import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { h, w } from '../../core/constants/scale';
-import type { ProductImage } from '../../core/models/wishlist_product';
-import { assetUrl, placeholderAsset } from '../../custom_widgets/asset_path';
-import { DotTile } from '../../custom_widgets/dot_tile';
-import { NetworkImage } from '../../custom_widgets/network_image';
+import { h, w } from '../core/constants/scale';
+import type { ProductImage } from '../core/models/wishlist_product';
+import { assetUrl, placeholderAsset } from './asset_path';
+import { DotTile } from './dot_tile';
+import { NetworkImage } from './network_image';
 
 /** The index of the page a horizontal snap pager rests on, kept within the pages. */
 export function pageIndexOf(el: HTMLElement, pageCount: number): number {

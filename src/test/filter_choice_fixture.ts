@@ -1,4 +1,4 @@
-import { FilterParams } from '../../core/models/filter';
+import { FilterParams } from '../ui/core/models/filter';
 
 /** A filter choice for tests: every field unchosen ("null") but the ones given. */
 export function filterChoice(fields: Partial<FilterParams> = {}): FilterParams {

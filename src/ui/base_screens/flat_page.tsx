@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { FlatHeader } from '../../base_screens/page_header';
-import { ProgressPage } from '../../base_screens/progress_page';
-import { creamColor } from '../../core/constants/colors';
-import { h, sp, w } from '../../core/constants/scale';
-import { latoFamily } from '../../core/constants/text_style';
+import { FlatHeader } from './page_header';
+import { ProgressPage } from './progress_page';
+import { creamColor } from '../core/constants/colors';
+import { h, sp, w } from '../core/constants/scale';
+import { latoFamily } from '../core/constants/text_style';
 
 /** A feature page: a flat header with the back button and the centred title over a scrolled column. */
 export function FlatPage({

@@ -1,6 +1,6 @@
-import { beigeColor, brownColor, whiteTextColor } from '../../core/constants/colors';
-import { h } from '../../core/constants/scale';
-import { RoundedButton } from '../../custom_widgets/rounded_button';
+import { beigeColor, brownColor, whiteTextColor } from '../core/constants/colors';
+import { h } from '../core/constants/scale';
+import { RoundedButton } from './rounded_button';
 
 /**
  * The full-width button of the shopping pages: brown, or beige for the second choice.

@@ -1,9 +1,9 @@
-import { brownColor, whiteTextColor } from '../../core/constants/colors';
-import { h, w } from '../../core/constants/scale';
-import { headingTextStyle } from '../../core/constants/text_style';
-import { tr } from '../../core/services/localization_service';
-import { assetUrl } from '../../custom_widgets/asset_path';
-import { RoundedButton } from '../../custom_widgets/rounded_button';
+import { brownColor, whiteTextColor } from '../core/constants/colors';
+import { h, w } from '../core/constants/scale';
+import { headingTextStyle } from '../core/constants/text_style';
+import { tr } from '../core/services/localization_service';
+import { assetUrl } from './asset_path';
+import { RoundedButton } from './rounded_button';
 
 /** The cross and the centred heading at the top of a page that narrows or orders a product list. */
 export function ChoicePageTop({

@@ -1,8 +1,8 @@
-import { w, h } from '../../core/constants/scale';
-import { readAppViewModel } from '../../../app_scope';
-import { AdvancedDrawerViewModel } from '../../core/others/advanced_drawer_view_model';
-import { ImageContainer } from '../../custom_widgets/image_container';
-import { tr } from '../../core/services/localization_service';
+import { w, h } from '../core/constants/scale';
+import { readAppViewModel } from '../../app_scope';
+import { AdvancedDrawerViewModel } from '../core/others/advanced_drawer_view_model';
+import { ImageContainer } from './image_container';
+import { tr } from '../core/services/localization_service';
 
 /** The menu button of a tab's header: it opens the side drawer. */
 export function MenuButton() {

@@ -1,9 +1,9 @@
-import { blackTextColor, brownColor, darkTextColor } from '../../core/constants/colors';
-import { h, r, sp, w } from '../../core/constants/scale';
-import { headingTextStyle, latoFamily } from '../../core/constants/text_style';
-import { tr } from '../../core/services/localization_service';
-import { plainButton } from '../../base_screens/page_header';
-import { toolkitGrey } from '../../custom_widgets/asset_path';
+import { blackTextColor, brownColor, darkTextColor } from '../core/constants/colors';
+import { h, r, sp, w } from '../core/constants/scale';
+import { headingTextStyle, latoFamily } from '../core/constants/text_style';
+import { tr } from '../core/services/localization_service';
+import { plainButton } from '../base_screens/page_header';
+import { toolkitGrey } from './asset_path';
 
 /** The brown page title centred over the account and request forms. */
 export function FormHeading({ testId, text, margin }: { testId: string; text: string; margin?: string }) {

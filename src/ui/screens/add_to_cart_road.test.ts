@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Cart } from '../../core/models/cart';
-import { AvailableSizes, Product } from '../../core/models/wishlist_product';
-import { nav } from '../../core/navigation/navigator';
-import { openProductScreenTwo } from '../routes';
+import type { Cart } from '../core/models/cart';
+import { AvailableSizes, Product } from '../core/models/wishlist_product';
+import { nav } from '../core/navigation/navigator';
+import { openProductScreenTwo } from './routes';
 import { addToCartRoad, hasRealSizes } from './add_to_cart_road';
 
-vi.mock('../routes', async (original) => ({
-  ...(await original<typeof import('../routes')>()),
+vi.mock('./routes', async (original) => ({
+  ...(await original<typeof import('./routes')>()),
   openProductScreenTwo: vi.fn(async () => undefined),
 }));
 

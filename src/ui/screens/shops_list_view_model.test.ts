@@ -1,14 +1,14 @@
 import { describe, expect, it, vi } from 'vitest';
-import { fakeDatabase, reply } from '../../../test/kit';
-import { ViewState } from '../../core/enum/view_state';
-import { ShopsResponse } from '../../core/models/responses/shops_response';
-import { ChatPageViewModel } from '../live_chat/chat_page_view_model';
-import { JewelleryStoresViewModel } from './jewellery_stores_view_model';
+import { fakeDatabase, reply } from '../../test/kit';
+import { ViewState } from '../core/enum/view_state';
+import { ShopsResponse } from '../core/models/responses/shops_response';
+import { ChatPageViewModel } from './live_chat/chat_page_view_model';
+import { JewelleryStoresViewModel } from './jewellery_stores/jewellery_stores_view_model';
 
 const dialogs = vi.hoisted(() => ({
   showRequestFailedDialog: vi.fn(async (_message: unknown, _title?: unknown) => undefined),
 }));
-vi.mock('../../custom_widgets/dialogs/request_failed_dailog', () => dialogs);
+vi.mock('../custom_widgets/dialogs/request_failed_dailog', () => dialogs);
 
 describe('the store lists: a refused load', () => {
   it.each([

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
-import { brownColor } from '../../core/constants/colors';
-import { h, sp, w } from '../../core/constants/scale';
-import { latoFamily } from '../../core/constants/text_style';
-import { plainButton } from '../../base_screens/page_header';
-import { oneLine } from '../../custom_widgets/localized_text';
-import { tr } from '../../core/services/localization_service';
+import { brownColor } from '../core/constants/colors';
+import { h, sp, w } from '../core/constants/scale';
+import { latoFamily } from '../core/constants/text_style';
+import { plainButton } from './page_header';
+import { oneLine } from '../custom_widgets/localized_text';
+import { tr } from '../core/services/localization_service';
 
 /** The toolkit's app bar height, which does not scale. */
 const barHeight = 56;

@@ -1,9 +1,9 @@
-import { greyTextColor, lightGreyColor } from '../../core/constants/colors';
-import { h, r, sp, w } from '../../core/constants/scale';
-import { latoFamily } from '../../core/constants/text_style';
-import { tr, useLocale } from '../../core/services/localization_service';
-import { ImageContainer } from '../../custom_widgets/image_container';
-import { openSearchScreen } from '../routes';
+import { greyTextColor, lightGreyColor } from '../core/constants/colors';
+import { h, r, sp, w } from '../core/constants/scale';
+import { latoFamily } from '../core/constants/text_style';
+import { tr, useLocale } from '../core/services/localization_service';
+import { ImageContainer } from './image_container';
+import { openSearchScreen } from '../screens/routes';
 
 export interface SearchTextFieldProps {
   /** "raised" (the default) floats on a shadow; "bordered" is the category list's box with a thin grey edge. */
