@@ -3,12 +3,11 @@ import { useAppViewModel } from '../../../app_scope';
 import { AdvancedDrawerViewModel } from '../../core/others/advanced_drawer_view_model';
 import { useViewModel } from '../../core/others/base_view_model';
 import { MyCartViewModel } from '../my_cart/my_cart_view_model';
-import { DrawerScreen } from '../side_menu_drawer/drawer_screen';
 import { FloatingBottomBar, rootTabPanelId } from './bottom_bar';
 import { DrawerFrame } from './drawer_frame';
 import { exitApp } from '../../core/services/app_exit';
 import { tr } from '../../core/services/localization_service';
-import { loadTab, tabScreen } from '../routes';
+import { drawerScreen, loadTab, tabScreen } from '../routes';
 import { RootViewModel } from './root_view_model';
 import { askYesNo } from '../../custom_widgets/dialogs/yes_no_dialog';
 
@@ -45,7 +44,7 @@ export function RootScreen({ initialIndex }: { initialIndex: number }) {
       <DrawerFrame
         controller={drawer.controller}
         fromRight={fromRight}
-        drawer={<DrawerScreen />}
+        drawer={drawerScreen()}
         label={tr('menu')}
       >
         <div style={{ position: 'relative', width: '100%', height: '100%' }}>
