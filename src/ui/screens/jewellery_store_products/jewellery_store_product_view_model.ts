@@ -15,7 +15,7 @@ import { AuthService } from '../../core/services/auth_service';
 import { DatabaseService } from '../../core/services/database_service';
 import { tr } from '../../core/services/localization_service';
 import { Logger } from '../../core/services/logger';
-import { showSignInToContinue } from '../../custom_widgets/dialogs/login_dialog';
+import { showSignInToContinue } from '../linked_dialogs';
 import { showRequestFailedDialog } from '../../custom_widgets/dialogs/request_failed_dailog';
 import { addListedProduct, addToCartRoad, openCartOrSignIn } from '../add_to_cart_road';
 import { JewelleryProductDetailViewModel } from '../product_pages/jewellery_product_detail_view_model';

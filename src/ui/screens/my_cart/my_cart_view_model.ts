@@ -8,7 +8,7 @@ import { nav } from '../../core/navigation/navigator';
 import { touchAll } from '../../core/others/record_version';
 import { AuthService } from '../../core/services/auth_service';
 import { DatabaseService } from '../../core/services/database_service';
-import { showCartAddedDialog } from '../../custom_widgets/dialogs/cart_added_dialog';
+import { showCartAddedDialog } from '../linked_dialogs';
 import { showRequestFailedDialog } from '../../custom_widgets/dialogs/request_failed_dailog';
 import { openCheckoutScreen, resetToRoot } from '../routes';
 import { subTotalOf } from '../../core/models/cart_line';

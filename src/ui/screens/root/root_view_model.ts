@@ -4,7 +4,7 @@ import { appScope, type ViewModelScope } from '../../../app_scope';
 import { BaseViewModel } from '../../core/others/base_view_model';
 import { AuthService, countryTopic, pushTopics } from '../../core/services/auth_service';
 import { DatabaseService } from '../../core/services/database_service';
-import { showVerifyDialog } from '../../custom_widgets/dialogs/verify_dialog';
+import { showVerifyDialog } from './verify_prompt';
 import { MyCartViewModel } from '../my_cart/my_cart_view_model';
 
 /** Sets up a logged-in user each time a root screen is made: topics, the verification prompt and the carts. */

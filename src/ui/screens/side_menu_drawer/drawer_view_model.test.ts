@@ -44,7 +44,7 @@ vi.mock('../../custom_widgets/dialogs/yes_no_dialog', () => ({
     return answer.yes;
   },
 }));
-vi.mock('../../custom_widgets/dialogs/login_dialog', () => ({
+vi.mock('../linked_dialogs', () => ({
   showSignInToContinue: async () => void steps.push('sign-in prompt'),
 }));
 vi.mock('../routes', async (original) => ({

@@ -1,26 +1,25 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, within } from '@testing-library/react';
-import { locator } from '../../../locator';
-import { SendCodeResponse } from '../../core/models/responses/send_code_response';
-import { nav, NavigatorHost } from '../../core/navigation/navigator';
-import { AppScopeProvider, ViewModelScope } from '../../../app_scope';
-import { AuthService } from '../../core/services/auth_service';
-import { setLocale } from '../../core/services/localization_service';
-import { VerificationViewModel } from '../../screens/verification/verification_view_model';
-import { showCartAddedDialog } from './cart_added_dialog';
-import { showSignInToContinue } from './login_dialog';
-import { showNetworkErrorDialog } from './network_error_dialog';
-import { showVerifyDialog } from './verify_dialog';
+import { locator } from '../../locator';
+import { SendCodeResponse } from '../core/models/responses/send_code_response';
+import { nav, NavigatorHost } from '../core/navigation/navigator';
+import { AppScopeProvider, ViewModelScope } from '../../app_scope';
+import { AuthService } from '../core/services/auth_service';
+import { setLocale } from '../core/services/localization_service';
+import { VerificationViewModel } from './verification/verification_view_model';
+import { showCartAddedDialog, showSignInToContinue } from './linked_dialogs';
+import { showNetworkErrorDialog } from './splash/network_error';
+import { showVerifyDialog } from './root/verify_prompt';
 
 // The real splash page would run the whole start-up; only its arrival as the one page matters here.
-vi.mock('../../screens/splash/splash_page', () => ({ SplashPage: () => <div>splash page</div> }));
+vi.mock('./splash/splash_page', () => ({ SplashPage: () => <div>splash page</div> }));
 // The screens the dialogs open are tested on their own; here only which one opens, with what, matters.
-vi.mock('../../screens/login/login_screen', () => ({ LoginScreen: () => <div>log-in page</div> }));
-vi.mock('../../screens/signup/sign_up_screen', () => ({ SignUpScreen: () => <div>sign-up page</div> }));
-vi.mock('../../screens/my_cart/my_cart_screen', () => ({
+vi.mock('./login/login_screen', () => ({ LoginScreen: () => <div>log-in page</div> }));
+vi.mock('./signup/sign_up_screen', () => ({ SignUpScreen: () => <div>sign-up page</div> }));
+vi.mock('./my_cart/my_cart_screen', () => ({
   MyCartScreen: ({ isFromRoot }: { isFromRoot: boolean }) => <div data-from-root={isFromRoot}>cart page</div>,
 }));
-vi.mock('../../screens/verification/verification_code_screen', () => ({
+vi.mock('./verification/verification_code_screen', () => ({
   VerificationCodeScreen: ({ phoneNumber }: { phoneNumber: string }) => (
     <div data-testid="code-page" data-phone={phoneNumber} />
   ),
