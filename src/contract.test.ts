@@ -25,7 +25,7 @@ import { ApiServices } from './ui/core/services/api_services';
 import { DatabaseService } from './ui/core/services/database_service';
 import { replyReaders, type MakeReply, type Readable } from './ui/core/services/database_service_base';
 import { LocalStorageService } from './ui/core/services/local_storage_service';
-import { pickedFileFromBlob } from './ui/core/services/platform/picked_file';
+import { pickedFileFromBlob } from './ui/core/models/other_models/picked_file';
 
 // The app's facade and readers against the development back end's real replies: a drift in a
 // key, a kind or an envelope on either side fails here, not on a device.

@@ -1,9 +1,9 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { nav, NavigatorHost } from '../../navigation/navigator';
-import { LocationService, LocationUnavailableError } from '../location_service';
-import { CapacitorGeolocation, StandInGeolocation } from './geolocation';
+import { nav, NavigatorHost } from '../../core/navigation/navigator';
+import { LocationService, LocationUnavailableError } from '../../core/services/location_service';
+import { CapacitorGeolocation, StandInGeolocation } from '../../core/services/platform/geolocation';
 
 const device = vi.hoisted(() => ({
   geolocation: {

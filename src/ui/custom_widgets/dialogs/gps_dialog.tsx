@@ -1,7 +1,7 @@
 import { useState, type CSSProperties } from 'react';
-import { blackTextColor, greyTextColor, primaryBlue } from '../../constants/colors';
-import { robotoFamily } from '../../constants/text_style';
-import { nav, useEntryId } from '../../navigation/navigator';
+import { blackTextColor, greyTextColor, primaryBlue } from '../../core/constants/colors';
+import { robotoFamily } from '../../core/constants/text_style';
+import { nav, useEntryId } from '../../core/navigation/navigator';
 
 export interface GpsDisabledDialogProps {
   /** Opens the system's location settings; the dialog closes once the user is back. */
