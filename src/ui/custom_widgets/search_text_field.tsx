@@ -3,7 +3,6 @@ import { h, r, sp, w } from '../core/constants/scale';
 import { latoFamily } from '../core/constants/text_style';
 import { tr, useLocale } from '../core/services/localization_service';
 import { ImageContainer } from './image_container';
-import { openSearchScreen } from '../screens/routes';
 
 export interface SearchTextFieldProps {
   /** "raised" (the default) floats on a shadow; "bordered" is the category list's box with a thin grey edge. */
@@ -12,11 +11,16 @@ export interface SearchTextFieldProps {
   hintSuffix?: string;
 }
 
+export interface SearchBoxProps extends SearchTextFieldProps {
+  /** A tap anywhere on it: the lists open the search screen. */
+  onTap: () => void;
+}
+
 // The bordered box's hint is a lighter grey than the raised one's.
 const lightHintColor = '#9E9E9E';
 
-/** The search box of the lists: it takes no typing, a tap anywhere on it opens the search screen. */
-export function SearchTextField({ variant = 'raised', hintSuffix = '' }: SearchTextFieldProps = {}) {
+/** The search box of the lists: it takes no typing, only a tap. */
+export function SearchBox({ variant = 'raised', hintSuffix = '', onTap }: SearchBoxProps) {
   const arabic = useLocale() === 'ar';
   const bordered = variant === 'bordered';
   return (
@@ -25,7 +29,7 @@ export function SearchTextField({ variant = 'raised', hintSuffix = '' }: SearchT
       data-testid="search-text-field"
       data-variant={variant}
       dir={arabic ? 'rtl' : 'ltr'}
-      onClick={() => void openSearchScreen()}
+      onClick={onTap}
       style={{
         display: 'flex',
         alignItems: 'center',

@@ -17,7 +17,7 @@ import {
   ProductListScroll,
   SortAndFilterButtons,
 } from '../../custom_widgets/product_list_page';
-import { SearchTextField } from '../../custom_widgets/search_text_field';
+import { SearchTextField } from '../search_text_field';
 import { CategorizedProductViewModel } from './categorized_product_view_model';
 
 function NoData() {

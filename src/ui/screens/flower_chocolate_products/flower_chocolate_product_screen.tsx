@@ -8,7 +8,7 @@ import { EndOfList } from '../../custom_widgets/end_of_list';
 import { ProductGrid } from '../../custom_widgets/product_grid';
 import { ProductListScroll } from '../../custom_widgets/product_list_page';
 import { bottomBarClearance, TabHeading } from '../../custom_widgets/tab_page';
-import { SearchTextField } from '../../custom_widgets/search_text_field';
+import { SearchTextField } from '../search_text_field';
 import { FlowerChocolateProductViewModel } from './flower_chocolate_product_view_model';
 
 /** The second tab: the flowers and chocolates on sale, in a paged grid. */
