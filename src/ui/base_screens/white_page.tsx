@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { MouseEvent, ReactNode } from 'react';
 import { brownColor } from '../core/constants/colors';
 import { h, sp, w } from '../core/constants/scale';
 import { latoFamily } from '../core/constants/text_style';
@@ -68,16 +68,19 @@ export function FormScroll({
   testId,
   top,
   side = 24,
+  onClick,
   children,
 }: {
   testId?: string;
   top: number;
   side?: number;
+  onClick?: (e: MouseEvent) => void;
   children: ReactNode;
 }) {
   return (
     <div
       data-testid={testId}
+      onClick={onClick}
       style={{
         height: '100%',
         overflowY: 'auto',

@@ -20,7 +20,7 @@ import { BrownDiscButton } from '../../custom_widgets/custom_back_button';
 import { RoundedButton } from '../../custom_widgets/rounded_button';
 import { MyCartViewModel } from '../my_cart/my_cart_view_model';
 import { openMyCartScreen } from '../routes';
-import { PictureControls, ProductPageFrame, ProductSheet } from './product_page_frame';
+import { PictureControls, ProductPageFrame, ProductSheet } from '../../base_screens/product_page_frame';
 import { IconButton, PicturePager } from '../../custom_widgets/product_pictures';
 import {
   choose,

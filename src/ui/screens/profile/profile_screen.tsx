@@ -13,7 +13,7 @@ import { currentLanguage, tr, useLocale } from '../../core/services/localization
 import { assetUrl } from '../../custom_widgets/asset_path';
 import { NetworkImage } from '../../custom_widgets/network_image';
 import { openAccountInfoScreen, openChangePasswordScreen, openMyAddressScreen } from '../routes';
-import { AddressAppBar } from './my_address/address_parts';
+import { AddressAppBar } from '../../base_screens/app_bar_page';
 
 export const avatarSize = 120;
 

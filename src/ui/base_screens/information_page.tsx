@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { ProgressPage } from '../../base_screens/progress_page';
-import { whiteTextColor } from '../../core/constants/colors';
-import { h, w } from '../../core/constants/scale';
+import { ProgressPage } from './progress_page';
+import { whiteTextColor } from '../core/constants/colors';
+import { h, w } from '../core/constants/scale';
 
 /** A white read-only page whose content scrolls, covered while its text loads. */
 export function InformationPage({

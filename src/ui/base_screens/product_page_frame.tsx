@@ -1,8 +1,8 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { creamColor } from '../../core/constants/colors';
-import { h, r, w } from '../../core/constants/scale';
-import { latoFamily } from '../../core/constants/text_style';
-import { ProgressPage } from '../../base_screens/progress_page';
+import { creamColor } from '../core/constants/colors';
+import { h, r, w } from '../core/constants/scale';
+import { latoFamily } from '../core/constants/text_style';
+import { ProgressPage } from './progress_page';
 
 /** A product page: one scroll of the pictures and the sheet over them, under the progress overlay. */
 export function ProductPageFrame({
