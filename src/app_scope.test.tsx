@@ -42,9 +42,10 @@ const appViewModelTypes = [
 ];
 
 // The real dialog leads to screens still being built; a stand-in with the same entry name does here.
-vi.mock('./ui/custom_widgets/dialogs/cart_added_dialog', async () => {
+vi.mock('./ui/screens/linked_dialogs', async (importActual) => {
   const { nav } = await import('./ui/core/navigation/navigator');
   return {
+    ...(await importActual<typeof import('./ui/screens/linked_dialogs')>()),
     showCartAddedDialog: (message: string) =>
       nav.showDialog(() => message, {
         barrierDismissible: false,

@@ -14,7 +14,7 @@ import { SignUpBody } from './ui/core/models/body/signup_body';
 import { Business } from './ui/core/models/business';
 import { Cart } from './ui/core/models/cart';
 import { Celebirity } from './ui/core/models/celebirity';
-import { filterChoice } from './ui/screens/filters/filter_choice_fixture';
+import { filterChoice } from './test/filter_choice_fixture';
 import { GetHelp } from './ui/core/models/get_help';
 import type { ReadContext } from './ui/core/models/json_reader';
 import { UserProfile } from './ui/core/models/other_models/user_profile';
@@ -25,7 +25,7 @@ import { ApiServices } from './ui/core/services/api_services';
 import { DatabaseService } from './ui/core/services/database_service';
 import { replyReaders, type MakeReply, type Readable } from './ui/core/services/database_service_base';
 import { LocalStorageService } from './ui/core/services/local_storage_service';
-import { pickedFileFromBlob } from './ui/core/services/platform/picked_file';
+import { pickedFileFromBlob } from './ui/core/models/other_models/picked_file';
 
 // The app's facade and readers against the development back end's real replies: a drift in a
 // key, a kind or an envelope on either side fails here, not on a device.

@@ -12,17 +12,16 @@ import { OffersShimmer } from '../../ui/custom_widgets/offers_shimmer';
 import { StoryTile } from '../../ui/custom_widgets/story_tile';
 import { showAuthDialog } from '../../ui/custom_widgets/dialogs/auth_dialog';
 import { showCancelOrderDialog } from '../../ui/custom_widgets/dialogs/cancel_order_dialog';
-import { showCartAddedDialog } from '../../ui/custom_widgets/dialogs/cart_added_dialog';
+import { showCartAddedDialog, showSignInToContinue } from '../../ui/screens/linked_dialogs';
+import { showNetworkErrorDialog } from '../../ui/screens/splash/network_error';
+import { showVerifyDialog } from '../../ui/screens/root/verify_prompt';
 import type { ConfirmAction } from '../../ui/custom_widgets/dialogs/confirm_dialog';
 import { showDeleteAddressDialog } from '../../ui/custom_widgets/dialogs/delete_address_dialog';
 import { showDocsSentDialog } from '../../ui/custom_widgets/dialogs/download_docs_dialog';
-import { showSignInToContinue } from '../../ui/custom_widgets/dialogs/login_dialog';
-import { showNetworkErrorDialog } from '../../ui/custom_widgets/dialogs/network_error_dialog';
 import { showReOrderDialog } from '../../ui/custom_widgets/dialogs/re_order_dialog';
 import { showRejectRequestDialog } from '../../ui/custom_widgets/dialogs/reject_request_dialog';
 import { showRequestFailedDialog } from '../../ui/custom_widgets/dialogs/request_failed_dailog';
 import { showSignUpErrorDialog } from '../../ui/custom_widgets/dialogs/signup_error_dialogue';
-import { showVerifyDialog } from '../../ui/custom_widgets/dialogs/verify_dialog';
 import { galleryRecords } from './gallery_records';
 
 /** A server text with markup in it: it must show literally, never as bold. */

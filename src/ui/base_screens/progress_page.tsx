@@ -9,7 +9,7 @@ export function ProgressPage({
   style,
   children,
 }: {
-  testId: string;
+  testId?: string;
   background: string;
   loading: boolean;
   /** Added to the page's own box. */

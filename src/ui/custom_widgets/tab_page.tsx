@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { brownColor } from '../core/constants/colors';
 import { h, sp, w } from '../core/constants/scale';
 import { headingTextStyle } from '../core/constants/text_style';
-import { MenuButton } from '../screens/root/menu_button';
+import { MenuButton } from './menu_button';
 
 // The root screen's bottom bar floats 20 units above the bottom and is 64 high: a tab's content ends
 // clear of it.

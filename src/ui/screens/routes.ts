@@ -64,6 +64,7 @@ async function resetTo<M>(module: LazyModule<M>, name: string, build: (m: M) => 
 const splash = new LazyModule(() => import('./splash/splash_page'));
 const onBoarding = new LazyModule(() => import('./onboardings/onboarding_screen'));
 const root = new LazyModule(() => import('./root/root_screen'));
+const drawer = new LazyModule(() => import('./side_menu_drawer/drawer_screen'));
 
 /** Fetches the first-run walkthrough's code ahead, quietly. */
 export function preloadOnBoarding(): void {
@@ -73,6 +74,7 @@ export function preloadOnBoarding(): void {
 /** Fetches the root screen's code and its first tab's ahead, quietly. */
 export function preloadRoot(): void {
   root.load().catch(() => undefined);
+  drawer.load().catch(() => undefined);
   tabs[0].module.load().catch(() => undefined);
 }
 
@@ -94,8 +96,20 @@ function rootPage(m: RootModule, initialIndex: number): [ScreenBuilder, PageOpti
 
 /** The root screen with the code of its first frame's tab and of the tab it opens on, before anything changes. */
 async function arriveRoot(initialIndex: number): Promise<RootModule | undefined> {
-  const [m, first, requested] = await Promise.all([arrive(root), loadTab(0), loadTab(initialIndex)]);
-  return first && requested ? m : undefined;
+  const [m, menu, first, requested] = await Promise.all([
+    arrive(root),
+    arrive(drawer),
+    loadTab(0),
+    loadTab(initialIndex),
+  ]);
+  return menu !== undefined && first && requested ? m : undefined;
+}
+
+/** The side drawer's content; its code arrives with the root screen's. */
+export function drawerScreen(): ReactNode {
+  const m = drawer.loaded;
+  if (m === undefined) throw new Error('drawer built before its code arrived');
+  return createElement(m.DrawerScreen);
 }
 
 /** The root screen takes that page's place (the splash page's); a dialog shown above it stays. */

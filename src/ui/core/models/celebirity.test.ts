@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { FilePart } from '../services/multipart_form';
-import { pickedFileFromBlob } from '../services/platform/picked_file';
+import { FilePart } from './body/multipart_form';
+import { pickedFileFromBlob } from './other_models/picked_file';
 import { Business } from './business';
 import { Celebirity } from './celebirity';
 import { CelebProduct, CelebrityMyProduct, ProductImages } from './celebrity_my_product';

@@ -1,5 +1,5 @@
-import { FilePart, type FormValue, MultipartForm } from '../services/multipart_form';
-import type { PickedFile } from '../services/platform/picked_file';
+import { FilePart, type FormValue, MultipartForm } from './body/multipart_form';
+import type { PickedFile } from './other_models/picked_file';
 import { anyText } from './any_text';
 import type { JsonReader } from './json_reader';
 import { UserProfile } from './other_models/user_profile';

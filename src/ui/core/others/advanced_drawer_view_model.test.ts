@@ -8,15 +8,14 @@ import { ContactUs } from '../models/contact_us';
 import { UserProfile } from '../models/other_models/user_profile';
 import { LocalStorageService } from '../services/local_storage_service';
 import { NotificationsService } from '../services/notification_service';
+import { provideCoreDialogs } from '../navigation/core_dialogs';
 import { AdvancedDrawerViewModel } from './advanced_drawer_view_model';
 
-const dialogs = vi.hoisted(() => ({ signUpError: [] as string[], failed: [] as unknown[] }));
-vi.mock('../../custom_widgets/dialogs/signup_error_dialogue', () => ({
-  showSignUpErrorDialog: async (m: string) => void dialogs.signUpError.push(m),
-}));
-vi.mock('../../custom_widgets/dialogs/request_failed_dailog', () => ({
-  showRequestFailedDialog: async (m: unknown) => void dialogs.failed.push(m),
-}));
+const dialogs = { signUpError: [] as string[], failed: [] as unknown[] };
+provideCoreDialogs({
+  signUpError: async (m: string) => void dialogs.signUpError.push(m),
+  requestFailed: async (m: unknown) => void dialogs.failed.push(m),
+});
 
 function contacts(...twitter: string[]) {
   return reply(ContactUsResponse, {

@@ -1,6 +1,5 @@
 import { locator } from '../../../locator';
-import { showRequestFailedDialog } from '../../custom_widgets/dialogs/request_failed_dailog';
-import { showSignUpErrorDialog } from '../../custom_widgets/dialogs/signup_error_dialogue';
+import { coreDialogs } from '../navigation/core_dialogs';
 import { ViewState } from '../enum/view_state';
 import type { ContactUs } from '../models/contact_us';
 import { FCM } from '../models/fcm';
@@ -124,7 +123,7 @@ export class AdvancedDrawerViewModel extends BaseViewModel {
     if (res.success) {
       this.celebStatus = res.celebStatus;
     } else {
-      void showSignUpErrorDialog(res.error ?? '');
+      void coreDialogs().signUpError(res.error ?? '');
     }
     this.isStatusLoaded = true;
     this.notifyListeners();
@@ -134,7 +133,7 @@ export class AdvancedDrawerViewModel extends BaseViewModel {
     const res = await this.databaseService.getAllContactUs();
     this.contactUsResponse = res;
     if (res.success) this.contacts = res.contactusList;
-    else void showRequestFailedDialog(res.error ?? '');
+    else void coreDialogs().requestFailed(res.error ?? '');
   }
 
   /** "ON" turns push notifications on; anything else turns them off (stored as "OFF", so the choice survives a restart). */

@@ -6,7 +6,7 @@ import { config } from '../../../config';
 import { defaultReadContext } from '../models/json_reader';
 import { ApiServices, withQuery } from './api_services';
 import { DatabaseService } from './database_service';
-import { FilePart, MultipartForm } from './multipart_form';
+import { FilePart, MultipartForm } from '../models/body/multipart_form';
 import { locator } from '../../../locator';
 import { LocalStorageService } from './local_storage_service';
 import { sendJson, startStubServer } from '../../../test/stub_server';

@@ -4,7 +4,7 @@ import { RequestResponse } from '../models/responses/base_responses';
 import { LocalStorageService } from './local_storage_service';
 import { Notifier } from '../others/notifier';
 import { Logger, consoleLine } from './logger';
-import { FilePart, MultipartForm } from './multipart_form';
+import { FilePart, MultipartForm } from '../models/body/multipart_form';
 import { describeForm, describeReplyText, redactHeaders, redactJson } from './request_log';
 
 export type QueryParams = Record<string, unknown>;

@@ -6,6 +6,7 @@ import type { UserProfile } from '../models/other_models/user_profile';
 import type { AuthResponse } from '../models/responses/auth_response';
 import type { SendCodeResponse } from '../models/responses/send_code_response';
 import type { VerifyCodeResponse } from '../models/responses/verify_code_response';
+import { coreDialogs } from '../navigation/core_dialogs';
 import { DatabaseService } from './database_service';
 import { DeviceInfoService } from './device_info_service';
 import { LocalStorageService, prefKeys } from './local_storage_service';
@@ -47,13 +48,7 @@ interface Registration {
   refreshes: number;
 }
 
-/** The dialog is loaded when first needed, so that this service loads without the screens. */
-const defaultAuthDialog: AuthDialogOpener = (title, message) => {
-  void import('../../custom_widgets/dialogs/auth_dialog').then(
-    ({ showAuthDialog }) => showAuthDialog(message, title),
-    (e: unknown) => AuthService.log.i('auth dialog not shown', describe(e)),
-  );
-};
+const defaultAuthDialog: AuthDialogOpener = (title, message) => coreDialogs().auth(title, message);
 
 function describe(e: unknown): string {
   return e instanceof Error ? e.message : String(e);

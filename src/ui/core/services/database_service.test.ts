@@ -5,7 +5,7 @@ import type { Json, ReadContext } from '../models/json_reader';
 import { RequestResponse } from '../models/responses/base_responses';
 import { withQuery, type ApiServices } from './api_services';
 import { DatabaseService } from './database_service';
-import { filterChoice } from '../../screens/filters/filter_choice_fixture';
+import { filterChoice } from '../../../test/filter_choice_fixture';
 
 const BASE = 'https://shop.test/api';
 

@@ -28,6 +28,7 @@ import type { Shop } from '../models/shop';
 import type { QueryParams } from './api_services';
 import { AccountDatabaseService } from './database_service_account';
 import { replyReaders } from './database_service_base';
+import { log } from './logger';
 
 const noAnswer = () => RequestResponse.failed('Network Error');
 
@@ -245,7 +246,10 @@ export class DatabaseService extends AccountDatabaseService {
   }
 
   async cashOnDelivery(cart: Cart): Promise<CODResponse> {
-    return this.postReply((r) => new r.CODResponse(), '/order/store/cod', cart.toJsonforCOD());
+    const res = await this.postReply((r) => new r.CODResponse(), '/order/store/cod', cart.toJsonforCOD());
+    // Logged here rather than by the reader: a record knows no service.
+    if (res.message !== null) log.d(`MESSGAE is ========> ${res.message}`);
+    return res;
   }
 
   async getAllOrders(): Promise<OrdersResponse> {

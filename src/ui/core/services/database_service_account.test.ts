@@ -11,8 +11,8 @@ import { Reminder } from '../models/reminder';
 import { RequestResponse } from '../models/responses/base_responses';
 import type { ApiServices } from './api_services';
 import { AccountDatabaseService, PICTURE_READ_ERROR } from './database_service_account';
-import { FilePart, MultipartForm } from './multipart_form';
-import { pickedFileFromBlob } from './platform/picked_file';
+import { FilePart, MultipartForm } from '../models/body/multipart_form';
+import { pickedFileFromBlob } from '../models/other_models/picked_file';
 
 interface Call {
   method: 'GET' | 'POST';

@@ -33,7 +33,7 @@ import type { UpdateUserProfileResponse } from '../models/responses/update_user_
 import type { UserProfileResponse } from '../models/responses/user_profile_response';
 import type { VerifyCodeResponse } from '../models/responses/verify_code_response';
 import { DatabaseServiceBase, type MakeReply, type Readable } from './database_service_base';
-import { MultipartForm } from './multipart_form';
+import { MultipartForm } from '../models/body/multipart_form';
 
 /** What a failed picture read answers; the form is never sent without the chosen file. */
 export const PICTURE_READ_ERROR = 'Could not read the chosen picture';

@@ -4,7 +4,7 @@ import { BaseResponse, readReply, RequestResponse } from '../models/responses/ba
 import { LazyModule } from '../others/lazy_module';
 import { ApiServices, type QueryParams } from './api_services';
 import { Logger } from './logger';
-import type { MultipartForm } from './multipart_form';
+import type { MultipartForm } from '../models/body/multipart_form';
 
 export interface Readable {
   error: string | null;

@@ -1,6 +1,6 @@
 import type { ImagePicker } from './platform/image_picker';
-import { extensionOf } from './platform/picked_file';
-import type { PickedFile } from './platform/picked_file';
+import { extensionOf } from '../models/other_models/picked_file';
+import type { PickedFile } from '../models/other_models/picked_file';
 import { platform } from './platform/platform';
 import { Logger, consoleLine } from './logger';
 

@@ -1,3 +1,4 @@
+import { coreDialogs } from '../navigation/core_dialogs';
 import { Logger } from './logger';
 import type { Geocoder, GeoPosition, Geolocation } from './platform/geolocation';
 import { platform } from './platform/platform';
@@ -13,9 +14,7 @@ export class LocationUnavailableError extends Error {
 /** Shows the prompt to turn the location service on; resolves when it has closed. */
 export type GpsPrompt = (turnOn: () => Promise<void>) => Promise<void>;
 
-/** The dialog is loaded when first needed; it is rarely shown and needs the navigation layer. */
-const defaultGpsPrompt: GpsPrompt = async (turnOn) =>
-  (await import('./platform/gps_dialog')).showGpsDisabledDialog(turnOn);
+const defaultGpsPrompt: GpsPrompt = (turnOn) => coreDialogs().gpsDisabled(turnOn);
 
 /** The device position and reverse geocoding. */
 export class LocationService {

@@ -8,7 +8,7 @@ import {
   REDACTED,
   TOO_DEEP,
 } from './request_log';
-import { FilePart, MultipartForm } from './multipart_form';
+import { FilePart, MultipartForm } from '../models/body/multipart_form';
 
 describe('request log redaction', () => {
   it('hides the authorization header and nothing else', () => {

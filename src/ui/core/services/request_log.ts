@@ -1,4 +1,4 @@
-import { MultipartForm, FilePart } from './multipart_form';
+import { MultipartForm, FilePart } from '../models/body/multipart_form';
 
 // Values that must never reach a log: secrets, and what identifies a person (CPR numbers and card
 // pictures, the user's uuid, e-mail addresses, phone numbers, the phone's device id).

@@ -2,26 +2,9 @@ import { taupeColor } from '../../core/constants/colors';
 import { h, w } from '../../core/constants/scale';
 import { AlertDialog, nav, useEntryId } from '../../core/navigation/navigator';
 import { RoundedButton } from '../rounded_button';
-import { restartAtSplashPage } from '../../screens/routes';
 
-let restarting = false;
-
-/**
- * Starts over at the splash page, which checks the connection again. A call while a restart is still
- * on its way is dropped: two restarts would leave two set-ups running, each with its own dialog.
- */
-export async function restartAfterNetworkError(): Promise<void> {
-  if (restarting) return;
-  restarting = true;
-  try {
-    await restartAtSplashPage();
-  } finally {
-    restarting = false;
-  }
-}
-
-/** The offline notice of the splash page; OK starts over at the splash page, which checks again. */
-export function NetworkErrorDialog() {
+/** The offline notice of the splash page; OK closes it and then runs `onOk` (the caller starts over). */
+export function NetworkErrorDialog({ onOk }: { onOk: () => void }) {
   const entryId = useEntryId();
   return (
     <AlertDialog
@@ -39,7 +22,7 @@ export function NetworkErrorDialog() {
           height={h(45)}
           onTap={() => {
             nav.popEntry(entryId, true);
-            void restartAfterNetworkError();
+            onOk();
           }}
         />
       }
@@ -49,10 +32,10 @@ export function NetworkErrorDialog() {
 
 /**
  * A tap outside or the back button closes it and leaves the page under it as it is. Answers true when
- * its OK has started over.
+ * its OK was tapped.
  */
-export async function showNetworkErrorDialog(): Promise<boolean> {
-  const restarted = await nav.showDialog<boolean>(() => <NetworkErrorDialog />, {
+export async function showNetworkErrorPrompt(onOk: () => void): Promise<boolean> {
+  const restarted = await nav.showDialog<boolean>(() => <NetworkErrorDialog onOk={onOk} />, {
     name: 'NetworkErrorDialog',
   });
   return restarted === true;

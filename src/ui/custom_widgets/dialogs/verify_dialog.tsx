@@ -1,18 +1,28 @@
 import { brownColor } from '../../core/constants/colors';
 import { w } from '../../core/constants/scale';
 import { AlertDialog, nav } from '../../core/navigation/navigator';
-import { useAppViewModel } from '../../../app_scope';
 import { tr, useLocale } from '../../core/services/localization_service';
-import { VerificationViewModel } from '../../screens/verification/verification_view_model';
 import { ModalProgressHUD } from '../modal_progress_hud';
 import { RoundedButton } from '../rounded_button';
 import { DialogText } from './dialog_parts';
-import { openVerificationCodeScreen } from '../../screens/routes';
 
-/** The prompt to verify the account's phone number; it follows the app-wide code sender. */
-export function VerifyDialog({ phoneNumber }: { phoneNumber: string }) {
+/** What the dialog needs of the code sender it follows. */
+export interface CodeSender {
+  readonly isLoading: boolean;
+  sendCode(onSent: () => void | Promise<void>, phoneNumber: string): Promise<void>;
+}
+
+export interface VerifySteps {
+  /** The sender, taken while the dialog builds and re-read on each of its changes. */
+  useSender: () => CodeSender;
+  /** Run once the code is on its way. */
+  onSent: (phoneNumber: string) => void;
+}
+
+/** The prompt to verify the account's phone number. */
+export function VerifyDialog({ phoneNumber, useSender, onSent }: { phoneNumber: string } & VerifySteps) {
   useLocale();
-  const model = useAppViewModel(VerificationViewModel);
+  const model = useSender();
   return (
     <ModalProgressHUD
       showProgress={model.isLoading}
@@ -30,13 +40,7 @@ export function VerifyDialog({ phoneNumber }: { phoneNumber: string }) {
               radius={5}
               // The button hugs its label otherwise, leaving the label at its very edges.
               width={w(90)}
-              onTap={() =>
-                void model.sendCode(() => {
-                  // Not awaited: the code screen stays open long after the code was sent, and the sender
-                  // must not stay busy all that time.
-                  void openVerificationCodeScreen(phoneNumber);
-                }, phoneNumber)
-              }
+              onTap={() => void model.sendCode(() => onSent(phoneNumber), phoneNumber)}
             />
           }
         />
@@ -46,8 +50,8 @@ export function VerifyDialog({ phoneNumber }: { phoneNumber: string }) {
 }
 
 /** A tap outside does nothing; the back button closes it, as does a later replacement of the whole stack. */
-export function showVerifyDialog(phoneNumber: string): Promise<unknown> {
-  return nav.showDialog(() => <VerifyDialog phoneNumber={phoneNumber} />, {
+export function showVerifyPrompt(phoneNumber: string, steps: VerifySteps): Promise<unknown> {
+  return nav.showDialog(() => <VerifyDialog phoneNumber={phoneNumber} {...steps} />, {
     barrierDismissible: false,
     backDismissible: true,
     name: 'VerifyDialog',

@@ -16,7 +16,7 @@ import {
   ProductListScroll,
   SortAndFilterButtons,
 } from '../../custom_widgets/product_list_page';
-import { SearchTextField } from '../search/search_text_field';
+import { SearchTextField } from '../search_text_field';
 import { CategorizedProductViewModel } from './categorized_product_view_model';
 import { useOncePerOpenBeforePaint } from '../../core/others/once_per_open';
 

@@ -11,7 +11,7 @@ import { AvailableSizes, Product } from '../../core/models/wishlist_product';
 import { recordVersion } from '../../core/others/record_version';
 import type { DatabaseService } from '../../core/services/database_service';
 import { loadTranslations } from '../../core/services/localization_service';
-import { filterChoice } from '../filters/filter_choice_fixture';
+import { filterChoice } from '../../../test/filter_choice_fixture';
 import { FlowerChocolateProductViewModel } from '../flower_chocolate_products/flower_chocolate_product_view_model';
 import { CategorizedProductViewModel, isFilterChosen } from './categorized_product_view_model';
 
@@ -24,11 +24,10 @@ const routes = vi.hoisted(() => ({
 }));
 vi.mock('../routes', async (original) => ({ ...(await original<object>()), ...routes }));
 const dialogs = await vi.hoisted(() =>
-  import('../product_pages/list_dialog_fakes').then((m) => m.listDialogFakes()),
+  import('../../../test/list_dialog_fakes').then((m) => m.listDialogFakes()),
 );
 vi.mock('../../custom_widgets/dialogs/request_failed_dailog', () => dialogs);
-vi.mock('../../custom_widgets/dialogs/login_dialog', () => dialogs);
-vi.mock('../../custom_widgets/dialogs/cart_added_dialog', () => dialogs);
+vi.mock('../linked_dialogs', () => dialogs);
 
 beforeAll(() => loadTranslations());
 

@@ -9,15 +9,11 @@ import { PagedList } from '../../core/others/paged_list';
 import { touch } from '../../core/others/record_version';
 import { AuthService } from '../../core/services/auth_service';
 import { DatabaseService } from '../../core/services/database_service';
-import { showSignInToContinue } from '../../custom_widgets/dialogs/login_dialog';
+import { showSignInToContinue } from '../linked_dialogs';
 import { showRequestFailedDialog } from '../../custom_widgets/dialogs/request_failed_dailog';
 import { PRODUCT_ADDED_TO_CART } from '../my_cart/my_cart_view_model';
 import { JewelleryProductDetailViewModel } from '../product_pages/jewellery_product_detail_view_model';
-import {
-  ListedProductsViewModel,
-  openListedProduct,
-  type ListRoad,
-} from '../product_pages/listed_products_view_model';
+import { ListedProductsViewModel, openListedProduct, type ListRoad } from '../listed_products_view_model';
 import { openProductFilterScreen, openProductSortScreen } from '../routes';
 
 /** Whether a filter choice narrows anything: every group left unchosen holds the text "null". */

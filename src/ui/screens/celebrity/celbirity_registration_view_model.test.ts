@@ -7,8 +7,8 @@ import { CelebrityVerification } from '../../core/models/celebrity_verification'
 import { CelebrityVerificationResponse } from '../../core/models/responses/celebrity_verfication_response';
 import { nav } from '../../core/navigation/navigator';
 import { FilePickerService } from '../../core/services/file_picker_service';
-import { FilePart } from '../../core/services/multipart_form';
-import { pickedFileFromBlob, type PickedFile } from '../../core/services/platform/picked_file';
+import { FilePart } from '../../core/models/body/multipart_form';
+import { pickedFileFromBlob, type PickedFile } from '../../core/models/other_models/picked_file';
 import { FormKey } from '../../custom_widgets/form_key';
 import { CelbirityRegistrationViewModel, dobText } from './celbirity_registration_view_model';
 import { PrerequisiteViewModel } from './prerequisite_view_model';

@@ -6,7 +6,7 @@ import { HtmlBlock } from '../../custom_widgets/html_block';
 import { CircularProgressIndicator } from '../../custom_widgets/progress_indicators';
 import { CentredSubmitButton } from '../../custom_widgets/submit_button';
 import { openCelebirityRegistrationScreen } from '../routes';
-import { CelebrityPage } from './celebrity_page';
+import { BackButtonPage } from '../../base_screens/back_button_page';
 import { PrerequisiteViewModel } from './prerequisite_view_model';
 
 /** What a celebrity needs to know before applying, with the way to the application form. */
@@ -32,7 +32,7 @@ export function CelebirityPreRegistrationScreen() {
 
   return (
     <div data-testid="celebirity-pre-registration-screen" style={{ width: '100%', height: '100%' }}>
-      <CelebrityPage testId="celebrity-requirements">
+      <BackButtonPage scrollTestId="celebrity-requirements-scroll">
         <CustomHeading text={tr('applyForCelebrity')} />
         {content()}
         <CentredSubmitButton
@@ -41,7 +41,7 @@ export function CelebirityPreRegistrationScreen() {
           marginTop={h(40)}
           onTap={() => void openCelebirityRegistrationScreen()}
         />
-      </CelebrityPage>
+      </BackButtonPage>
     </div>
   );
 }

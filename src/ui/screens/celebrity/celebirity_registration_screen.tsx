@@ -9,12 +9,11 @@ import { CustomHeading } from '../../custom_widgets/custom_heading';
 import { CustomTextField2 } from '../../custom_widgets/custom_text_field2';
 import { Form, FormKey } from '../../custom_widgets/form_key';
 import { ImageContainer } from '../../custom_widgets/image_container';
-import { ModalProgressHUD } from '../../custom_widgets/modal_progress_hud';
+import { BackButtonPage } from '../../base_screens/back_button_page';
 import type { TextEditingController } from '../../custom_widgets/text_editing_controller';
 import { CentredSubmitButton } from '../../custom_widgets/submit_button';
-import { CountrySelect } from '../login/account_parts';
-import { checkEmail } from '../login/form_checks';
-import { CelebrityPage } from './celebrity_page';
+import { CountrySelect } from '../../custom_widgets/account_parts';
+import { checkEmail } from '../../custom_widgets/form_checks';
 import {
   CelbirityRegistrationViewModel,
   countries,
@@ -280,21 +279,16 @@ export function CelebirityRegistrationScreen() {
 
   return (
     <div data-testid="celebirity-registration-screen" style={{ width: '100%', height: '100%' }}>
-      <ModalProgressHUD
-        showProgress={model.isLoading}
-        child={
-          <CelebrityPage testId="celebrity-form">
-            <CustomHeading text={tr('celebrityVerification')} />
-            {form()}
-            <CentredSubmitButton
-              testId="celebrity-submit"
-              text={tr('submit')}
-              marginTop={h(36)}
-              onTap={() => void model.submit(formKey)}
-            />
-          </CelebrityPage>
-        }
-      />
+      <BackButtonPage scrollTestId="celebrity-form-scroll" loading={model.isLoading} putsKeyboardAway>
+        <CustomHeading text={tr('celebrityVerification')} />
+        {form()}
+        <CentredSubmitButton
+          testId="celebrity-submit"
+          text={tr('submit')}
+          marginTop={h(36)}
+          onTap={() => void model.submit(formKey)}
+        />
+      </BackButtonPage>
     </div>
   );
 }

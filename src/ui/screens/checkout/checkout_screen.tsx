@@ -22,7 +22,7 @@ import { ModalProgressHUD } from '../../custom_widgets/modal_progress_hud';
 import { NetworkImage } from '../../custom_widgets/network_image';
 import type { TextEditingController } from '../../custom_widgets/text_editing_controller';
 import { FlatHeader } from '../../base_screens/page_header';
-import { FlowButton } from '../my_cart/flow_button';
+import { FlowButton } from '../../custom_widgets/flow_button';
 import { MyAddressViewModel } from '../profile/my_address/my_address_view_model';
 import { CheckoutViewModel, CPR_LENGTH, recipientMobileError } from './checkout_view_model';
 import { ChangeButton, DeliveryCalendar } from './delivery_calendar';

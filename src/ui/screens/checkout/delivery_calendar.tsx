@@ -4,7 +4,7 @@ import { h, sp, w } from '../../core/constants/scale';
 import { latoFamily } from '../../core/constants/text_style';
 import { tr, useLocale } from '../../core/services/localization_service';
 import { toolkitGrey } from '../../custom_widgets/asset_path';
-import { dayBox, MonthGrid, weekRowHeight } from '../reminder/month_grid';
+import { dayBox, MonthGrid, weekRowHeight } from '../../custom_widgets/month_grid';
 import type { CheckoutViewModel } from './checkout_view_model';
 import { chosenDayText, inRange, mayPick, sameDay } from './delivery_day';
 

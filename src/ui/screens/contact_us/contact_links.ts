@@ -1,5 +1,5 @@
-import { isValidEmail } from '../login/form_checks';
-import { profileAddress, socialPrefixes } from '../side_menu_drawer/social_links';
+import { isValidEmail } from '../../custom_widgets/form_checks';
+import { profileAddress, socialPrefixes } from '../../custom_widgets/social_links';
 
 /** The business's WhatsApp chat. */
 export const whatsAppChatLink = 'https://wa.me/97317000000';

@@ -7,10 +7,10 @@ import { AdvancedDrawerViewModel } from '../../core/others/advanced_drawer_view_
 import { useViewModel } from '../../core/others/base_view_model';
 import { tr, useLocale } from '../../core/services/localization_service';
 import { ImageContainer } from '../../custom_widgets/image_container';
-import { BackButtonPage } from '../get_help/back_button_page';
+import { BackButtonPage } from '../../base_screens/back_button_page';
 import { plainButton } from '../../base_screens/page_header';
 import { ContactUsViewModel, type ContactIcon } from './contact_us_view_model';
-import { FormHeading } from '../login/account_parts';
+import { FormHeading } from '../../custom_widgets/account_parts';
 
 const iconSize = 26;
 

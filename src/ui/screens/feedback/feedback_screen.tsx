@@ -6,7 +6,7 @@ import { useViewModel } from '../../core/others/base_view_model';
 import { tr, useLocale } from '../../core/services/localization_service';
 import { assetUrl, toolkitGrey } from '../../custom_widgets/asset_path';
 import { CustomHeading } from '../../custom_widgets/custom_heading';
-import { BackButtonPage } from '../get_help/back_button_page';
+import { BackButtonPage } from '../../base_screens/back_button_page';
 import { CentredSubmitButton } from '../../custom_widgets/submit_button';
 import { toolkitErrorColor } from '../../custom_widgets/asset_path';
 import { unitLengthLimit } from '../../custom_widgets/input_formatters';

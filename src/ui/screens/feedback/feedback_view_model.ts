@@ -5,8 +5,8 @@ import { nav } from '../../core/navigation/navigator';
 import { BaseViewModel } from '../../core/others/base_view_model';
 import { DatabaseService } from '../../core/services/database_service';
 import { showRequestFailedDialog } from '../../custom_widgets/dialogs/request_failed_dailog';
-import { PLEASE_FILL_THE_FIELD } from '../login/form_checks';
-import { customDialog } from './custom_dialog';
+import { PLEASE_FILL_THE_FIELD } from '../../custom_widgets/form_checks';
+import { customDialog } from '../../custom_widgets/dialogs/custom_dialog';
 
 /** How long the submitted dialog shows before the page leaves by itself. */
 export const LEAVE_AFTER_MS = 2000;

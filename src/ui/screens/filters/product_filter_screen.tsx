@@ -7,7 +7,7 @@ import { useEntryId } from '../../core/navigation/navigator';
 import { useViewModel } from '../../core/others/base_view_model';
 import { tr, useLocale } from '../../core/services/localization_service';
 import { CustomDivider } from '../../custom_widgets/custom_divider';
-import { ApplyButton, ChoicePageTop } from './choice_page_parts';
+import { ApplyButton, ChoicePageTop } from '../../custom_widgets/choice_page_parts';
 import { ProductFilterViewModel, type SelectionTool } from './product_filter_view_model';
 
 export interface ProductFilterScreenProps {

@@ -15,7 +15,7 @@ import { FilterTypesResponse } from '../../core/models/responses/filter_response
 import { GendersListRespnse } from '../../core/models/responses/filter_response/genderslist_response';
 import { nav } from '../../core/navigation/navigator';
 import type { DatabaseService } from '../../core/services/database_service';
-import { filterChoice } from './filter_choice_fixture';
+import { filterChoice } from '../../../test/filter_choice_fixture';
 import { ProductFilterViewModel, type ChoiceGroup } from './product_filter_view_model';
 
 const dialogs = vi.hoisted(() => ({

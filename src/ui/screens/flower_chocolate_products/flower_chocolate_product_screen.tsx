@@ -7,7 +7,7 @@ import { EndOfList } from '../../custom_widgets/end_of_list';
 import { ProductGrid } from '../../custom_widgets/product_grid';
 import { ProductListScroll } from '../../custom_widgets/product_list_page';
 import { bottomBarClearance, TabHeading } from '../../custom_widgets/tab_page';
-import { SearchTextField } from '../search/search_text_field';
+import { SearchTextField } from '../search_text_field';
 import { FlowerChocolateProductViewModel } from './flower_chocolate_product_view_model';
 import { useOncePerOpen } from '../../core/others/once_per_open';
 

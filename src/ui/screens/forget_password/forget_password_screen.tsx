@@ -10,9 +10,9 @@ import { Form, FormKey } from '../../custom_widgets/form_key';
 import { RoundedButton } from '../../custom_widgets/rounded_button';
 import { plainButton } from '../../base_screens/page_header';
 import { ProgressPage } from '../../base_screens/progress_page';
-import { FormHeading } from '../login/account_parts';
-import { checkEmail } from '../login/form_checks';
-import { FormScroll } from '../verification/verification_page_parts';
+import { FormHeading } from '../../custom_widgets/account_parts';
+import { checkEmail } from '../../custom_widgets/form_checks';
+import { FormScroll } from '../../base_screens/white_page';
 import { ForgetPasswordViewModel } from './forget_password_view_model';
 
 /** The request for a password-reset message. */

@@ -6,7 +6,7 @@ import { useViewModel } from '../../core/others/base_view_model';
 import { tr, useLocale } from '../../core/services/localization_service';
 import { ImageContainer } from '../../custom_widgets/image_container';
 import { RoundedButton } from '../../custom_widgets/rounded_button';
-import { FormHeading } from '../login/account_parts';
+import { FormHeading } from '../../custom_widgets/account_parts';
 import { PasswordRecoverSuccessViewModel } from './password_recover_success_view_model';
 
 /** Tells the shopper to look for the reset message, and leads back to the log-in page. */

@@ -7,10 +7,10 @@ import { currentLanguage, tr, useLocale } from '../../core/services/localization
 import { toolkitGrey } from '../../custom_widgets/asset_path';
 import { CustomTextField2 } from '../../custom_widgets/custom_text_field2';
 import { Form, FormKey } from '../../custom_widgets/form_key';
-import { BackButtonPage } from './back_button_page';
+import { BackButtonPage } from '../../base_screens/back_button_page';
 import { CentredSubmitButton } from '../../custom_widgets/submit_button';
-import { FormHeading } from '../login/account_parts';
-import { checkEmail } from '../login/form_checks';
+import { FormHeading } from '../../custom_widgets/account_parts';
+import { checkEmail } from '../../custom_widgets/form_checks';
 import { checkDescription, checkMobileNumber, GetHelpViewModel, issueLabelsFor } from './get_help_view_model';
 
 /** The help request: mobile number, e-mail, kind of issue and a description. */

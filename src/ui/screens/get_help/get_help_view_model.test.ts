@@ -7,7 +7,7 @@ import { BaseResponse } from '../../core/models/responses/base_responses';
 import { nav } from '../../core/navigation/navigator';
 import { AdvancedDrawerViewModel } from '../../core/others/advanced_drawer_view_model';
 import { FormKey } from '../../custom_widgets/form_key';
-import { checkEmail } from '../login/form_checks';
+import { checkEmail } from '../../custom_widgets/form_checks';
 import { checkDescription, checkMobileNumber, GetHelpViewModel, issueLabelsFor } from './get_help_view_model';
 
 const dialogs = vi.hoisted(() => ({ showRequestFailedDialog: vi.fn(async (_message: unknown) => {}) }));

@@ -10,7 +10,7 @@ import { DatabaseService } from '../../core/services/database_service';
 import { showRequestFailedDialog } from '../../custom_widgets/dialogs/request_failed_dailog';
 import type { FormKey } from '../../custom_widgets/form_key';
 import { PhoneUtils } from '../../core/others/phone_utils';
-import { PLEASE_FILL_THE_FIELD } from '../login/form_checks';
+import { PLEASE_FILL_THE_FIELD } from '../../custom_widgets/form_checks';
 
 export const DESCRIPTION_IS_EMPTY = 'Description is empty';
 export const HELP_REQUEST_SUBMITTED = 'Request has been submitted Successfully.';

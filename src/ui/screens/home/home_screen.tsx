@@ -28,7 +28,7 @@ import { safeImageUrl } from '../../custom_widgets/network_image';
 import { NewArrivalTile } from '../../custom_widgets/new_arrival_tile';
 import { firstImageUrl } from '../../custom_widgets/price_text';
 import { StoryTile } from '../../custom_widgets/story_tile';
-import { SearchTextField } from '../search/search_text_field';
+import { SearchTextField } from '../search_text_field';
 import { HomeViewModel, type PageController } from './home_view_model';
 
 // Fixed box sizes, in design units: pictures arrive into boxes that already hold their place.

@@ -44,7 +44,7 @@ const dialogs = vi.hoisted(() => ({
 vi.mock('../../custom_widgets/dialogs/request_failed_dailog', () => ({
   showRequestFailedDialog: dialogs.showRequestFailedDialog,
 }));
-vi.mock('../../custom_widgets/dialogs/login_dialog', () => ({
+vi.mock('../linked_dialogs', () => ({
   showSignInToContinue: dialogs.showSignInToContinue,
 }));
 

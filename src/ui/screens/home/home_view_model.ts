@@ -22,9 +22,9 @@ import { touch } from '../../core/others/record_version';
 import { AuthService } from '../../core/services/auth_service';
 import { DatabaseService } from '../../core/services/database_service';
 import { tr } from '../../core/services/localization_service';
-import { showSignInToContinue } from '../../custom_widgets/dialogs/login_dialog';
+import { showSignInToContinue } from '../linked_dialogs';
 import { showRequestFailedDialog } from '../../custom_widgets/dialogs/request_failed_dailog';
-import { openListedProduct } from '../product_pages/listed_products_view_model';
+import { openListedProduct } from '../listed_products_view_model';
 import {
   openCategorizedProductScreen,
   openGoldPriceScreen,

@@ -6,7 +6,7 @@ import { tr, useLocale } from '../../core/services/localization_service';
 import { CustomBackButton } from '../../custom_widgets/custom_back_button';
 import { CustomHeading } from '../../custom_widgets/custom_heading';
 import { HtmlBlock } from '../../custom_widgets/html_block';
-import { InformationPage } from './information_parts';
+import { InformationPage } from '../../base_screens/information_page';
 import { MoreInformationViewModel } from './information_view_models';
 
 /** A product's more-information text in the current language. */

@@ -3,7 +3,7 @@ import { useViewModel } from '../../core/others/base_view_model';
 import { tr, useLocale } from '../../core/services/localization_service';
 import { headerSideBoxWidth, HeaderBackButton, HeaderTitle } from '../../base_screens/page_header';
 import { HtmlBlock } from '../../custom_widgets/html_block';
-import { InformationPage } from './information_parts';
+import { InformationPage } from '../../base_screens/information_page';
 import { TermsAndConditionViewModel } from './information_view_models';
 
 /** The terms and conditions under a flat bar with the centred title; one block per record. */

@@ -23,7 +23,7 @@ import {
   ProductListScroll,
   SortAndFilterButtons,
 } from '../../custom_widgets/product_list_page';
-import { SearchTextField } from '../search/search_text_field';
+import { SearchTextField } from '../search_text_field';
 import { DeliveryLine } from './delivery_line';
 import { JewelleryStoreProductViewModel } from './jewellery_store_product_view_model';
 import { useOncePerOpenBeforePaint } from '../../core/others/once_per_open';

@@ -14,7 +14,7 @@ import { Product } from '../../core/models/wishlist_product';
 import { recordVersion } from '../../core/others/record_version';
 import type { DatabaseService } from '../../core/services/database_service';
 import { loadTranslations } from '../../core/services/localization_service';
-import { filterChoice } from '../filters/filter_choice_fixture';
+import { filterChoice } from '../../../test/filter_choice_fixture';
 import { JewelleryProductDetailViewModel } from '../product_pages/jewellery_product_detail_view_model';
 import { isPlainChoice, JewelleryStoreProductViewModel } from './jewellery_store_product_view_model';
 
@@ -31,11 +31,10 @@ const routes = vi.hoisted(() => ({
 }));
 vi.mock('../routes', () => routes);
 const dialogs = await vi.hoisted(() =>
-  import('../product_pages/list_dialog_fakes').then((m) => m.listDialogFakes()),
+  import('../../../test/list_dialog_fakes').then((m) => m.listDialogFakes()),
 );
 vi.mock('../../custom_widgets/dialogs/request_failed_dailog', () => dialogs);
-vi.mock('../../custom_widgets/dialogs/login_dialog', () => dialogs);
-vi.mock('../../custom_widgets/dialogs/cart_added_dialog', () => dialogs);
+vi.mock('../linked_dialogs', () => dialogs);
 
 beforeAll(() => loadTranslations());
 

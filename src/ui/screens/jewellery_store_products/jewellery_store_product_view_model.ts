@@ -12,14 +12,10 @@ import { AuthService } from '../../core/services/auth_service';
 import { DatabaseService } from '../../core/services/database_service';
 import { tr } from '../../core/services/localization_service';
 import { Logger } from '../../core/services/logger';
-import { showSignInToContinue } from '../../custom_widgets/dialogs/login_dialog';
+import { showSignInToContinue } from '../linked_dialogs';
 import { showRequestFailedDialog } from '../../custom_widgets/dialogs/request_failed_dailog';
 import { JewelleryProductDetailViewModel } from '../product_pages/jewellery_product_detail_view_model';
-import {
-  ListedProductsViewModel,
-  openListedProduct,
-  type ListRoad,
-} from '../product_pages/listed_products_view_model';
+import { ListedProductsViewModel, openListedProduct, type ListRoad } from '../listed_products_view_model';
 import { openAboutJewelleryStoreScreen, openProductFilterScreen, openProductSortScreen } from '../routes';
 
 const log = new Logger('store products');

@@ -8,7 +8,7 @@ import { tr, useLocale } from '../../core/services/localization_service';
 import { JewelryStoreTile } from '../../custom_widgets/jewellery_store_tile';
 import { ModalProgressHUD } from '../../custom_widgets/modal_progress_hud';
 import { bottomBarClearance } from '../../custom_widgets/tab_page';
-import { MenuButton } from '../root/menu_button';
+import { MenuButton } from '../../custom_widgets/menu_button';
 import { JewelleryStoresViewModel } from './jewellery_stores_view_model';
 
 // The menu button's box (its icon and the padding either side), which the title starts after.

@@ -1,7 +1,7 @@
 import type { Shop } from '../../core/models/shop';
 import { Logger } from '../../core/services/logger';
 import { openJewelleryStoreProductScreen } from '../routes';
-import { ShopsListViewModel } from './shops_list_view_model';
+import { ShopsListViewModel } from '../shops_list_view_model';
 
 const log = new Logger('stores');
 

@@ -10,10 +10,10 @@ import { CustomDivider } from '../../custom_widgets/custom_divider';
 import { CustomTextField3 } from '../../custom_widgets/custom_text_field3';
 import { Form, FormKey } from '../../custom_widgets/form_key';
 import type { KeyboardType } from '../../custom_widgets/input_formatters';
-import { BackButtonPage } from '../get_help/back_button_page';
-import { CountrySelect } from '../login/account_parts';
+import { BackButtonPage } from '../../base_screens/back_button_page';
+import { CountrySelect } from '../../custom_widgets/account_parts';
 import { CentredSubmitButton } from '../../custom_widgets/submit_button';
-import { isValidEmail } from '../login/form_checks';
+import { isValidEmail } from '../../custom_widgets/form_checks';
 import type { Business } from '../../core/models/business';
 import { countries, ListYourBusinessViewModel } from './list_your_business_view_model';
 

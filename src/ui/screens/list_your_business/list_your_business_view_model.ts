@@ -9,7 +9,7 @@ import { BaseViewModel } from '../../core/others/base_view_model';
 import { DatabaseService } from '../../core/services/database_service';
 import { showRequestFailedDialog } from '../../custom_widgets/dialogs/request_failed_dailog';
 import type { FormKey } from '../../custom_widgets/form_key';
-import { customDialog } from '../feedback/custom_dialog';
+import { customDialog } from '../../custom_widgets/dialogs/custom_dialog';
 
 export const countries = ['Bahrain', 'Saudi Arabia'] as const;
 

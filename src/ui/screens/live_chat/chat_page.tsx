@@ -6,7 +6,7 @@ import { tr, useLocale } from '../../core/services/localization_service';
 import { placeholderAsset } from '../../custom_widgets/asset_path';
 import { NetworkImage } from '../../custom_widgets/network_image';
 import { ChatPageViewModel, type ConversationList } from './chat_page_view_model';
-import { FlatPage } from './flat_page';
+import { FlatPage } from '../../base_screens/flat_page';
 
 /** The stores to chat with; a row opens the conversation with that store. */
 export function ChatPage() {

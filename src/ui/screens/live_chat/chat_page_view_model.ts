@@ -1,5 +1,5 @@
 import { isSafeChatId } from '../../core/services/firebase_db_service';
-import { ShopsListViewModel } from '../jewellery_stores/shops_list_view_model';
+import { ShopsListViewModel } from '../shops_list_view_model';
 import { openLiveChatScreen } from '../routes';
 
 /** One row of the store list. */

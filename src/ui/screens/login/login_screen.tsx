@@ -11,9 +11,9 @@ import { ImageContainer } from '../../custom_widgets/image_container';
 import { ModalProgressHUD } from '../../custom_widgets/modal_progress_hud';
 import { SubmitButton } from '../../custom_widgets/submit_button';
 import { plainButton } from '../../base_screens/page_header';
-import { FormScroll, WhiteAppBar, WhitePage } from '../verification/verification_page_parts';
-import { EyeButton, FormHeading, SignUpPrompt } from './account_parts';
-import { checkEmail, checkPassword } from './form_checks';
+import { FormScroll, WhiteAppBar, WhitePage } from '../../base_screens/white_page';
+import { EyeButton, FormHeading, SignUpPrompt } from '../../custom_widgets/account_parts';
+import { checkEmail, checkPassword } from '../../custom_widgets/form_checks';
 import { LoginViewModel } from './login_view_model';
 
 const linkText: CSSProperties = { ...plainButton, fontFamily: latoFamily, fontSize: sp(14) };

@@ -8,8 +8,8 @@ import { useRecord } from '../../core/others/record_version';
 import { Logger } from '../../core/services/logger';
 import { CustomDivider } from '../../custom_widgets/custom_divider';
 import { ImageContainer } from '../../custom_widgets/image_container';
-import { kindLine } from './cart_line';
-import { LineBody } from './line_body';
+import { kindLine } from '../../core/models/cart_line';
+import { LineBody } from '../../custom_widgets/line_body';
 import type { MyCartViewModel } from './my_cart_view_model';
 import { tr } from '../../core/services/localization_service';
 

@@ -12,9 +12,9 @@ import { tr, useLocale } from '../../core/services/localization_service';
 import { ModalProgressHUD } from '../../custom_widgets/modal_progress_hud';
 import { priceLabel } from '../../custom_widgets/price_text';
 import { bottomBarClearance } from '../../custom_widgets/tab_page';
-import { MenuButton } from '../root/menu_button';
+import { MenuButton } from '../../custom_widgets/menu_button';
 import { CartProductTile } from './cart_product_tile';
-import { FlowButton } from './flow_button';
+import { FlowButton } from '../../custom_widgets/flow_button';
 import { MyCartViewModel } from './my_cart_view_model';
 import { useOncePerOpenBeforePaint } from '../../core/others/once_per_open';
 

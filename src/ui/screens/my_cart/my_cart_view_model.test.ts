@@ -14,9 +14,9 @@ import { MyCartViewModel } from './my_cart_view_model';
 
 // Both dialogs go on the stack under their own names, so a test sees what they were shown over.
 const dialogs = await vi.hoisted(() =>
-  import('../product_pages/list_dialog_fakes').then((m) => m.listDialogFakes()),
+  import('../../../test/list_dialog_fakes').then((m) => m.listDialogFakes()),
 );
-vi.mock('../../custom_widgets/dialogs/cart_added_dialog', () => dialogs);
+vi.mock('../linked_dialogs', () => dialogs);
 vi.mock('../../custom_widgets/dialogs/request_failed_dailog', () => dialogs);
 /** What each failure dialog said: its message and its title. */
 const failures = () => dialogs.showRequestFailedDialog.mock.calls.map(([message, title]) => [message, title]);

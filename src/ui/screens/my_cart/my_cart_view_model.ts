@@ -8,12 +8,12 @@ import { nav } from '../../core/navigation/navigator';
 import { touchAll } from '../../core/others/record_version';
 import { AuthService } from '../../core/services/auth_service';
 import { DatabaseService } from '../../core/services/database_service';
-import { showCartAddedDialog } from '../../custom_widgets/dialogs/cart_added_dialog';
+import { showCartAddedDialog } from '../linked_dialogs';
 import { showRequestFailedDialog } from '../../custom_widgets/dialogs/request_failed_dailog';
 import { openCheckoutScreen, resetToRoot } from '../routes';
-import { subTotalOf } from './cart_line';
+import { subTotalOf } from '../../core/models/cart_line';
 
-import { CartCountViewModel, OUT_OF_STOCK } from './cart_count_view_model';
+import { CartCountViewModel, OUT_OF_STOCK } from '../cart_count_view_model';
 
 export { OUT_OF_STOCK };
 export const PRODUCT_ADDED_TO_CART = 'Product was added to the cart';

@@ -10,7 +10,7 @@ import { NetworkImage } from '../../custom_widgets/network_image';
 import { firstImageUrl } from '../../custom_widgets/price_text';
 import { RoundedButton } from '../../custom_widgets/rounded_button';
 import { MyOrderDetailViewModel } from './my_order_detail_view_model';
-import { FlatPage } from '../live_chat/flat_page';
+import { FlatPage } from '../../base_screens/flat_page';
 import { lightGreyText, OrderText, StatusLine } from './order_parts';
 import { deliveryDateText, detailShopName, pendingColor, typeLine } from './order_rules';
 

@@ -8,7 +8,7 @@ import { placeholderAsset } from '../../custom_widgets/asset_path';
 import { NetworkImage } from '../../custom_widgets/network_image';
 import { firstImageUrl } from '../../custom_widgets/price_text';
 import { MyOrderViewModel } from './my_order_view_model';
-import { EmptyNote, FlatPage } from '../live_chat/flat_page';
+import { EmptyNote, FlatPage } from '../../base_screens/flat_page';
 import { EndArrow, lightGreyText, OrderText, StatusLine } from './order_parts';
 import { deliveryDateText, orderShopName } from './order_rules';
 

@@ -7,7 +7,7 @@ import { useViewModel } from '../../core/others/base_view_model';
 import { tr, useLocale } from '../../core/services/localization_service';
 import { ProductGrid } from '../../custom_widgets/product_grid';
 import { EmptyListText, HeaderCartButton, ProductListScroll } from '../../custom_widgets/product_list_page';
-import { SearchTextField } from '../search/search_text_field';
+import { SearchTextField } from '../search_text_field';
 import { NewArrivalsViewModel } from './new_arrivals_view_model';
 
 /** Every new arrival of the home page, in a grid under the search box. */

@@ -20,11 +20,10 @@ const routes = vi.hoisted(() => ({
 }));
 vi.mock('../routes', () => routes);
 const dialogs = await vi.hoisted(() =>
-  import('../product_pages/list_dialog_fakes').then((m) => m.listDialogFakes()),
+  import('../../../test/list_dialog_fakes').then((m) => m.listDialogFakes()),
 );
 vi.mock('../../custom_widgets/dialogs/request_failed_dailog', () => dialogs);
-vi.mock('../../custom_widgets/dialogs/login_dialog', () => dialogs);
-vi.mock('../../custom_widgets/dialogs/cart_added_dialog', () => dialogs);
+vi.mock('../linked_dialogs', () => dialogs);
 
 beforeAll(() => loadTranslations());
 

@@ -6,11 +6,7 @@ import { AuthService } from '../../core/services/auth_service';
 import { DatabaseService } from '../../core/services/database_service';
 import { PRODUCT_ADDED_TO_CART } from '../my_cart/my_cart_view_model';
 import { JewelleryProductDetailViewModel } from '../product_pages/jewellery_product_detail_view_model';
-import {
-  ListedProductsViewModel,
-  openListedProduct,
-  type ListRoad,
-} from '../product_pages/listed_products_view_model';
+import { ListedProductsViewModel, openListedProduct, type ListRoad } from '../listed_products_view_model';
 
 /**
  * The full list of new arrivals. It loads nothing: the products are the home page's own records, so a

@@ -4,7 +4,7 @@ import { latoFamily } from '../../core/constants/text_style';
 import type { Notification } from '../../core/models/notifications';
 import { useViewModel } from '../../core/others/base_view_model';
 import { tr, useLocale } from '../../core/services/localization_service';
-import { EmptyNote, FlatPage } from '../live_chat/flat_page';
+import { EmptyNote, FlatPage } from '../../base_screens/flat_page';
 import { canDelete, isGeneral, NotificationViewModel } from './notification_view_model';
 
 /** The user's notifications; each but the general ones can be deleted, or all at once. */

@@ -16,7 +16,7 @@ import { useViewModel } from '../../core/others/base_view_model';
 import { useRecord } from '../../core/others/record_version';
 import { tr, useLocale } from '../../core/services/localization_service';
 import { CircularProgressIndicator } from '../../custom_widgets/progress_indicators';
-import { FlowButton } from '../my_cart/flow_button';
+import { FlowButton } from '../../custom_widgets/flow_button';
 import { confirmationDateText, confirmationTotalText, karatLine } from './confirmation_rules';
 import { OrderConfirmationViewModel } from './order_confirmation_view_model';
 

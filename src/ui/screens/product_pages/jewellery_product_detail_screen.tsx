@@ -18,8 +18,8 @@ import { CustomBackButton } from '../../custom_widgets/custom_back_button';
 import { RoundedButton } from '../../custom_widgets/rounded_button';
 import { openMoreInformationScreen, openProductPage1, openSizeScreens } from '../routes';
 import { JewelleryProductDetailViewModel, type DetailPage } from './jewellery_product_detail_view_model';
-import { PictureControls, ProductPageFrame, ProductSheet } from './product_page_frame';
-import { IconButton, PicturePager } from './product_pictures';
+import { PictureControls, ProductPageFrame, ProductSheet } from '../../base_screens/product_page_frame';
+import { IconButton, PicturePager } from '../../custom_widgets/product_pictures';
 
 export interface JewelleryProductDetailScreenProps {
   product: Product;

@@ -10,10 +10,9 @@ import { touch } from '../../core/others/record_version';
 import { AuthService } from '../../core/services/auth_service';
 import { DatabaseService } from '../../core/services/database_service';
 import { tr, trAnyKey } from '../../core/services/localization_service';
-import { showCartAddedDialog } from '../../custom_widgets/dialogs/cart_added_dialog';
-import { showSignInToContinue } from '../../custom_widgets/dialogs/login_dialog';
+import { showCartAddedDialog, showSignInToContinue } from '../linked_dialogs';
 import { showRequestFailedDialog } from '../../custom_widgets/dialogs/request_failed_dailog';
-import { addToCartRoad, openCartOrSignIn } from './add_to_cart_road';
+import { addToCartRoad, openCartOrSignIn } from '../add_to_cart_road';
 
 /** The detail page an add closes: its product and its entry on the navigation stack. */
 export interface DetailPage {

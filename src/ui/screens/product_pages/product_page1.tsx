@@ -5,7 +5,7 @@ import type { ProductImage } from '../../core/models/wishlist_product';
 import { nav, useEntryId } from '../../core/navigation/navigator';
 import { assetUrl, placeholderAsset } from '../../custom_widgets/asset_path';
 import { NetworkImage } from '../../custom_widgets/network_image';
-import { PagerDots, pageIndexOf, snapPage, snapPager } from './product_pictures';
+import { PagerDots, pageIndexOf, snapPage, snapPager } from '../../custom_widgets/product_pictures';
 import { tr } from '../../core/services/localization_service';
 
 const fill = { width: '100%', height: '100%' } as const;

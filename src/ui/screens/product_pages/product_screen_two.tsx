@@ -19,8 +19,8 @@ import { assetUrl } from '../../custom_widgets/asset_path';
 import { BrownDiscButton } from '../../custom_widgets/custom_back_button';
 import { RoundedButton } from '../../custom_widgets/rounded_button';
 import { MyCartViewModel } from '../my_cart/my_cart_view_model';
-import { PictureControls, ProductPageFrame, ProductSheet } from './product_page_frame';
-import { IconButton, PicturePager } from './product_pictures';
+import { PictureControls, ProductPageFrame, ProductSheet } from '../../base_screens/product_page_frame';
+import { IconButton, PicturePager } from '../../custom_widgets/product_pictures';
 import { ProductScreenTwoViewModel } from './product_screen_two_view_model';
 import { isSoldOut } from './size_choice';
 

@@ -1,6 +1,6 @@
 import type { Cart } from '../../core/models/cart';
 import type { Product } from '../../core/models/wishlist_product';
-import { cartFor, hasRealSizes } from './add_to_cart_road';
+import { cartFor, hasRealSizes } from '../add_to_cart_road';
 
 /** One of the chooser's own sizes, offered when the product brings none. */
 export class SIZE {

@@ -5,7 +5,7 @@ import { useEntryId } from '../../core/navigation/navigator';
 import { useViewModel } from '../../core/others/base_view_model';
 import { tr, useLocale } from '../../core/services/localization_service';
 import { assetUrl } from '../../custom_widgets/asset_path';
-import { ApplyButton, ChoicePageTop } from '../filters/choice_page_parts';
+import { ApplyButton, ChoicePageTop } from '../../custom_widgets/choice_page_parts';
 import { ProductSortViewModel, type SortType } from './product_sort_view_model';
 
 /** Picks one of four orders for a product list. */

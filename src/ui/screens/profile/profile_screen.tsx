@@ -9,7 +9,7 @@ import { useRecord } from '../../core/others/record_version';
 import { currentLanguage, tr, useLocale } from '../../core/services/localization_service';
 import { assetUrl } from '../../custom_widgets/asset_path';
 import { NetworkImage } from '../../custom_widgets/network_image';
-import { AddressAppBar } from './my_address/address_parts';
+import { AddressAppBar } from '../../base_screens/app_bar_page';
 import { ProfileViewModel } from './profile_view_model';
 
 export const avatarSize = 120;

@@ -3,7 +3,7 @@ import { beigeColor, brownColor, darkTextColor } from '../../core/constants/colo
 import { h, sp } from '../../core/constants/scale';
 import { latoFamily } from '../../core/constants/text_style';
 import { toolkitGrey } from '../../custom_widgets/asset_path';
-import { dayBox, MonthGrid, weekRowHeight } from './month_grid';
+import { dayBox, MonthGrid, weekRowHeight } from '../../custom_widgets/month_grid';
 import { addMonths, dayOf, firstOfMonth, sameDay } from './reminder_texts';
 
 export interface DayMark {

@@ -20,8 +20,8 @@ import { CircularProgressIndicator } from '../../custom_widgets/progress_indicat
 import { RadioButton } from '../../custom_widgets/radio_button';
 import { RoundedButton } from '../../custom_widgets/rounded_button';
 import { FlatHeader } from '../../base_screens/page_header';
-import { FlowButton } from '../my_cart/flow_button';
-import { LineBody } from '../my_cart/line_body';
+import { FlowButton } from '../../custom_widgets/flow_button';
+import { LineBody } from '../../custom_widgets/line_body';
 import { BenefitIcon, CashIcon, DebitCardIcon, TickIcon } from './review_and_pay_icons';
 import { ReviewAndPayViewModel } from './review_and_pay_view_model';
 import { BENEFIT, CASH_ON_DELIVERY, CREDIT_CARD } from './review_totals';

@@ -9,7 +9,7 @@ import { AuthService } from '../../core/services/auth_service';
 import { DatabaseService } from '../../core/services/database_service';
 import { showRequestFailedDialog } from '../../custom_widgets/dialogs/request_failed_dailog';
 import { showSignUpErrorDialog } from '../../custom_widgets/dialogs/signup_error_dialogue';
-import { CartCountViewModel, OUT_OF_STOCK } from '../my_cart/cart_count_view_model';
+import { CartCountViewModel, OUT_OF_STOCK } from '../cart_count_view_model';
 import { openCodConfirmationScreen, openPaymentWebviewScreen } from '../routes';
 import {
   calculateDiscount,

@@ -4,11 +4,10 @@ import { AdvancedDrawerViewModel } from '../../core/others/advanced_drawer_view_
 import { useBackGuard } from '../../core/navigation/back_guard';
 import { useViewModel } from '../../core/others/base_view_model';
 import { MyCartViewModel } from '../my_cart/my_cart_view_model';
-import { DrawerScreen } from '../side_menu_drawer/drawer_screen';
 import { FloatingBottomBar, rootTabPanelId } from './bottom_bar';
 import { DrawerFrame } from './drawer_frame';
 import { tr } from '../../core/services/localization_service';
-import { loadTab, tabScreen } from '../routes';
+import { drawerScreen, loadTab, tabScreen } from '../routes';
 import { RootViewModel } from './root_view_model';
 
 /** The main screen: five tabs under a floating bottom bar, inside the side drawer. */
@@ -39,7 +38,7 @@ export function RootScreen({ initialIndex }: { initialIndex: number }) {
       <DrawerFrame
         controller={drawer.controller}
         fromRight={fromRight}
-        drawer={<DrawerScreen />}
+        drawer={drawerScreen()}
         label={tr('menu')}
       >
         <div style={{ position: 'relative', width: '100%', height: '100%' }}>

@@ -7,7 +7,7 @@ import { UpdateUserProfileResponse } from '../../core/models/responses/update_us
 import { RootViewModel } from './root_view_model';
 
 const shown = vi.hoisted(() => ({ verify: [] as string[] }));
-vi.mock('../../custom_widgets/dialogs/verify_dialog', () => ({
+vi.mock('./verify_prompt', () => ({
   showVerifyDialog: async (phone: string) => {
     shown.verify.push(phone);
   },

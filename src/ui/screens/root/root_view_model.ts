@@ -5,9 +5,9 @@ import { BaseViewModel } from '../../core/others/base_view_model';
 import { AuthService, countryTopic, pushTopics } from '../../core/services/auth_service';
 import { exitApp } from '../../core/services/app_exit';
 import { DatabaseService } from '../../core/services/database_service';
-import { showVerifyDialog } from '../../custom_widgets/dialogs/verify_dialog';
+import { showVerifyDialog } from './verify_prompt';
 import { MyCartViewModel } from '../my_cart/my_cart_view_model';
-import { askYesNo } from './yes_no_dialog';
+import { askYesNo } from '../../custom_widgets/dialogs/yes_no_dialog';
 
 /** Sets up a logged-in user each time a root screen is made: topics, the verification prompt and the carts. */
 export class RootViewModel extends BaseViewModel {

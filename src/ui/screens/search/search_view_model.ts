@@ -9,11 +9,7 @@ import { showRequestFailedDialog } from '../../custom_widgets/dialogs/request_fa
 import { TextEditingController } from '../../custom_widgets/text_editing_controller';
 import { PRODUCT_ADDED_TO_CART } from '../my_cart/my_cart_view_model';
 import { JewelleryProductDetailViewModel } from '../product_pages/jewellery_product_detail_view_model';
-import {
-  ListedProductsViewModel,
-  openListedProduct,
-  type ListRoad,
-} from '../product_pages/listed_products_view_model';
+import { ListedProductsViewModel, openListedProduct, type ListRoad } from '../listed_products_view_model';
 
 /** The app-wide state of the product search; it keeps its text and results between visits. */
 export class SearchViewModel extends ListedProductsViewModel {

@@ -25,7 +25,7 @@ import {
 import { ImageContainer } from '../../custom_widgets/image_container';
 import { NetworkImage } from '../../custom_widgets/network_image';
 import { DrawerViewModel } from './drawer_view_model';
-import { socialPrefixes } from './social_links';
+import { socialPrefixes } from '../../custom_widgets/social_links';
 import { clippedAcross } from '../../custom_widgets/localized_text';
 
 export { celebrityPage } from './drawer_view_model';

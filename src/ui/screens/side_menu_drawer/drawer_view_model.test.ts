@@ -38,13 +38,13 @@ describe('DrawerViewModel.getCelebirityStatus', () => {
 
 const steps = vi.hoisted(() => [] as string[]);
 const answer = vi.hoisted(() => ({ yes: true }));
-vi.mock('../root/yes_no_dialog', () => ({
+vi.mock('../../custom_widgets/dialogs/yes_no_dialog', () => ({
   askYesNo: async (title: string) => {
     steps.push(`ask ${title}`);
     return answer.yes;
   },
 }));
-vi.mock('../../custom_widgets/dialogs/login_dialog', () => ({
+vi.mock('../linked_dialogs', () => ({
   showSignInToContinue: async () => void steps.push('sign-in prompt'),
 }));
 vi.mock('../routes', async (original) => ({

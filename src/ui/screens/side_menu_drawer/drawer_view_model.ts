@@ -9,11 +9,11 @@ import { BaseViewModel } from '../../core/others/base_view_model';
 import { AuthService } from '../../core/services/auth_service';
 import { DatabaseService } from '../../core/services/database_service';
 import { launchUrl } from '../../core/services/url_launcher';
-import { showSignInToContinue } from '../../custom_widgets/dialogs/login_dialog';
+import { showSignInToContinue } from '../linked_dialogs';
 import { showRequestFailedDialog } from '../../custom_widgets/dialogs/request_failed_dailog';
 import { showSignUpErrorDialog } from '../../custom_widgets/dialogs/signup_error_dialogue';
 import { logOut } from '../account_session';
-import { askYesNo } from '../root/yes_no_dialog';
+import { askYesNo } from '../../custom_widgets/dialogs/yes_no_dialog';
 import {
   openCelebirityPanelScreen,
   openCelebirityPreRegistrationScreen,
@@ -22,7 +22,7 @@ import {
   openProfileScreen,
   resetToLoginScreen,
 } from '../routes';
-import { profileAddress } from './social_links';
+import { profileAddress } from '../../custom_widgets/social_links';
 
 export type CelebrityPage = 'celebrityVerification' | 'celebrityPreRegistration' | 'celebrityPanel';
 

@@ -4,7 +4,7 @@ import { sp } from '../../core/constants/scale';
 import { headingTextStyle, latoFamily } from '../../core/constants/text_style';
 import { nav, useEntryId } from '../../core/navigation/navigator';
 import { tr } from '../../core/services/localization_service';
-import { BlackBackButton, FormScroll, WhitePage } from '../verification/verification_page_parts';
+import { BlackBackButton, FormScroll, WhitePage } from '../../base_screens/white_page';
 
 /** The toolkit's bar height, which does not scale. */
 const barHeight = 56;

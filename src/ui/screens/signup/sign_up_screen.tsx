@@ -14,8 +14,8 @@ import { digitsOnly, lengthLimit } from '../../custom_widgets/input_formatters';
 import { ModalProgressHUD } from '../../custom_widgets/modal_progress_hud';
 import { SubmitButton } from '../../custom_widgets/submit_button';
 import { TextEditingController } from '../../custom_widgets/text_editing_controller';
-import { checkEmail, checkPassword, PLEASE_FILL_THE_FIELD } from '../login/form_checks';
-import { EyeButton } from '../login/account_parts';
+import { checkEmail, checkPassword, PLEASE_FILL_THE_FIELD } from '../../custom_widgets/form_checks';
+import { EyeButton } from '../../custom_widgets/account_parts';
 import { SignUpPage, SignUpScroll, SubTitle } from './sign_up_parts';
 import { countryList, SignUpViewModel } from './sign_up_view_model';
 

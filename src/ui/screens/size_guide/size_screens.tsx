@@ -6,7 +6,7 @@ import type { TranslationKey } from '../../core/services/localization_service';
 import { tr, useLocale } from '../../core/services/localization_service';
 import { assetUrl } from '../../custom_widgets/asset_path';
 import { FlatHeader } from '../../base_screens/page_header';
-import { snapPage, snapPager } from '../product_pages/product_pictures';
+import { snapPage, snapPager } from '../../custom_widgets/product_pictures';
 
 const darkDot = '#191919';
 const lightDot = '#C5C5C5';

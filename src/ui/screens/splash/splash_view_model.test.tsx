@@ -27,7 +27,7 @@ vi.mock('../routes', () => ({
   openOnBoarding: async () => void steps.push('onboarding'),
   replaceWithRoot: async (entryId: number, tab: number) => void steps.push(`root ${entryId} ${tab}`),
 }));
-vi.mock('../../custom_widgets/dialogs/network_error_dialog', () => ({
+vi.mock('./network_error', () => ({
   showNetworkErrorDialog: async () => {
     steps.push('network error dialog');
     return dialog.restarted;

@@ -12,10 +12,7 @@ import { NotificationsService } from '../../core/services/notification_service';
 import type { Connectivity } from '../../core/services/platform/network';
 import { platform } from '../../core/services/platform/platform';
 import { PushNotificationServices } from '../../core/services/push_notification_services';
-import {
-  restartAfterNetworkError,
-  showNetworkErrorDialog,
-} from '../../custom_widgets/dialogs/network_error_dialog';
+import { restartAfterNetworkError, showNetworkErrorDialog } from './network_error';
 import { openOnBoarding, preloadOnBoarding, preloadRoot, replaceWithRoot } from '../routes';
 
 const log = new Logger('splash');

@@ -7,9 +7,9 @@ import { CustomTextField2 } from '../../custom_widgets/custom_text_field2';
 import { Form, FormKey } from '../../custom_widgets/form_key';
 import { digitsOnly, lengthLimit } from '../../custom_widgets/input_formatters';
 import { SubmitButton } from '../../custom_widgets/submit_button';
-import { FormHeading, SignUpPrompt } from '../login/account_parts';
+import { FormHeading, SignUpPrompt } from '../../custom_widgets/account_parts';
 import { ChangeMobileNumberViewModel } from './change_mobile_number_view_model';
-import { FormScroll, WhiteAppBar, WhitePage } from './verification_page_parts';
+import { FormScroll, WhiteAppBar, WhitePage } from '../../base_screens/white_page';
 
 /** The new mobile number for the code page; it is saved in the profile before the page goes back. */
 export function ChangeMobileNumberScreen() {

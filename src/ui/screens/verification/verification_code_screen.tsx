@@ -10,7 +10,7 @@ import { SubmitButton } from '../../custom_widgets/submit_button';
 import { useAppViewModel } from '../../../app_scope';
 import { CodeField } from './code_field';
 import { CODE_LENGTH, VerificationCodeScreenState } from './verification_code_screen_state';
-import { WhiteAppBar, WhitePage } from './verification_page_parts';
+import { WhiteAppBar, WhitePage } from '../../base_screens/white_page';
 import { VerificationViewModel } from './verification_view_model';
 
 /** The toolkit's default text colour. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { pickedFileFromBlob } from '../../services/platform/picked_file';
-import { FilePart } from '../../services/multipart_form';
+import { pickedFileFromBlob } from './picked_file';
+import { FilePart } from '../body/multipart_form';
 import type { JsonObject } from '../json_reader';
 import { BaseResponse, RequestResponse } from '../responses/base_responses';
 import { AuthResponse } from '../responses/auth_response';

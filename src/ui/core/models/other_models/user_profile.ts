@@ -1,5 +1,5 @@
-import type { PickedFile } from '../../services/platform/picked_file';
-import { FilePart, MultipartForm, type FormValue } from '../../services/multipart_form';
+import type { PickedFile } from './picked_file';
+import { FilePart, MultipartForm, type FormValue } from '../body/multipart_form';
 import type { JsonObject, JsonReader } from '../json_reader';
 
 /** The signed-in user, with the pictures chosen on the device for a profile update. */

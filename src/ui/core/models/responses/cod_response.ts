@@ -1,4 +1,3 @@
-import { log } from '../../services/logger';
 import type { JsonReader } from '../json_reader';
 import { BaseResponse } from './base_responses';
 
@@ -11,7 +10,6 @@ export class CODResponse extends BaseResponse {
     super.fromJson(r);
     r.obj('body', (b) => {
       this.message = b.text('message') ?? null;
-      log.d(`MESSGAE is ========> ${this.message}`);
     });
   }
 }

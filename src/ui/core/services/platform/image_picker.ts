@@ -1,4 +1,9 @@
-import { baseName, extensionOf, pickedFileFromBlob, type PickedFile } from './picked_file';
+import {
+  baseName,
+  extensionOf,
+  pickedFileFromBlob,
+  type PickedFile,
+} from '../../models/other_models/picked_file';
 
 export { baseName, extensionOf };
 import { StandInBase } from './stand_in';

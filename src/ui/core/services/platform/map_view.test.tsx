@@ -78,6 +78,7 @@ describe('StandInMapView', () => {
           markers={markers}
           onMapCreated={onMapCreated}
           onTap={onTap}
+          zoomLabels={{ zoomIn: 'Zoom in', zoomOut: 'Zoom out' }}
         />
       </div>,
     );

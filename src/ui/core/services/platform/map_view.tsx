@@ -12,7 +12,6 @@ import {
   type MouseEvent,
   type PointerEvent,
 } from 'react';
-import { tr } from '../localization_service';
 
 export interface LatLng {
   latitude: number;
@@ -45,6 +44,8 @@ export interface MapViewProps {
   /** Called once, when the map is ready to be moved. */
   onMapCreated: (controller: MapController) => void;
   onTap: (point: LatLng) => void;
+  /** The names of the zoom controls, in the current language (the stand-in draws its own). */
+  zoomLabels: { zoomIn: string; zoomOut: string };
 }
 
 export type MapView = ComponentType<MapViewProps>;
@@ -143,7 +144,13 @@ const controlButton: CSSProperties = {
  * A flat map drawn with north up: a tap reports the position under the finger, a drag moves the
  * camera, and the zoom buttons change its zoom. Bearing and tilt are kept and shown, not drawn.
  */
-export function StandInMapView({ initialCameraPosition, markers, onMapCreated, onTap }: MapViewProps) {
+export function StandInMapView({
+  initialCameraPosition,
+  markers,
+  onMapCreated,
+  onTap,
+  zoomLabels,
+}: MapViewProps) {
   const [camera, setCamera] = useState<CameraPosition>(initialCameraPosition);
   const [openMarker, setOpenMarker] = useState<string | null>(null);
   const box = useRef<HTMLDivElement>(null);
@@ -341,7 +348,7 @@ export function StandInMapView({ initialCameraPosition, markers, onMapCreated, o
       >
         <button
           type="button"
-          aria-label={tr('zoomIn')}
+          aria-label={zoomLabels.zoomIn}
           data-testid="map-zoom-in"
           style={controlButton}
           onClick={() => zoomBy(1)}
@@ -350,7 +357,7 @@ export function StandInMapView({ initialCameraPosition, markers, onMapCreated, o
         </button>
         <button
           type="button"
-          aria-label={tr('zoomOut')}
+          aria-label={zoomLabels.zoomOut}
           data-testid="map-zoom-out"
           style={controlButton}
           onClick={() => zoomBy(-1)}

@@ -4,6 +4,8 @@ import { startRelayStub, stubToken } from '../../../../test/relay_stub';
 import { freshPrefs } from '../../../../test/kit';
 import { locator } from '../../../../locator';
 import { LocalStorageService } from '../local_storage_service';
+import { storedAccessToken } from '../../../../setup_locator';
+import { readRelayTokenFrom } from './relay_token';
 import { makePushKeyGenerator, readEvents, relayOrigin, RelayRealtimeDatabase } from './realtime_db';
 
 describe('the relay client', () => {
@@ -83,6 +85,7 @@ describe('the relay client', () => {
 
   it('names the caller only by the stored access token, read at every call', async () => {
     await freshPrefs();
+    readRelayTokenFrom(storedAccessToken);
     relay.seen.length = 0;
     const db = new RelayRealtimeDatabase(relay.origin);
     const path = 'liveChat/conversations/u7_s9';

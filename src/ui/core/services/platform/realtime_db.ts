@@ -1,6 +1,5 @@
 import { config } from '../../../../config';
-import { locator } from '../../../../locator';
-import { LocalStorageService } from '../local_storage_service';
+import { relayAccessToken } from './relay_token';
 import { StandInBase } from './stand_in';
 
 export type Unsubscribe = () => void;
@@ -248,11 +247,6 @@ export class MemoryRealtimeDatabase extends StandInBase implements RealtimeDatab
   }
 }
 
-/** The stored access token, read anew for every call, as the request layer reads it. */
-function storedAccessToken(): string | undefined {
-  return locator.isRegistered(LocalStorageService) ? locator(LocalStorageService).accessToken : undefined;
-}
-
 /** The development back end's relay, for the browser and end-to-end tests. */
 export class RelayRealtimeDatabase implements RealtimeDatabase {
   /** Switched off by a test: writes fail as they would without a connection. */
@@ -260,7 +254,7 @@ export class RelayRealtimeDatabase implements RealtimeDatabase {
 
   constructor(
     private readonly origin: string = relayOrigin(),
-    private readonly accessToken: () => string | undefined = storedAccessToken,
+    private readonly accessToken: () => string | undefined = relayAccessToken,
   ) {}
 
   /** The relay knows the caller only by the bearer token. */

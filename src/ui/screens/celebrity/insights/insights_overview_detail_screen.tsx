@@ -6,9 +6,10 @@ import type { InsightOverview } from '../../../core/models/insight_overview';
 import { useViewModel } from '../../../core/others/base_view_model';
 import { useRecord } from '../../../core/others/record_version';
 import { Logger } from '../../../core/services/logger';
-import { CelebPage, shown, ShopCircle } from '../products/celeb_parts';
+import { shown, ShopCircle } from '../products/celeb_parts';
 import { InsightsDetailsViewModel, paymentDate, paymentsOf, paymentState } from './insights_view_models';
 import { tr } from '../../../core/services/localization_service';
+import { HeadingPage } from '../../../base_screens/heading_page';
 
 const log = new Logger('insights');
 const orange = '#FF9800';
@@ -22,7 +23,7 @@ export function InsightsOverviewDetailScreen({ insight }: { insight: InsightOver
   log.d(insight.toJson());
   const payments = paymentsOf(insight);
   return (
-    <CelebPage
+    <HeadingPage
       testId="insights-overview-detail-screen"
       titleTestId="insight-detail-title"
       title="Insights overview"
@@ -78,7 +79,7 @@ export function InsightsOverviewDetailScreen({ insight }: { insight: InsightOver
           );
         })}
       </div>
-    </CelebPage>
+    </HeadingPage>
   );
 }
 

@@ -4,8 +4,9 @@ import type { InsightOverview } from '../../../core/models/insight_overview';
 import { useViewModel } from '../../../core/others/base_view_model';
 import { useRecord } from '../../../core/others/record_version';
 import { tr, useLocale } from '../../../core/services/localization_service';
-import { CardLine, CelebCard, CelebPage, shown, ShopCircle } from '../products/celeb_parts';
+import { CardLine, CelebCard, shown, ShopCircle } from '../products/celeb_parts';
 import { InsightsOverviewModel } from './insights_view_models';
+import { HeadingPage } from '../../../base_screens/heading_page';
 
 /** One card per store the celebrity promotes, with its products, orders and sales. */
 export function InsightsOverviewScreen() {
@@ -13,7 +14,7 @@ export function InsightsOverviewScreen() {
   useLocale();
   const vm = useViewModel(() => new InsightsOverviewModel());
   return (
-    <CelebPage
+    <HeadingPage
       testId="insights-overview-screen"
       titleTestId="insights-overview-title"
       title={tr('insightsOverview')}
@@ -26,7 +27,7 @@ export function InsightsOverviewScreen() {
           onTap={() => void vm.openInsight(insight)}
         />
       ))}
-    </CelebPage>
+    </HeadingPage>
   );
 }
 

@@ -6,16 +6,9 @@ import { useViewModel } from '../../../core/others/base_view_model';
 import { useRecord } from '../../../core/others/record_version';
 import { tr, useLocale } from '../../../core/services/localization_service';
 import { NetworkImage } from '../../../custom_widgets/network_image';
-import {
-  CardLine,
-  CelebCard,
-  CelebPage,
-  defaultShopPicture,
-  greyNote,
-  shown,
-  ShopCircle,
-} from './celeb_parts';
+import { CardLine, CelebCard, defaultShopPicture, greyNote, shown, ShopCircle } from './celeb_parts';
 import { CelebirityMYProductViewModel } from './celebirity_my_product_view_model';
+import { HeadingPage } from '../../../base_screens/heading_page';
 
 /** The celebrity's promotions, each opening the picker of its store's products. */
 export function CelebirityMyProductScreen() {
@@ -23,7 +16,7 @@ export function CelebirityMyProductScreen() {
   useLocale();
   const vm = useViewModel(() => new CelebirityMYProductViewModel());
   return (
-    <CelebPage
+    <HeadingPage
       testId="celebirity-my-product-screen"
       titleTestId="my-products-title"
       title={tr('myProducts')}
@@ -36,7 +29,7 @@ export function CelebirityMyProductScreen() {
           onTap={() => void vm.openPromotion(promotion)}
         />
       ))}
-    </CelebPage>
+    </HeadingPage>
   );
 }
 

@@ -8,8 +8,9 @@ import { useRecord } from '../../../core/others/record_version';
 import { tr, useLocale } from '../../../core/services/localization_service';
 import { showRejectRequestDialog } from '../../../custom_widgets/dialogs/reject_request_dialog';
 import { ImageContainer } from '../../../custom_widgets/image_container';
-import { CardLine, CelebCard, CelebPage, shown, ShopCircle } from '../products/celeb_parts';
+import { CardLine, CelebCard, shown, ShopCircle } from '../products/celeb_parts';
 import { ACCEPTED, ManagePromotionViewModel, REJECTED } from './manage_promotion_view_model';
+import { HeadingPage } from '../../../base_screens/heading_page';
 
 const green = '#2FC40B';
 const red = '#D11818';
@@ -21,7 +22,7 @@ export function ManagePromotionScreen() {
   useLocale();
   const vm = useViewModel(() => new ManagePromotionViewModel());
   return (
-    <CelebPage
+    <HeadingPage
       testId="manage-promotion-screen"
       titleTestId="manage-promotion-title"
       title={tr('managePromotions')}
@@ -63,7 +64,7 @@ export function ManagePromotionScreen() {
       ) : (
         <EmptyWidget />
       )}
-    </CelebPage>
+    </HeadingPage>
   );
 }
 

@@ -12,11 +12,7 @@ import { Logger } from '../../../core/services/logger';
 import { showRequestFailedDialog } from '../../../custom_widgets/dialogs/request_failed_dailog';
 import { PRODUCT_ADDED_TO_CART } from '../../my_cart/my_cart_view_model';
 import { JewelleryProductDetailViewModel } from '../../product_pages/jewellery_product_detail_view_model';
-import {
-  ListedProductsViewModel,
-  openListedProduct,
-  type ListRoad,
-} from '../../product_pages/listed_products_view_model';
+import { ListedProductsViewModel, openListedProduct, type ListRoad } from '../../listed_products_view_model';
 
 const log = new Logger('influencer picks');
 

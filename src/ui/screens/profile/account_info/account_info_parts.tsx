@@ -12,7 +12,7 @@ import { beigeColor, brownColor } from '../../../core/constants/colors';
 import { h, sh, sp, w } from '../../../core/constants/scale';
 import { bodyTextStyle } from '../../../core/constants/text_style';
 import { nav, useEntryId } from '../../../core/navigation/navigator';
-import type { PickedFile } from '../../../core/services/platform/picked_file';
+import type { PickedFile } from '../../../core/models/other_models/picked_file';
 import { toolkitErrorColor } from '../../../custom_widgets/asset_path';
 import { useFormField, type FieldSaver, type FieldValidator } from '../../../custom_widgets/form_key';
 import {

@@ -10,7 +10,7 @@ import { Form, FormKey } from '../../../custom_widgets/form_key';
 import { allowOnly, lengthLimit } from '../../../custom_widgets/input_formatters';
 import { NetworkImage } from '../../../custom_widgets/network_image';
 import { SubmitButton } from '../../../custom_widgets/submit_button';
-import { AppBarPage } from '../my_address/address_parts';
+import { AppBarPage } from '../../../base_screens/app_bar_page';
 import { Avatar, UserName } from '../profile_screen';
 import {
   CameraButton,

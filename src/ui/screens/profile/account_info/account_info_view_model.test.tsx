@@ -9,8 +9,8 @@ import { nav, NavigatorHost } from '../../../core/navigation/navigator';
 import { AuthService } from '../../../core/services/auth_service';
 import { DatabaseService } from '../../../core/services/database_service';
 import { FilePickerService } from '../../../core/services/file_picker_service';
-import { FilePart } from '../../../core/services/multipart_form';
-import { pickedFileFromBlob, type PickedFile } from '../../../core/services/platform/picked_file';
+import { FilePart } from '../../../core/models/body/multipart_form';
+import { pickedFileFromBlob, type PickedFile } from '../../../core/models/other_models/picked_file';
 import { FormKey } from '../../../custom_widgets/form_key';
 import { AccountInfoScreen } from './account_info_screen';
 import {

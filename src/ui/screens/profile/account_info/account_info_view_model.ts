@@ -10,7 +10,7 @@ import { touch } from '../../../core/others/record_version';
 import { AuthService } from '../../../core/services/auth_service';
 import { DatabaseService } from '../../../core/services/database_service';
 import { FilePickerService } from '../../../core/services/file_picker_service';
-import type { PickedFile } from '../../../core/services/platform/picked_file';
+import type { PickedFile } from '../../../core/models/other_models/picked_file';
 import { errorText } from '../../../custom_widgets/dialogs/dialog_text';
 import { showRequestFailedDialog } from '../../../custom_widgets/dialogs/request_failed_dailog';
 import type { FormKey } from '../../../custom_widgets/form_key';

@@ -7,8 +7,8 @@ import { CustomTextField3 } from '../../../custom_widgets/custom_text_field3';
 import { Form, FormKey, type FieldSaver, type FieldValidator } from '../../../custom_widgets/form_key';
 import type { TextEditingController } from '../../../custom_widgets/text_editing_controller';
 import { SubmitButton } from '../../../custom_widgets/submit_button';
-import { checkPassword } from '../../login/form_checks';
-import { AppBarPage } from '../my_address/address_parts';
+import { checkPassword } from '../../../custom_widgets/form_checks';
+import { AppBarPage } from '../../../base_screens/app_bar_page';
 import { ChangePasswordViewModel, checkConfirmation } from './change_password_view_model';
 
 function PasswordField(props: {

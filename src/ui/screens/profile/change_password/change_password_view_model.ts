@@ -9,7 +9,7 @@ import { showSignUpErrorDialog } from '../../../custom_widgets/dialogs/signup_er
 import type { FormKey } from '../../../custom_widgets/form_key';
 import { TextEditingController } from '../../../custom_widgets/text_editing_controller';
 import { logOut } from '../../account_session';
-import { checkPassword } from '../../login/form_checks';
+import { checkPassword } from '../../../custom_widgets/form_checks';
 import { resetToPasswordChangeSuccessScreen } from '../../routes';
 
 export const PASSWORD_NOT_MATCH = 'password not match';

@@ -1,6 +1,6 @@
 import { BaseViewModel } from '../../../core/others/base_view_model';
 import { exitApp } from '../../../core/services/app_exit';
-import { askYesNo } from '../../root/yes_no_dialog';
+import { askYesNo } from '../../../custom_widgets/dialogs/yes_no_dialog';
 import { resetToLoginScreen } from '../../routes';
 
 /** The end of a password change, which only leads to a fresh log-in or out of the app. */

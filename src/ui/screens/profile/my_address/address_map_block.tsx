@@ -28,6 +28,7 @@ export function AddressMapBlock({ state }: { state: AddressFormState }) {
           markers={state.markers}
           onMapCreated={(c) => state.onMapCreated(c)}
           onTap={(p) => state.onMapTap(p)}
+          zoomLabels={{ zoomIn: tr('zoomIn'), zoomOut: tr('zoomOut') }}
         />
       )}
       {/* Drawn like the map's own button; it does nothing, and keeps its taps off the map. */}

@@ -1,14 +1,11 @@
 import { useId, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { plainButton } from '../../../base_screens/page_header';
-import { brownColor, creamColor } from '../../../core/constants/colors';
 import { h, r, sh, sp, w } from '../../../core/constants/scale';
-import { bodyTextStyle, headingTextStyle, latoFamily } from '../../../core/constants/text_style';
+import { bodyTextStyle, latoFamily } from '../../../core/constants/text_style';
 import { nav, useEntryId } from '../../../core/navigation/navigator';
 export { areaLine, cityName } from '../../../core/extensions/address_text';
 import { toolkitErrorColor } from '../../../custom_widgets/asset_path';
-import { ProgressPage } from '../../../base_screens/progress_page';
 import { useFormField, type FieldSaver, type FieldValidator } from '../../../custom_widgets/form_key';
-import { oneLine } from '../../../custom_widgets/localized_text';
 import {
   applyFormatters,
   fieldFormatters,
@@ -18,95 +15,8 @@ import {
   type KeyboardType,
   type TextInputFormatter,
 } from '../../../custom_widgets/input_formatters';
-import { tr } from '../../../core/services/localization_service';
 
 export const labelGrey = '#ACACAC';
-
-/** A profile page on the page colour: its bar on top, `children` filling the rest, covered while busy. */
-export function AppBarPage(props: {
-  testId: string;
-  barTestId: string;
-  title: string;
-  onBack: () => void;
-  loading: boolean;
-  children: ReactNode;
-}) {
-  return (
-    <ProgressPage testId={props.testId} background={creamColor} loading={props.loading}>
-      <div style={{ width: '100%', height: '100%', display: 'flex', flexDirection: 'column' }}>
-        <AddressAppBar testId={props.barTestId} title={props.title} onBack={props.onBack} />
-        {props.children}
-      </div>
-    </ProgressPage>
-  );
-}
-
-/** The bar of the address pages: a round brown back button and the centred title, on the page colour. */
-export function AddressAppBar({
-  title,
-  onBack,
-  testId,
-}: {
-  title: string;
-  onBack: () => void;
-  testId: string;
-}) {
-  return (
-    <div
-      data-testid={testId}
-      style={{
-        flex: 'none',
-        position: 'relative',
-        height: 56,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        background: creamColor,
-      }}
-    >
-      <button
-        type="button"
-        aria-label={tr('back')}
-        data-testid={`${testId}-back`}
-        onClick={onBack}
-        style={{
-          ...plainButton,
-          position: 'absolute',
-          left: 8,
-          top: '50%',
-          transform: 'translateY(-50%)',
-          width: r(46),
-          height: r(46),
-          borderRadius: '50%',
-          background: brownColor,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        <svg aria-hidden width="55%" height="55%" viewBox="0 0 24 24">
-          <path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" fill="#FFFFFF" />
-        </svg>
-      </button>
-      <div
-        data-testid={`${testId}-title`}
-        role="heading"
-        aria-level={1}
-        dir="auto"
-        style={{
-          ...headingTextStyle(),
-          ...oneLine,
-          textAlign: 'center',
-          maxWidth: `calc(100% - ${2 * 64}px)`,
-          fontSize: sp(22),
-          color: brownColor,
-        }}
-      >
-        {title}
-      </div>
-    </div>
-  );
-}
 
 /**
  * A sheet rising from the bottom of the screen, above the dialog layer's barrier; a tap above it

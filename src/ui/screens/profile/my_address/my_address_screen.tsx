@@ -8,7 +8,8 @@ import { useEntryId } from '../../../core/navigation/navigator';
 import { useRecord } from '../../../core/others/record_version';
 import { tr, useLocale } from '../../../core/services/localization_service';
 import { RadioButton } from '../../../custom_widgets/radio_button';
-import { AppBarPage, areaLine } from './address_parts';
+import { AppBarPage } from '../../../base_screens/app_bar_page';
+import { areaLine } from './address_parts';
 import { MyAddressViewModel } from './my_address_view_model';
 import { useOncePerOpen } from '../../../core/others/once_per_open';
 
