@@ -14,7 +14,7 @@ import {
 } from './helpers';
 import { positionAt, type CameraPosition } from '../src/ui/core/services/platform/map_view';
 
-// Checkout does not exist yet: the list is opened as it would open it, through a test hook.
+// The list is opened as checkout opens it for choosing, through a test hook, so that these tests need no cart.
 
 const manama = 'c0a8e1f2-0001-4c1d-9a01-000000000001';
 const device = { latitude: 26.2109, longitude: 50.6053 };

@@ -444,11 +444,11 @@ export const designContrast: { fg: string; bg: string; where: string }[] = [
   {
     fg: '#9e9e9e',
     bg: '#ffffff',
-    where: "the toolkit's hint grey on white: the search box's hint, pending status",
+    where: "hint grey on white: the search box's hint, pending status",
   },
-  { fg: '#9e9e9e', bg: '#fffcf5', where: "the toolkit's hint grey on cream: the pending order status" },
-  { fg: '#4caf50', bg: '#fffcf5', where: "the toolkit's green on cream: a delivered order's status" },
-  { fg: '#f44336', bg: '#fffcf5', where: "the toolkit's red on cream: a cancelled order's status" },
+  { fg: '#9e9e9e', bg: '#fffcf5', where: 'hint grey on cream: the pending order status' },
+  { fg: '#4caf50', bg: '#fffcf5', where: "green on cream: a delivered order's status" },
+  { fg: '#f44336', bg: '#fffcf5', where: "red on cream: a cancelled order's status" },
   { fg: '#888888', bg: '#ffffff', where: 'grey on white: the gold price captions' },
   {
     fg: '#2196f3',
