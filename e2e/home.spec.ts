@@ -387,9 +387,11 @@ test('pictures arrive into boxes that hold their place: nothing below them moves
   page,
   request,
 }) => {
-  // Pictures slowed down, so that the page is measured before any has arrived.
+  // Pictures held back until the page has been measured without any of them.
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((r) => (release = r));
   await page.route(backend('/storage/**'), async (route) => {
-    await new Promise((r) => setTimeout(r, 800));
+    await held;
     await route.continue();
   });
   await startOnRoot(page);
@@ -401,6 +403,7 @@ test('pictures arrive into boxes that hold their place: nothing below them moves
       ),
     );
   const before = await where();
+  release();
   await page.getByTestId('home-screen').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
   await page.getByTestId('home-screen').evaluate((el) => el.scrollTo({ top: 0 }));
   await settle(page);
