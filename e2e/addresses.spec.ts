@@ -11,10 +11,13 @@ import {
   resetBackendBeforeEach,
   requestsTo,
   refuse,
+  screenshot,
+  framesPassed,
+  animationsEnded,
 } from './helpers';
 import { positionAt, type CameraPosition } from '../src/ui/core/services/platform/map_view';
 
-// Checkout does not exist yet: the list is opened as it would open it, through a test hook.
+// The list is opened as checkout opens it for choosing, through a test hook, so that these tests need no cart.
 
 const manama = 'c0a8e1f2-0001-4c1d-9a01-000000000001';
 const device = { latitude: 26.2109, longitude: 50.6053 };
@@ -203,9 +206,7 @@ test.describe('adding an address', () => {
     await chooseCountry(page, 'Bahrain');
     await field(page, 'city').tap();
     await expect(page.getByTestId('city-row').first()).toBeVisible();
-    // The sheet has risen.
-    await page.waitForTimeout(400);
-    await page.screenshot({ path: 'test-results/addresses-cities-en.png' });
+    await screenshot(page, 'test-results/addresses-cities-en.png');
     await page.getByTestId('city-row').filter({ hasText: 'Manama' }).first().tap();
     await expect(field(page, 'city')).toHaveValue('Manama');
     await field(page, 'home').fill('12');
@@ -243,8 +244,7 @@ test.describe('adding an address', () => {
     await page.getByTestId('calling-code').tap();
     // The stores' own countries come first.
     await expect(page.getByTestId('country-row').nth(1)).toHaveText('Saudi Arabia+966');
-    await page.waitForTimeout(400);
-    await page.screenshot({ path: 'test-results/addresses-country-list-en.png' });
+    await screenshot(page, 'test-results/addresses-country-list-en.png');
     await page.getByTestId('country-list-outside').tap();
     await chooseCountry(page, 'Saudi Arabia', page.getByTestId('calling-code'));
     await expect(page.getByTestId('calling-code-text')).toHaveText('+966');
@@ -345,7 +345,9 @@ test.describe('adding an address', () => {
     await expect(map).toBeVisible();
     const start = await cameraOf(map);
     await page.getByTestId('use-current-location').tap();
-    await page.waitForTimeout(300);
+    // The refused permission has been answered by then.
+    await framesPassed(page);
+    await animationsEnded(page);
     expect(await markers(page)).toEqual([]);
     expect(await cameraOf(map)).toEqual(start);
     await expect(page.getByTestId('use-current-location')).toHaveAttribute('aria-checked', 'true');

@@ -17,6 +17,8 @@ import {
   requestsTo,
   settlePicturesInView,
   refuse,
+  screenshot,
+  requestLogCaughtUp,
 } from './helpers';
 
 test.use({ hasTouch: true });
@@ -125,8 +127,7 @@ test.describe('the cart tab', () => {
     await expect(refusal).toContainText('Out of Stock');
     await expect(earrings.getByTestId('cart-line-count')).toHaveText('4');
     await expect(total).toHaveText('BHD 842.5');
-    await page.waitForTimeout(400);
-    await page.screenshot({ path: 'test-results/cart-refused-en.png' });
+    await screenshot(page, 'test-results/cart-refused-en.png');
     await systemBack(page);
     await expect(refusal).toHaveCount(0);
 
@@ -144,7 +145,7 @@ test.describe('the cart tab', () => {
     await clearRequestLog(request);
     const ring = lineOf(page, 10);
     await ring.getByTestId('cart-line-minus').click();
-    await page.waitForTimeout(300);
+    await requestLogCaughtUp(page, request);
     await expect(ring.getByTestId('cart-line-count')).toHaveText('1');
     expect(await requestsTo(request, /^\/api\/cart\/\d+\/update$/)).toEqual([]);
 

@@ -17,6 +17,9 @@ import {
   openDrawer,
   requestsTo,
   opensAboveRoot,
+  screenshot,
+  framesPassed,
+  requestLogCaughtUp,
 } from './helpers';
 
 resetBackendBeforeEach({ clearLog: true });
@@ -126,13 +129,14 @@ test.describe('a category opened from the home page', () => {
     await openCategory(page);
     for (let i = 0; i < 4; i++) {
       await scrollToEnd(page, 'category-products-scroll');
-      await page.waitForTimeout(150);
+      await framesPassed(page);
       await scrollToTop(page, 'category-products-scroll');
-      await page.waitForTimeout(100);
+      await framesPassed(page);
     }
     await scrollToEnd(page, 'category-products-scroll');
     await expect.poll(() => seen).toBe(1);
-    await page.waitForTimeout(300);
+    await framesPassed(page);
+    await requestLogCaughtUp(page, request);
     expect(seen).toBe(1);
     await expect(tiles(page)).toHaveCount(6);
     release();
@@ -153,15 +157,17 @@ test.describe('a category opened from the home page', () => {
       error: 'Server Error',
       body: null,
     });
+    const refused = page.waitForResponse((r) => new URL(r.url()).searchParams.get('page') === '2');
     await scrollToEnd(page, 'category-products-scroll');
-    await expect.poll(() => pagesAsked(request, '/api/get_product/Rings')).toEqual(['1', '2']);
-    await page.waitForTimeout(300);
+    await refused;
+    await requestLogCaughtUp(page, request);
+    expect(await pagesAsked(request, '/api/get_product/Rings')).toEqual(['1', '2']);
     await expect(tiles(page)).toHaveCount(6);
     expect(await stackNames(page)).toEqual(['RootScreen', 'CategorizedProductScreen']);
     await expect(page.getByTestId('end-of-list')).toHaveAttribute('data-has-next', 'true');
 
     await scrollToTop(page, 'category-products-scroll');
-    await page.waitForTimeout(150);
+    await framesPassed(page);
     await scrollToEnd(page, 'category-products-scroll');
     await expect(tiles(page)).toHaveCount(12);
     expect(await pagesAsked(request, '/api/get_product/Rings')).toEqual(['1', '2', '2']);
@@ -214,12 +220,12 @@ test.describe('a category opened from the home page', () => {
     await expect(tiles(page)).toHaveCount(6);
     await scrollToEnd(page, 'category-products-scroll');
     await expect(tiles(page)).toHaveCount(12);
-    await page.waitForTimeout(300);
+    await requestLogCaughtUp(page, request);
     expect(await pagesAsked(request, '/api/get_product/Rings')).toEqual(['1', '2']);
     await systemBack(page);
     await page.getByTestId('tab-1').click();
     await expect(tiles(page)).toHaveCount(6);
-    await page.waitForTimeout(300);
+    await requestLogCaughtUp(page, request);
     expect(await pagesAsked(request, '/api/get_flowers_choclates_products')).toEqual(['1']);
   });
 
@@ -283,7 +289,7 @@ test.describe('filter and sort from a category', () => {
     await expect(page.getByTestId('filter-type-chip').first()).toBeVisible();
     await page.getByTestId('filter-apply').getByRole('button').click();
     await expect.poll(() => stackNames(page)).toEqual(['RootScreen', 'CategorizedProductScreen']);
-    await page.waitForTimeout(300);
+    await requestLogCaughtUp(page, request);
     const after = (await loggedRequests(request)).slice(before.length);
     expect(
       after.filter((r) => r.path === '/api/filter_products' || r.path.startsWith('/api/get_product/')),
@@ -397,8 +403,7 @@ test.describe('a logged-in user on a category', () => {
     await expect(page.getByText('Product was added to the cart')).toBeVisible();
     expect(await stackNames(page)).toEqual(['RootScreen', 'CategorizedProductScreen', 'CartAddedDialog']);
     expect((await adds()).map((r) => r.body)).toEqual([expect.objectContaining({ quantity: '1', size: '' })]);
-    await page.waitForTimeout(400);
-    await page.screenshot({ path: 'test-results/category-added.png' });
+    await screenshot(page, 'test-results/category-added.png');
   });
 
   test('a refused add shows its error under "Out of Stock", in Arabic too', async ({ page, request }) => {
@@ -410,8 +415,7 @@ test.describe('a logged-in user on a category', () => {
       tiles(page).first().getByTestId('product-tile-add-to-cart'),
       'Only 0 left.',
     );
-    await page.waitForTimeout(400);
-    await page.screenshot({ path: 'test-results/category-out-of-stock-ar.png' });
+    await screenshot(page, 'test-results/category-out-of-stock-ar.png');
   });
 
   test('the heart changes at once, and a refused toggle puts it back', async ({

@@ -349,13 +349,15 @@ test.describe('business listing', () => {
     await openBusiness(page);
     await page.screenshot({ path: 'test-results/celebapply-business-empty-ar.png' });
     await fillBusiness(page);
+    // The page's own time from here on, so that the timed close can be run through.
+    await page.clock.install();
     await page.getByTestId('business-submit').getByRole('button').click();
     await page.getByTestId('submitted-dialog-close').click();
     await expect.poll(() => stackNames(page)).toEqual(['RootScreen']);
     await expect(page.getByTestId('drawer-frame')).toHaveAttribute('data-open', 'true');
     await page.getByTestId('drawer-notifications').click();
     await expect.poll(() => stackNames(page)).toEqual(['RootScreen', 'NotificationScreen']);
-    await page.waitForTimeout(2500);
+    await page.clock.runFor(2500);
     expect(await stackNames(page)).toEqual(['RootScreen', 'NotificationScreen']);
   });
 });

@@ -16,6 +16,8 @@ import {
   answer,
   openDrawer,
   requestsTo,
+  screenshot,
+  requestLogCaughtUp,
 } from './helpers';
 
 test.use({ hasTouch: true });
@@ -104,8 +106,7 @@ test.describe('live chat', () => {
     const list = page.getByTestId('chat-page');
     await expect(list.getByTestId('chat-page-title')).toHaveText('Chat With Stores');
     await expect(list.getByTestId('conversation-name').first()).toHaveText(shop.name_en);
-    await page.waitForTimeout(400);
-    await page.screenshot({ path: 'test-results/chat-stores-en.png' });
+    await screenshot(page, 'test-results/chat-stores-en.png');
 
     await list.locator(`[data-testid="conversation-row"][data-uuid="${shop.uuid}"]`).click();
     await expect(page.getByTestId('live-chat-title')).toHaveText(shop.name_en);
@@ -170,7 +171,7 @@ test.describe('live chat', () => {
     await page.getByTestId('chat-send').click();
     await input.fill('    ');
     await page.getByTestId('chat-send').click();
-    await page.waitForTimeout(300);
+    await requestLogCaughtUp(page, request);
     expect((await loggedRequests(request)).filter((r) => r.path.startsWith('/__relay/push'))).toEqual([]);
     await expect(bubbles(page)).toHaveCount(2);
   });
@@ -227,8 +228,7 @@ test.describe('live chat', () => {
     await page.screenshot({ path: 'test-results/chat-conversation-ar.png' });
     await page.getByTestId('custom-back-button').last().click();
     await expect(page.getByTestId('chat-page')).toBeVisible();
-    await page.waitForTimeout(400);
-    await page.screenshot({ path: 'test-results/chat-stores-ar.png' });
+    await screenshot(page, 'test-results/chat-stores-ar.png');
   });
 
   test('the production build sends and receives too', async ({ page, request }) => {
@@ -295,8 +295,7 @@ test.describe('notifications', () => {
     expect(text).toBe(
       'Are you sure you want to delete all notifications? \n\nNote: General notifications will not be deleted.',
     );
-    await page.waitForTimeout(400);
-    await page.screenshot({ path: 'test-results/notifications-dialog-en.png' });
+    await screenshot(page, 'test-results/notifications-dialog-en.png');
     await dialog.getByRole('button', { name: 'No' }).click();
     await expect(dialog).toHaveCount(0);
     expect(await loggedRequests(request)).toEqual([]);
@@ -337,7 +336,6 @@ test.describe('notifications', () => {
     await page.screenshot({ path: 'test-results/notifications-ar.png' });
     await page.getByTestId('notifications-delete-all').click();
     await expect(page.getByTestId('delete-notifications-dialog')).toBeVisible();
-    await page.waitForTimeout(400);
-    await page.screenshot({ path: 'test-results/notifications-dialog-ar.png' });
+    await screenshot(page, 'test-results/notifications-dialog-ar.png');
   });
 });

@@ -1,5 +1,13 @@
 import { expect, test, type Page } from './fixtures';
-import { openGallery, setLocale, stackNames, startOnRoot, systemBack } from './helpers';
+import {
+  openGallery,
+  setLocale,
+  stackNames,
+  startOnRoot,
+  systemBack,
+  framesPassed,
+  animationsEnded,
+} from './helpers';
 
 // One page for the whole file: the gallery stays open and each case leaves it as it found it.
 test.describe.configure({ mode: 'serial' });
@@ -155,8 +163,9 @@ for (const language of ['en', 'ar'] as const) {
         if (c.barrier) {
           await expect(dialog).toBeHidden();
         } else {
-          // Give a wrongly closing dialog the time to go before asserting that it stayed.
-          await page.waitForTimeout(200);
+          // The tap has been handled, and a close it started has played out.
+          await framesPassed(page);
+          await animationsEnded(page);
           await expect(dialog).toBeVisible();
           await systemBack(page);
         }

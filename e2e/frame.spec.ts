@@ -17,6 +17,10 @@ import {
   resetBackendBeforeEach,
   answer,
   openDrawer,
+  animationsEnded,
+  screenshot,
+  framesPassed,
+  requestLogCaughtUp,
 } from './helpers';
 
 test.use({ hasTouch: true });
@@ -63,8 +67,7 @@ test.describe('touch drags on the root screen', () => {
       // Sideways, starting on that list.
       await touchSwipe(page, { x: open[0], y: 600 }, { x: open[1], y: 610 });
       await expect(frame(page)).toHaveAttribute('data-open', 'true');
-      await page.waitForTimeout(300);
-      await page.screenshot({ path: `test-results/frame-swipe-open-${language}.png` });
+      await screenshot(page, `test-results/frame-swipe-open-${language}.png`);
 
       await touchSwipe(page, { x: close[0], y: 500 }, { x: close[1], y: 490 });
       await expect(frame(page)).toHaveAttribute('data-open', 'false');
@@ -77,7 +80,7 @@ test.describe('touch drags on the root screen', () => {
     await page.getByTestId('tab-4').click();
     await tallList(page);
     await touchSwipe(page, { x: 100, y: 780 }, { x: 180, y: 380 });
-    await page.waitForTimeout(300);
+    await framesPassed(page);
     await expect(frame(page)).toHaveAttribute('data-open', 'false');
   });
 });
@@ -105,8 +108,10 @@ test('OK while still offline: one dialog, one tap; back online the set-up runs o
   for (let i = 0; i < 2; i++) {
     await dialog.getByRole('button', { name: 'OK' }).click();
     await expect.poll(() => stackNames(page)).toEqual(['SplashPage', 'NetworkErrorDialog']);
-    // Long enough for a second set-up to show its own dialog.
-    await page.waitForTimeout(700);
+    // A second set-up, started by the same tap, would have shown its own dialog by the time this one
+    // has faded in.
+    await animationsEnded(page);
+    await framesPassed(page);
     expect(await stackNames(page)).toEqual(['SplashPage', 'NetworkErrorDialog']);
     await expect(dialog).toHaveCount(1);
   }
@@ -116,7 +121,8 @@ test('OK while still offline: one dialog, one tap; back online the set-up runs o
   await goOnline(page);
   await dialog.getByRole('button', { name: 'OK' }).click();
   await expect.poll(() => stackNames(page)).toEqual(['RootScreen']);
-  await page.waitForTimeout(700);
+  await expect.poll(() => sentSince(beforeOnline)).toContain('POST /api/fcm/update');
+  await requestLogCaughtUp(page, request);
   const afterRestart = await sentSince(beforeOnline);
   await page.close();
 
@@ -127,7 +133,8 @@ test('OK while still offline: one dialog, one tap; back online the set-up runs o
   await normal.goto('/');
   await normal.getByTestId('root-screen').waitFor();
   await expect.poll(() => stackNames(normal)).toEqual(['RootScreen']);
-  await normal.waitForTimeout(700);
+  await expect.poll(() => sentSince(beforeNormal)).toContain('POST /api/fcm/update');
+  await requestLogCaughtUp(normal, request);
   const normalStart = await sentSince(beforeNormal);
   expect(normalStart).toContain('POST /api/fcm/update');
   expect(afterRestart).toEqual(normalStart);
@@ -187,8 +194,7 @@ async function gaps(page: Page, row: Locator): Promise<{ left: number; right: nu
 
 async function openDrawerSettled(page: Page) {
   await openDrawer(page);
-  // The panel fades in over 250 ms.
-  await page.waitForTimeout(300);
+  await animationsEnded(page);
 }
 
 test.describe('the drawer rows are inset on their starting side', () => {
@@ -339,8 +345,10 @@ test('product cards show their picture whole, in the same share of the card in b
     // Whole, and not shrunk to a stamp either.
     expect(m.painted.height).toBeGreaterThan(m.card.width * 0.5);
     heights.push(m.clip.height);
-    await page.waitForTimeout(350);
-    await card.screenshot({ path: `test-results/frame-product-card-${language}.png` });
+    await card.screenshot({
+      path: `test-results/frame-product-card-${language}.png`,
+      animations: 'disabled',
+    });
   }
   expect(heights[1]).toBeCloseTo(heights[0], 0);
 });

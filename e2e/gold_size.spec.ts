@@ -10,6 +10,9 @@ import {
   startOnRoot,
   touchSwipe,
   setClocks,
+  animationsEnded,
+  screenshot,
+  framesPassed,
 } from './helpers';
 
 // 14:00 in Bahrain on a Monday: the back end has today's 09:00 and 13:00 samples.
@@ -26,12 +29,12 @@ test.afterEach(async ({ request }) => {
 
 async function settle(page: Page): Promise<void> {
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
-  await page.waitForTimeout(150);
+  await animationsEnded(page);
 }
 
 async function shot(page: Page, name: string): Promise<void> {
   await settle(page);
-  await page.screenshot({ path: `test-results/gold-size-${name}.png` });
+  await screenshot(page, `test-results/gold-size-${name}.png`);
 }
 
 // Gold prices
@@ -361,7 +364,8 @@ test.describe('size guides', () => {
 
     // The pager does not loop.
     await swipeLeft(page);
-    await page.waitForTimeout(400);
+    await framesPassed(page);
+    await animationsEnded(page);
     expect(await shownGuide(page)).toBe('bracelet-guide');
 
     await bracelet.getByTestId('custom-back-button').click();

@@ -279,13 +279,15 @@ test.describe('feedback', () => {
     await expect(page.getByTestId('feedback-rating')).toHaveAttribute('data-rating', '1');
     await tapStar(page, 3, 'right');
     await page.getByTestId('feedback-comment').fill('Quick delivery');
+    // The page's own time from here on, so that the timed close can be run through.
+    await page.clock.install();
     await page.getByTestId('feedback-submit').getByRole('button').click();
     await page.getByTestId('submitted-dialog-close').click();
     expect(await stackNames(page)).toEqual(['RootScreen']);
     // A page opened within the 2 s stays open.
     await page.getByTestId('drawer-contact').click();
     await expect(page.getByTestId('contact-us-screen')).toBeVisible();
-    await page.waitForTimeout(2500);
+    await page.clock.runFor(2500);
     expect(await stackNames(page)).toEqual(['RootScreen', 'ContactUsScreen']);
     expect(await bodiesOf(page, '/api/feedback/add')).toEqual([
       { rate: 4, additional_comments: 'Quick delivery' },

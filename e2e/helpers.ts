@@ -125,6 +125,21 @@ export async function loggedRequests(request: APIRequestContext): Promise<Logged
   return (await res.json()).body.requests as LoggedRequest[];
 }
 
+/**
+ * Sends a request of its own from the page and waits until the back end has logged it: whatever the
+ * page had set off before has reached the log by then, so a count taken afterwards is final.
+ */
+export async function requestLogCaughtUp(page: Page, request: APIRequestContext): Promise<void> {
+  const mark = `${Date.now()}-${Math.random()}`;
+  await page.evaluate(
+    (url) => fetch(url).then(() => undefined),
+    backend(`/api/termsandconditions?e2e-mark=${mark}`),
+  );
+  await expect
+    .poll(async () => (await loggedRequests(request)).some((r) => r.query['e2e-mark'] === mark))
+    .toBe(true);
+}
+
 /** The logged requests to that path (and with that method, when given), oldest first. */
 export async function requestsTo(
   request: APIRequestContext,
@@ -308,15 +323,50 @@ export function exitCalls(page: Page): Promise<number> {
   return page.evaluate(() => window.__testHooks?.exitCalls ?? 0);
 }
 
-// Pictures
+// Pictures and animations
+
+/**
+ * Waits until no finite animation or transition is running (a page's or dialog's fade-in, a sheet
+ * rising, a picture fading in); endless ones, such as shimmers and a blinking cursor, do not count.
+ */
+export async function animationsEnded(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () =>
+          document
+            .getAnimations()
+            .filter((a) => a.playState === 'running' && a.effect?.getComputedTiming().endTime !== Infinity)
+            .length,
+      ),
+    )
+    .toBe(0);
+}
+
+/** Two animation frames: observers of what is in view, and handlers run from a frame, have had their turn. */
+export async function framesPassed(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+}
+
+/** A screenshot of the page in its end state: finite animations are run to their end first. */
+export async function screenshot(page: Page, path: string): Promise<void> {
+  await page.screenshot({ path, animations: 'disabled' });
+}
 
 /** Waits until every picture of that screen has loaded or given up, and the fade-ins have ended. */
 export async function settleScreenPictures(page: Page, screenId: string): Promise<void> {
   const pictures = page.getByTestId(screenId).locator('img');
   await expect
-    .poll(() => pictures.evaluateAll((imgs) => imgs.every((i) => (i as HTMLImageElement).complete)))
+    .poll(() =>
+      pictures.evaluateAll((imgs) =>
+        (imgs as HTMLImageElement[]).every(
+          // A picture that fades in has been told it loaded once its own opacity is set.
+          (i) => i.complete && (i.dataset.testid !== 'network-image-picture' || i.style.opacity === '1'),
+        ),
+      ),
+    )
     .toBe(true);
-  await page.waitForTimeout(350);
+  await animationsEnded(page);
 }
 
 /** Waits until the pictures in view inside `scope` have faded in, so a screenshot shows them. */
@@ -329,11 +379,14 @@ export async function settlePicturesInView(page: Page, scope: Locator): Promise<
             const box = img.getBoundingClientRect();
             return box.bottom > 0 && box.top < window.innerHeight;
           })
-          .every((img) => img.complete),
+          .every(
+            (img) =>
+              img.complete && (img.dataset.testid !== 'network-image-picture' || img.style.opacity === '1'),
+          ),
       ),
     )
     .toBe(true);
-  await page.waitForTimeout(400);
+  await animationsEnded(page);
 }
 
 /** Waits until the pictures of the entries shown (lazy ones aside) have loaded and faded in. */
@@ -342,12 +395,14 @@ export async function settleShownEntries(page: Page): Promise<void> {
     .poll(() =>
       page.evaluate(() =>
         [...document.querySelectorAll<HTMLImageElement>('[data-entry-id]:not([aria-hidden]) img')].every(
-          (i) => i.complete || i.loading === 'lazy',
+          (i) =>
+            (i.complete && (i.dataset.testid !== 'network-image-picture' || i.style.opacity === '1')) ||
+            i.loading === 'lazy',
         ),
       ),
     )
     .toBe(true);
-  await page.waitForTimeout(350);
+  await animationsEnded(page);
 }
 
 // Start-ups
@@ -444,11 +499,11 @@ export const designContrast: { fg: string; bg: string; where: string }[] = [
   {
     fg: '#9e9e9e',
     bg: '#ffffff',
-    where: "the toolkit's hint grey on white: the search box's hint, pending status",
+    where: "hint grey on white: the search box's hint, pending status",
   },
-  { fg: '#9e9e9e', bg: '#fffcf5', where: "the toolkit's hint grey on cream: the pending order status" },
-  { fg: '#4caf50', bg: '#fffcf5', where: "the toolkit's green on cream: a delivered order's status" },
-  { fg: '#f44336', bg: '#fffcf5', where: "the toolkit's red on cream: a cancelled order's status" },
+  { fg: '#9e9e9e', bg: '#fffcf5', where: 'hint grey on cream: the pending order status' },
+  { fg: '#4caf50', bg: '#fffcf5', where: "green on cream: a delivered order's status" },
+  { fg: '#f44336', bg: '#fffcf5', where: "red on cream: a cancelled order's status" },
   { fg: '#888888', bg: '#ffffff', where: 'grey on white: the gold price captions' },
   {
     fg: '#2196f3',

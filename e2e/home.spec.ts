@@ -17,6 +17,9 @@ import {
   openDrawer,
   homeLoaded,
   opensAboveRoot,
+  animationsEnded,
+  screenshot,
+  requestLogCaughtUp,
 } from './helpers';
 
 // Demo banners (dev-backend/src/seed.ts), in page order: product 2, category 2 (Necklaces), nothing,
@@ -64,12 +67,12 @@ function picturesSettled(page: Page): Promise<boolean> {
 /** Waits until every picture on screen has loaded or given up, and the fade-ins have ended. */
 async function settle(page: Page): Promise<void> {
   await expect.poll(() => picturesSettled(page)).toBe(true);
-  await page.waitForTimeout(350);
+  await animationsEnded(page);
 }
 
 async function shot(page: Page, name: string): Promise<void> {
   await settle(page);
-  await page.screenshot({ path: `test-results/home-${name}.png` });
+  await screenshot(page, `test-results/home-${name}.png`);
 }
 
 async function fullShot(page: Page, name: string): Promise<void> {
@@ -192,9 +195,11 @@ test.describe('banner taps', () => {
     await pages.nth(advert.none).click();
     // The product's answer comes back without a product: nothing opens, nothing is said.
     await showAdvert(page, advert.withdrawn);
+    const answered = page.waitForResponse((r) => r.url().endsWith('/api/get_products/60'));
     await pages.nth(advert.withdrawn).click();
-    await expect.poll(productRequests).toEqual(['/api/get_products/2', '/api/get_products/60']);
-    await page.waitForTimeout(300);
+    await answered;
+    await requestLogCaughtUp(page, request);
+    expect(await productRequests()).toEqual(['/api/get_products/2', '/api/get_products/60']);
     expect(await stackNames(page)).toEqual(['RootScreen']);
   });
 
@@ -382,9 +387,11 @@ test('pictures arrive into boxes that hold their place: nothing below them moves
   page,
   request,
 }) => {
-  // Pictures slowed down, so that the page is measured before any has arrived.
+  // Pictures held back until the page has been measured without any of them.
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((r) => (release = r));
   await page.route(backend('/storage/**'), async (route) => {
-    await new Promise((r) => setTimeout(r, 800));
+    await held;
     await route.continue();
   });
   await startOnRoot(page);
@@ -396,6 +403,7 @@ test('pictures arrive into boxes that hold their place: nothing below them moves
       ),
     );
   const before = await where();
+  release();
   await page.getByTestId('home-screen').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
   await page.getByTestId('home-screen').evaluate((el) => el.scrollTo({ top: 0 }));
   await settle(page);
@@ -416,6 +424,7 @@ test('leaving the home tab while categories load and coming back starts afresh; 
     },
   });
   expect(res.ok()).toBe(true);
+  const slowCategories = page.waitForRequest((r) => r.url().endsWith('/api/categories'));
   await startOnRoot(page);
   await expect(page.getByTestId('home-stories')).toHaveAttribute('data-loaded', 'true');
   await expect(page.getByTestId('home-categories')).toHaveAttribute('data-loaded', 'false');
@@ -425,7 +434,9 @@ test('leaving the home tab while categories load and coming back starts afresh; 
   await expect(page.getByTestId('home-screen')).toHaveCount(0);
   await page.getByTestId('tab-0').click();
   await homeLoaded(page);
-  await page.waitForTimeout(1800);
+  // The old page's late answer has come, and whatever it set off has reached the log.
+  await (await slowCategories).response();
+  await requestLogCaughtUp(page, request);
   expect(await feedRequests(request)).toEqual(['/api/stories', '/api/categories', ...guestFeeds]);
   await expect(page.getByTestId('home-category-tile')).toHaveCount(6);
 });

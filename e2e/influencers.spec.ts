@@ -16,6 +16,8 @@ import {
   refuse,
   refusedCartAdd,
   requestsTo,
+  animationsEnded,
+  screenshot,
 } from './helpers';
 
 resetBackendBeforeEach({ clearLog: true });
@@ -50,9 +52,6 @@ async function cartAdds(request: APIRequestContext): Promise<unknown[]> {
   return (await requestsTo(request, '/api/cart/add')).map((r) => r.body);
 }
 
-/** A dialog's fade-in over before a screenshot. */
-const settle = (page: Page) => page.waitForTimeout(400);
-
 /** Every picture in view on that screen loaded and faded in, so a screenshot shows them. */
 async function picturesShown(page: Page, screen: Locator): Promise<void> {
   await expect
@@ -60,11 +59,11 @@ async function picturesShown(page: Page, screen: Locator): Promise<void> {
       screen.evaluate((el) =>
         [...el.querySelectorAll<HTMLImageElement>('[data-testid="network-image-picture"]')]
           .filter((img) => img.getBoundingClientRect().top < window.innerHeight)
-          .every((img) => img.complete),
+          .every((img) => img.complete && img.style.opacity === '1'),
       ),
     )
     .toBe(true);
-  await settle(page);
+  await animationsEnded(page);
 }
 
 test('the arrow opens the grid of every influencer; a cell opens its picks', async ({ page, request }) => {
@@ -147,8 +146,7 @@ test("add to cart from the picks sends the celebrity form with that influencer's
   expect(await cartAdds(request)).toEqual([
     { product_id: String(picks.plain[0].id), quantity: '1', size: null, celebrity_id: '4' },
   ]);
-  await settle(page);
-  await page.screenshot({ path: 'test-results/influencers-added-en.png' });
+  await screenshot(page, 'test-results/influencers-added-en.png');
   // Continue only closes the dialog.
   await added.getByText('Continue', { exact: true }).click();
   await expect.poll(() => stackNames(page)).toEqual(['RootScreen', 'InfluencerDetailScreen']);

@@ -14,6 +14,7 @@ import {
   answer,
   homeLoaded,
   requestsTo,
+  screenshot,
 } from './helpers';
 
 interface ListedProduct {
@@ -58,13 +59,11 @@ test('the arrow opens the home page’s new arrivals; screenshots in English and
   const shown = await screen(page).getByTestId('product-grid').getAttribute('data-count');
   expect(Number(shown)).toBe(products.length);
   await expect(screen(page).getByTestId('search-text-field')).toHaveText('Search..');
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: 'test-results/newarrivals-en.png' });
+  await screenshot(page, 'test-results/newarrivals-en.png');
 
   await setLocale(page, 'ar');
   await expect(screen(page).getByTestId('new-arrivals-title')).toHaveText('وصل حديثاً');
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: 'test-results/newarrivals-ar.png' });
+  await screenshot(page, 'test-results/newarrivals-ar.png');
 
   const catalogue = await requestsTo(request, '/api/latest_product');
   expect(catalogue).toEqual([]);
@@ -137,8 +136,7 @@ test('adds a product without sizes; a refusal shows under "Out of Stock"', async
   expect(adds.map((r) => r.body)).toEqual([
     { product_id: String(products[plain].id), quantity: '1', size: '' },
   ]);
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: 'test-results/newarrivals-added-en.png' });
+  await screenshot(page, 'test-results/newarrivals-added-en.png');
   await added.getByText('Continue', { exact: true }).click();
   await expect(added).toHaveCount(0);
 
@@ -182,13 +180,11 @@ test('our picks show their pictures and stores, and open the store; screenshots 
   // Width to height 4 to 5.
   const box = (await cells.first().boundingBox())!;
   expect(box.width / box.height).toBeCloseTo(0.8, 1);
-  await page.waitForTimeout(500);
-  await page.screenshot({ path: 'test-results/ourpicks-en.png' });
+  await screenshot(page, 'test-results/ourpicks-en.png');
 
   await setLocale(page, 'ar');
   await expect(ours.getByTestId('our-picks-title')).toHaveText('اختياراتنا');
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: 'test-results/ourpicks-ar.png' });
+  await screenshot(page, 'test-results/ourpicks-ar.png');
   await setLocale(page, 'en');
 
   // The header's right-hand box does nothing.

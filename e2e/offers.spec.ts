@@ -10,6 +10,7 @@ import {
   resetBackendBeforeEach,
   refuse,
   requestsTo,
+  requestLogCaughtUp,
 } from './helpers';
 
 resetBackendBeforeEach({ clearLog: true });
@@ -140,8 +141,8 @@ test.describe('the offers tab', () => {
     await expect(offersScreen(page)).toHaveCount(0);
     await openOffersTab(page);
     await expect(rows(page)).toHaveCount(3);
-    // A moment for a doubled request to show up.
-    await page.waitForTimeout(300);
+    // A doubled request would be in the log by now.
+    await requestLogCaughtUp(page, request);
     expect(await offersLoads(request)).toBe(2);
   });
 
@@ -154,7 +155,7 @@ test.describe('the offers tab', () => {
     await page.getByTestId('tab-0').click();
     await openOffersTab(page);
     await expect(rows(page)).toHaveCount(3);
-    await page.waitForTimeout(300);
+    await requestLogCaughtUp(page, request);
     expect(await offersLoads(request)).toBe(2);
   });
 

@@ -16,6 +16,9 @@ import {
   refusedCartAdd,
   answer,
   getAs,
+  requestLogCaughtUp,
+  framesPassed,
+  animationsEnded,
 } from './helpers';
 
 // Demo products (dev-backend/src/seed.ts): 1 a gold ring in sizes 6, 7 and 8, not on sale, three
@@ -207,7 +210,7 @@ test.describe('add to cart', () => {
 
     const confirm = chooser.getByText('Confirm & Proceed');
     await confirm.click();
-    await page.waitForTimeout(300);
+    await requestLogCaughtUp(page, request);
     expect(await requestsTo(request, '/api/cart/add')).toEqual([]);
     expect(await stackNames(page)).toContain('ProductScreenTwo');
 
@@ -361,7 +364,8 @@ test.describe('the pictures', () => {
     await expect.poll(scale).toBeGreaterThan(1.2);
     await shot(page, 'zoomed-en');
     await touchSwipe(page, { x: 300, y: 460 }, { x: 200, y: 460 }, 6);
-    await page.waitForTimeout(300);
+    await framesPassed(page);
+    await animationsEnded(page);
     expect(await selectedDot(page, 'zoom-dots')).toBe(1);
 
     await zoom.getByTestId('zoom-close').click();
@@ -397,7 +401,8 @@ test.describe('the pictures', () => {
     await expect(page.getByTestId('detail-pictures-page')).toHaveCount(0);
     await expect(detail(page)).not.toContainText('null');
     await page.getByTestId('detail-pictures').tap({ position: { x: 200, y: 300 } });
-    await page.waitForTimeout(300);
+    await framesPassed(page);
+    await animationsEnded(page);
     expect(await stackNames(page)).toEqual(['RootScreen', 'JewelleryProductDetailScreen']);
     await shot(page, 'no-pictures-en');
   });

@@ -14,6 +14,8 @@ import {
   answer,
   openDrawer,
   requestsTo,
+  screenshot,
+  animationsEnded,
 } from './helpers';
 
 resetBackendBeforeEach();
@@ -22,7 +24,7 @@ async function openSettings(page: Page) {
   await openDrawer(page);
   await page.getByTestId('drawer-settings').click();
   await expect(page.getByTestId('setting-screen')).toBeVisible();
-  await page.waitForTimeout(300);
+  await animationsEnded(page);
 }
 
 test.describe('settings', () => {
@@ -67,8 +69,7 @@ test.describe('settings', () => {
     await expect(page.getByTestId('setting-delete')).not.toContainText('Delete Account');
     await expect(page.getByTestId('setting-arrow').first()).toHaveAttribute('data-arabic', 'true');
     expect(await readPref(page, 'language')).toBe('AR');
-    await page.waitForTimeout(200);
-    await page.screenshot({ path: 'test-results/settings-ar.png' });
+    await screenshot(page, 'test-results/settings-ar.png');
 
     await page.reload();
     await page.getByTestId('root-screen').waitFor();
@@ -259,8 +260,7 @@ test.describe('information pages', () => {
     await expect(page.getByTestId('about-sheet')).toContainText('من نحن');
     const backAr = await page.getByTestId('about-back').boundingBox();
     expect(backAr!.x).toBeGreaterThan(300);
-    await page.waitForTimeout(300);
-    await page.screenshot({ path: 'test-results/info-about-ar.png' });
+    await screenshot(page, 'test-results/info-about-ar.png');
   });
 
   test('about: a picture that cannot load shows the error icon', async ({ page, request, allowConsole }) => {
@@ -327,8 +327,12 @@ test.describe('FAQs', () => {
       await support.first().getByRole('button').click();
       await expect(support.first().getByTestId('faq-answer')).toBeVisible();
       await expect(support.nth(1).getByTestId('faq-answer')).toHaveCount(0);
-      await page.waitForTimeout(300);
-      await page.screenshot({ path: `test-results/faq-${language}.png` });
+      // Fully opened.
+      await expect(support.first().getByTestId('expansion-tile-body')).toHaveAttribute(
+        'data-height-factor',
+        '1',
+      );
+      await screenshot(page, `test-results/faq-${language}.png`);
     });
   }
 

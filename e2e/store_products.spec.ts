@@ -18,6 +18,9 @@ import {
   answer,
   requestsTo,
   settlePicturesInView,
+  screenshot,
+  framesPassed,
+  requestLogCaughtUp,
 } from './helpers';
 
 resetBackendBeforeEach({ clearLog: true });
@@ -225,7 +228,8 @@ test.describe("a store's products", () => {
     await page.screenshot({ path: 'test-results/storeproducts-spinner-en.png' });
     // The end seen again while page 2 is on its way asks for nothing more.
     for (let i = 0; i < 2; i++) await reachEndAgain(page);
-    await page.waitForTimeout(300);
+    await framesPassed(page);
+    await requestLogCaughtUp(page, request);
     expect(second.count()).toBe(1);
     await second.release();
     await expect(tiles(page)).toHaveCount(12);
@@ -252,9 +256,13 @@ test.describe("a store's products", () => {
     await refuse(request, '/api/shops/1/products', 'Busy', {
       method: 'GET',
     });
+    const refused = page.waitForResponse(
+      (r) => r.url().includes('/api/shops/1/products') && new URL(r.url()).searchParams.get('page') === '2',
+    );
     await scrollToEnd(page);
-    await expect.poll(() => pagesAsked(request, 1)).toEqual(['1', '2']);
-    await page.waitForTimeout(200);
+    await refused;
+    await requestLogCaughtUp(page, request);
+    expect(await pagesAsked(request, 1)).toEqual(['1', '2']);
     await expect(page.getByTestId('request-failed-dialog')).toHaveCount(0);
     await expect(tiles(page)).toHaveCount(6);
     await expect(endOfList(page)).toHaveAttribute('data-has-next', 'true');
@@ -516,9 +524,7 @@ test.describe('tiles and the store icon', () => {
     }
     await screen(page).getByTestId('store-products-filter').click();
     await expect(prompt).toBeVisible();
-    // The dialog's fade-in over.
-    await page.waitForTimeout(400);
-    await page.screenshot({ path: 'test-results/storeproducts-guest-filter-en.png' });
+    await screenshot(page, 'test-results/storeproducts-guest-filter-en.png');
     const sent = (await loggedRequests(request)).map((r) => r.path);
     expect(sent.filter((p) => /wishlist|cart|filter_products|types/.test(p))).toEqual([]);
   });
@@ -583,9 +589,7 @@ test.describe('tiles and the store icon', () => {
     expect(adds.map((r) => r.body)).toEqual([
       { product_id: String((plain[0] as { id: number }).id), quantity: '1', size: '' },
     ]);
-    // The dialog's fade-in over.
-    await page.waitForTimeout(400);
-    await page.screenshot({ path: 'test-results/storeproducts-added-en.png' });
+    await screenshot(page, 'test-results/storeproducts-added-en.png');
     await systemBack(page);
     await expect(added).toHaveCount(0);
 
@@ -596,9 +600,7 @@ test.describe('tiles and the store icon', () => {
       tiles(page).first().getByTestId('product-tile-add-to-cart'),
       'Only 0 left.',
     );
-    // The dialog's fade-in over.
-    await page.waitForTimeout(400);
-    await page.screenshot({ path: 'test-results/storeproducts-refused-ar.png' });
+    await screenshot(page, 'test-results/storeproducts-refused-ar.png');
   });
 });
 

@@ -11,6 +11,8 @@ import {
   settleScreenPictures,
   refuse,
   requestsTo,
+  framesPassed,
+  animationsEnded,
 } from './helpers';
 
 resetBackendBeforeEach();
@@ -220,7 +222,8 @@ test.describe("a store's about page", () => {
       [60, 360],
     ]) {
       await touchSwipe(page, { x: from, y }, { x: to, y });
-      await page.waitForTimeout(400);
+      await framesPassed(page);
+      await animationsEnded(page);
       expect(await pager.evaluate((el) => el.scrollLeft)).toBe(0);
       expect(await page.getByTestId('about-store-page').boundingBox()).toEqual(before);
     }

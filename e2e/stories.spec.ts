@@ -7,6 +7,8 @@ import {
   startOnRoot,
   touchSwipe,
   resetBackendBeforeEach,
+  framesPassed,
+  animationsEnded,
 } from './helpers';
 
 resetBackendBeforeEach();
@@ -69,7 +71,12 @@ test('opens from the stories row sliding up, plays picture, text and video pages
   await page.screenshot({ path: 'test-results/stories-video-en.png' });
 
   // The clip is 4 s long; the page keeps the story's 8 s, then the viewer closes by itself.
-  await page.waitForTimeout(5000);
+  await video.evaluate((el: HTMLVideoElement) =>
+    el.ended
+      ? undefined
+      : new Promise<void>((done) => el.addEventListener('ended', () => done(), { once: true })),
+  );
+  await framesPassed(page);
   expect(await stackNames(page)).toEqual(['RootScreen', 'StoryItemsScreen']);
   await expect.poll(() => stackNames(page), { timeout: 5000 }).toEqual(['RootScreen']);
   await expect(viewer(page)).toHaveCount(0);
@@ -124,8 +131,9 @@ test('the close button closes at once, also in the middle of a video', async ({ 
   await expect(screen).toHaveAttribute('data-page-kind', 'video');
   await page.getByTestId('story-close').tap();
   await expect.poll(() => stackNames(page)).toEqual(['RootScreen']);
-  // Nothing of the closed viewer fires later.
-  await page.waitForTimeout(500);
+  // Nothing of the closed viewer fires later: no animation of it is left to end.
+  await framesPassed(page);
+  await animationsEnded(page);
   expect(await stackNames(page)).toEqual(['RootScreen']);
 });
 

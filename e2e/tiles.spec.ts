@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from './fixtures';
-import { openGallery, setLocale, startOnRoot } from './helpers';
+import { openGallery, setLocale, startOnRoot, animationsEnded } from './helpers';
 
 test.describe.configure({ mode: 'serial' });
 
@@ -46,8 +46,7 @@ async function settlePictures() {
       ),
     )
     .toBe(true);
-  // The fade-in lasts 300 ms; screenshots should show the end state.
-  await page.waitForTimeout(350);
+  await animationsEnded(page);
 }
 
 const texts = {

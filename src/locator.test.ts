@@ -22,7 +22,7 @@ describe('service registry', () => {
     expect(db).toBeInstanceOf(DatabaseService);
     expect(locator(DatabaseService)).toBe(db);
     expect(locator(DatabaseService)).toBe(db);
-    // Entry 3 and the log-in service's own preferences both started opening without being awaited.
+    // The registry's preferences and the log-in service's own both started opening without being awaited.
     expect(spy).toHaveBeenCalledTimes(2);
     spy.mockRestore();
   });

@@ -42,10 +42,9 @@ export async function setupLocator(): Promise<void> {
     return prefs;
   });
   eager(FirebaseDbService, () => new FirebaseDbService());
-  // The facade holds an ApiServices of its own; the registry's entry below is never looked up.
+  // The facade holds the only ApiServices; nothing else sends requests.
   lazy(DatabaseService, () => new DatabaseService(new ApiServices(), appReadContext));
   eager(AuthService, () => new AuthService());
-  eager(ApiServices, () => new ApiServices());
   eager(LocationService, () => new LocationService());
   lazy(FilePickerService, () => new FilePickerService());
   lazy(AdvancedDrawerViewModel, () => new AdvancedDrawerViewModel());

@@ -303,11 +303,12 @@ export interface SeedOptions {
 
 export const DEFAULT_PAGE_SIZE = 6;
 
-export function seedStore(now: Date, opts: SeedOptions = {}): Store {
-  const t = now.getTime();
-  const ago = (days: number) => new Date(t - days * DAY);
-  const rand = rng(42);
+/** Days before `t`, as a date. */
+type Ago = (days: number) => Date;
 
+/** The shoppers, the celebrity and the applicants; then the store owners, who never log in. */
+function seedUsers(now: Date): User[] {
+  const t = now.getTime();
   const users: User[] = [
     user({ id: 1, uuid: DEMO_UUID, name: 'Demo Shopper', email: DEMO_EMAIL }, now),
     user(
@@ -335,8 +336,6 @@ export function seedStore(now: Date, opts: SeedOptions = {}): Store {
       },
       now,
     ),
-  ];
-  users.push(
     user(
       {
         id: 4,
@@ -370,7 +369,7 @@ export function seedStore(now: Date, opts: SeedOptions = {}): Store {
       },
       now,
     ),
-  );
+  ];
   // Store owners; never log in, but stores need an owner id.
   for (let i = 0; i < SHOPS.length; i++) {
     users.push(
@@ -387,7 +386,11 @@ export function seedStore(now: Date, opts: SeedOptions = {}): Store {
       ),
     );
   }
+  return users;
+}
 
+/** The five stores; the four jewellery stores each tell two stories, the first two a video as well. */
+function seedShops(ago: Ago): ShopRec[] {
   let storyId = 1;
   const shops: ShopRec[] = SHOPS.map(([nameEn, nameAr, descEn, descAr, address], i) => ({
     id: i + 1,
@@ -442,9 +445,13 @@ export function seedStore(now: Date, opts: SeedOptions = {}): Store {
       });
     }
   }
+  return shops;
+}
 
+/** The fixed shop's products; `sizes` hands out size ids and is left at the next free one. */
+function seedProducts(shops: ShopRec[], sizes: { next: number }, ago: Ago): ProductRec[] {
+  const rand = rng(42);
   const products: ProductRec[] = [];
-  const sizes = { next: 1 };
   let pid = 1;
   for (const k of KINDS) {
     for (let n = 0; n < k.count; n++) {
@@ -468,8 +475,22 @@ export function seedStore(now: Date, opts: SeedOptions = {}): Store {
       products.push(product(k, n, id, more, sizes, shops, ago(130 + id - 52)));
     }
   }
+  // A gold piece listed without its karat, in the demo user's cancelled order.
+  const noKarat = products.find((p) => p.id === 39);
+  if (noKarat) noKarat.kerat = null;
+  // Round prices for the demo cart: two diamond rings at 1,250.500 and a gold ring at 300.
+  for (const [id, price] of [
+    [7, '1250.500'],
+    [10, '300.000'],
+  ] as const) {
+    const p = products.find((x) => x.id === id);
+    if (p) p.price = price;
+  }
+  return products;
+}
 
-  const categories: CategoryRec[] = CATEGORIES.map(([titleEn, titleAr, descEn, descAr, image], i) => ({
+function seedCategories(ago: Ago): CategoryRec[] {
+  return CATEGORIES.map(([titleEn, titleAr, descEn, descAr, image], i) => ({
     id: i + 1,
     titleEn,
     titleAr,
@@ -478,11 +499,10 @@ export function seedStore(now: Date, opts: SeedOptions = {}): Store {
     image,
     createdAt: ago(500),
   }));
-  if (opts.catalogueSize !== undefined && opts.catalogueSize > 0) {
-    categories.push(largeCategory(categories.length + 1, ago(500)));
-    for (const p of largeCatalogue(opts.catalogueSize, categories.length, sizes, shops, t)) products.push(p);
-  }
+}
 
+/** Four celebrities, the first a user; each picked four products. */
+function seedCelebrities(): CelebrityRec[] {
   const celebrities: CelebrityRec[] = [
     {
       id: 1,
@@ -537,281 +557,292 @@ export function seedStore(now: Date, opts: SeedOptions = {}): Store {
   for (const c of celebrities) {
     for (let j = 0; j < 4; j++) c.picks.push({ id: pickId++, productId: ((c.id * 7 + j * 5) % 42) + 1 });
   }
+  return celebrities;
+}
 
-  const seq = new Map<string, number>();
-  const store: Store = {
-    users,
-    tokens: new Map(),
-    tokenDays: opts.tokenDays ?? DEFAULT_TOKEN_DAYS,
-    loginFailures: new Map(),
-    shops,
-    categories,
-    types: TYPES,
-    stones: STONES,
-    colors: COLORS,
-    genders: GENDERS,
-    products,
-    pageSize: opts.pageSize ?? DEFAULT_PAGE_SIZE,
-    // Banners leading to a product, to a category, to nothing, and to a product since taken off sale.
-    ads: [
-      { id: 1, image: 'ad-1.png', productId: 2, categoryId: null },
-      { id: 2, image: 'ad-2.png', productId: null, categoryId: 2 },
-      { id: 3, image: 'ad-3.png', productId: null, categoryId: null },
-      { id: 4, image: 'ad-2.png', productId: WITHDRAWN_PRODUCT_ID, categoryId: null },
-    ],
-    offers: [
-      {
-        id: 1,
-        shopId: 1,
-        name: 'Eid Gold Days',
-        percentage: '15',
-        validDate: ymd(new Date(t + 20 * DAY)),
-        allProducts: '1',
-      },
-      {
-        id: 2,
-        shopId: 3,
-        name: 'Diamond Week',
-        percentage: '10',
-        validDate: ymd(new Date(t + 7 * DAY)),
-        allProducts: '0',
-      },
-      {
-        id: 3,
-        shopId: 5,
-        name: 'Fresh Friday',
-        percentage: '20',
-        validDate: ymd(new Date(t + 3 * DAY)),
-        allProducts: '1',
-      },
-    ],
-    picks: [3, 9, 22, 30, 37, 44].map((productId, i) => ({ id: i + 1, productId, createdAt: ago(10) })),
-    celebrities,
-    carts: [],
-    wishlists: [
-      { id: 1, userId: 1, productId: 2, createdAt: ago(5) },
-      { id: 2, userId: 1, productId: 22, createdAt: ago(4) },
-      { id: 3, userId: 2, productId: 9, createdAt: ago(3) },
-    ],
-    addresses: [
-      {
-        id: 1,
-        userId: 1,
-        address: 'Home',
-        area: 'Manama',
-        phone: '36001122',
-        details: '12/5/2/7/26.2235/50.5876/0',
-        country: 'Bahrain',
-        additionalDirection: 'Near the mosque',
-        createdAt: ago(30),
-        updatedAt: ago(30),
-      },
-      {
-        id: 2,
-        userId: 1,
-        address: 'Office',
-        area: 'Riyadh',
-        phone: '501112222',
-        details: '4/King Fahd Rd/10/Tower B/24.7136/46.6753/0',
-        country: 'Saudi Arabia',
-        additionalDirection: null,
-        createdAt: ago(20),
-        updatedAt: ago(20),
-      },
-      {
-        id: 3,
-        userId: 2,
-        address: 'Home',
-        area: 'Jeddah',
-        phone: '501234567',
-        details: '9/3/1/-/21.4858/39.1925/1',
-        country: 'Saudi Arabia',
-        additionalDirection: null,
-        createdAt: ago(25),
-        updatedAt: ago(25),
-      },
-    ],
-    coupons: [
-      { code: 'SAVE10', shopId: null, type: 'Fixed', discount: '10', validUntil: new Date(t + 365 * DAY) },
-      {
-        code: 'GOLD15',
-        shopId: null,
-        type: 'Percentage',
-        discount: '15',
-        validUntil: new Date(t + 365 * DAY),
-      },
-      { code: 'PEARL5', shopId: 1, type: 'Fixed', discount: '5.5', validUntil: new Date(t + 365 * DAY) },
-      { code: 'OLD20', shopId: null, type: 'Percentage', discount: '20', validUntil: new Date(t - 30 * DAY) },
-    ],
-    orders: [],
-    notifications: [
-      {
-        id: 1,
-        userId: null,
-        titleEn: 'Welcome',
-        titleAr: 'أهلًا بك',
-        contentEn: 'Welcome to the shop! New stores join every week.',
-        contentAr: 'مرحبًا بك في المتجر! تنضم متاجر جديدة كل أسبوع.',
-        type: 'general',
-        createdAt: ago(10),
-      },
-      {
-        id: 2,
-        userId: null,
-        titleEn: 'Gold prices',
-        titleAr: 'أسعار الذهب',
-        contentEn: 'Gold prices are updated three times a day.',
-        contentAr: 'تحدث أسعار الذهب ثلاث مرات يوميًا.',
-        type: 'general',
-        createdAt: ago(6),
-      },
-      {
-        id: 3,
-        userId: 1,
-        titleEn: 'Order delivered',
-        titleAr: 'تم التوصيل',
-        contentEn: 'Your order 10001 has been delivered.',
-        contentAr: 'تم توصيل طلبك 10001.',
-        type: 'order',
-        createdAt: ago(3),
-      },
-      {
-        id: 4,
-        userId: 1,
-        titleEn: 'Wishlist',
-        titleAr: 'المفضلة',
-        contentEn: 'An item in your wishlist is now on sale.',
-        contentAr: 'أحد منتجات مفضلتك عليه تخفيض الآن.',
-        type: 'offer',
-        createdAt: ago(1),
-      },
-      {
-        id: 5,
-        userId: 2,
-        titleEn: 'Hello',
-        titleAr: 'مرحبًا',
-        contentEn: 'Your account is ready.',
-        contentAr: 'حسابك جاهز.',
-        type: 'account',
-        createdAt: ago(2),
-      },
-      {
-        id: 6,
-        userId: 3,
-        titleEn: 'Promotion request',
-        titleAr: 'طلب ترويج',
-        contentEn: 'Silver Moon asked you to promote its products.',
-        contentAr: 'طلب منك القمر الفضي الترويج لمنتجاته.',
-        type: 'promotion',
-        createdAt: ago(1),
-      },
-    ],
-    reminders: [
-      {
-        id: 1,
-        userId: 1,
-        starts: reminderText(new Date(t + 5 * DAY), '10:30 AM'),
-        ends: reminderText(new Date(t + 5 * DAY), '11:30 AM'),
-        title: "Mother's birthday",
-        note: 'Pick up the necklace',
-        color: 'pink',
-        repeat: 'yearly',
-        createdAt: ago(15),
-        updatedAt: ago(15),
-      },
-      {
-        id: 2,
-        userId: 1,
-        starts: reminderText(new Date(t + 12 * DAY), '7:00 PM'),
-        ends: reminderText(new Date(t + 13 * DAY), '7:00 PM'),
-        title: 'Anniversary',
-        note: null,
-        color: 'blue',
-        repeat: 'oneTime',
-        createdAt: ago(8),
-        updatedAt: ago(8),
-      },
-      {
-        id: 3,
-        userId: 2,
-        starts: reminderText(new Date(t + 2 * DAY), '9:00 AM'),
-        ends: reminderText(new Date(t + 2 * DAY), '10:00 AM'),
-        title: 'Graduation',
-        note: null,
-        color: 'green',
-        repeat: 'oneTime',
-        createdAt: ago(3),
-        updatedAt: ago(3),
-      },
-    ],
-    promotions: [
-      {
-        id: 1,
-        celebrityUserId: 3,
-        shopId: 4,
-        dateFrom: mdy(new Date(t + 2 * DAY)),
-        dateTo: mdy(new Date(t + 32 * DAY)),
-        numberOfProducts: 3,
-        status: 'Requested',
-        productIds: [],
-        createdAt: ago(1),
-        updatedAt: ago(1),
-      },
-      {
-        id: 2,
-        celebrityUserId: 3,
-        shopId: 1,
-        dateFrom: mdy(ago(10)),
-        dateTo: mdy(new Date(t + 20 * DAY)),
-        numberOfProducts: 4,
-        status: 'Accepted',
-        productIds: [1, 5],
-        createdAt: ago(12),
-        updatedAt: ago(10),
-      },
-      {
-        id: 3,
-        celebrityUserId: 3,
-        shopId: 3,
-        dateFrom: mdy(ago(60)),
-        dateTo: mdy(ago(30)),
-        numberOfProducts: 2,
-        status: 'Accepted',
-        productIds: [],
-        createdAt: ago(62),
-        updatedAt: ago(60),
-      },
-      {
-        id: 4,
-        celebrityUserId: 3,
-        shopId: 2,
-        dateFrom: mdy(ago(40)),
-        dateTo: mdy(ago(20)),
-        numberOfProducts: 2,
-        status: 'Rejected',
-        productIds: [],
-        createdAt: ago(45),
-        updatedAt: ago(44),
-      },
-    ],
-    payments: [
-      { shopId: 1, userId: 3, date: ago(9), amount: '25.000', paid: true },
-      { shopId: 1, userId: 3, date: ago(2), amount: '12.500', paid: false },
-      { shopId: 3, userId: 3, date: ago(31), amount: '40.000', paid: true },
-    ],
-    uploads: new Map(),
-    applications: [],
-    resetRequests: [],
-    paymentNonces: new Map(),
-    seq,
-    seededAt: now,
-  };
+/** Banners leading to a product, to a category, to nothing, and to a product since taken off sale. */
+function seedAds(): Store['ads'] {
+  return [
+    { id: 1, image: 'ad-1.png', productId: 2, categoryId: null },
+    { id: 2, image: 'ad-2.png', productId: null, categoryId: 2 },
+    { id: 3, image: 'ad-3.png', productId: null, categoryId: null },
+    { id: 4, image: 'ad-2.png', productId: WITHDRAWN_PRODUCT_ID, categoryId: null },
+  ];
+}
 
-  // The demo user's history: a delivered order of three lines (diamond, gold of 22 and of 21 karat), a
-  // pending one placed two minutes ago, still inside its cancel window, and a cancelled one at another
-  // store whose gold piece was listed without its karat.
-  const noKarat = products.find((p) => p.id === 39);
-  if (noKarat) noKarat.kerat = null;
+function seedOffers(t: number): Store['offers'] {
+  return [
+    {
+      id: 1,
+      shopId: 1,
+      name: 'Eid Gold Days',
+      percentage: '15',
+      validDate: ymd(new Date(t + 20 * DAY)),
+      allProducts: '1',
+    },
+    {
+      id: 2,
+      shopId: 3,
+      name: 'Diamond Week',
+      percentage: '10',
+      validDate: ymd(new Date(t + 7 * DAY)),
+      allProducts: '0',
+    },
+    {
+      id: 3,
+      shopId: 5,
+      name: 'Fresh Friday',
+      percentage: '20',
+      validDate: ymd(new Date(t + 3 * DAY)),
+      allProducts: '1',
+    },
+  ];
+}
+
+function seedPicks(ago: Ago): Store['picks'] {
+  return [3, 9, 22, 30, 37, 44].map((productId, i) => ({ id: i + 1, productId, createdAt: ago(10) }));
+}
+
+function seedWishlists(ago: Ago): Store['wishlists'] {
+  return [
+    { id: 1, userId: 1, productId: 2, createdAt: ago(5) },
+    { id: 2, userId: 1, productId: 22, createdAt: ago(4) },
+    { id: 3, userId: 2, productId: 9, createdAt: ago(3) },
+  ];
+}
+
+function seedAddresses(ago: Ago): Store['addresses'] {
+  return [
+    {
+      id: 1,
+      userId: 1,
+      address: 'Home',
+      area: 'Manama',
+      phone: '36001122',
+      details: '12/5/2/7/26.2235/50.5876/0',
+      country: 'Bahrain',
+      additionalDirection: 'Near the mosque',
+      createdAt: ago(30),
+      updatedAt: ago(30),
+    },
+    {
+      id: 2,
+      userId: 1,
+      address: 'Office',
+      area: 'Riyadh',
+      phone: '501112222',
+      details: '4/King Fahd Rd/10/Tower B/24.7136/46.6753/0',
+      country: 'Saudi Arabia',
+      additionalDirection: null,
+      createdAt: ago(20),
+      updatedAt: ago(20),
+    },
+    {
+      id: 3,
+      userId: 2,
+      address: 'Home',
+      area: 'Jeddah',
+      phone: '501234567',
+      details: '9/3/1/-/21.4858/39.1925/1',
+      country: 'Saudi Arabia',
+      additionalDirection: null,
+      createdAt: ago(25),
+      updatedAt: ago(25),
+    },
+  ];
+}
+
+/** Two fixed and a percentage coupon for every store, one for a single store, and an expired one. */
+function seedCoupons(t: number): Store['coupons'] {
+  return [
+    { code: 'SAVE10', shopId: null, type: 'Fixed', discount: '10', validUntil: new Date(t + 365 * DAY) },
+    {
+      code: 'GOLD15',
+      shopId: null,
+      type: 'Percentage',
+      discount: '15',
+      validUntil: new Date(t + 365 * DAY),
+    },
+    { code: 'PEARL5', shopId: 1, type: 'Fixed', discount: '5.5', validUntil: new Date(t + 365 * DAY) },
+    { code: 'OLD20', shopId: null, type: 'Percentage', discount: '20', validUntil: new Date(t - 30 * DAY) },
+  ];
+}
+
+/** Two general notifications for everyone, and some of each user's own. */
+function seedNotifications(ago: Ago): Store['notifications'] {
+  return [
+    {
+      id: 1,
+      userId: null,
+      titleEn: 'Welcome',
+      titleAr: 'أهلًا بك',
+      contentEn: 'Welcome to the shop! New stores join every week.',
+      contentAr: 'مرحبًا بك في المتجر! تنضم متاجر جديدة كل أسبوع.',
+      type: 'general',
+      createdAt: ago(10),
+    },
+    {
+      id: 2,
+      userId: null,
+      titleEn: 'Gold prices',
+      titleAr: 'أسعار الذهب',
+      contentEn: 'Gold prices are updated three times a day.',
+      contentAr: 'تحدث أسعار الذهب ثلاث مرات يوميًا.',
+      type: 'general',
+      createdAt: ago(6),
+    },
+    {
+      id: 3,
+      userId: 1,
+      titleEn: 'Order delivered',
+      titleAr: 'تم التوصيل',
+      contentEn: 'Your order 10001 has been delivered.',
+      contentAr: 'تم توصيل طلبك 10001.',
+      type: 'order',
+      createdAt: ago(3),
+    },
+    {
+      id: 4,
+      userId: 1,
+      titleEn: 'Wishlist',
+      titleAr: 'المفضلة',
+      contentEn: 'An item in your wishlist is now on sale.',
+      contentAr: 'أحد منتجات مفضلتك عليه تخفيض الآن.',
+      type: 'offer',
+      createdAt: ago(1),
+    },
+    {
+      id: 5,
+      userId: 2,
+      titleEn: 'Hello',
+      titleAr: 'مرحبًا',
+      contentEn: 'Your account is ready.',
+      contentAr: 'حسابك جاهز.',
+      type: 'account',
+      createdAt: ago(2),
+    },
+    {
+      id: 6,
+      userId: 3,
+      titleEn: 'Promotion request',
+      titleAr: 'طلب ترويج',
+      contentEn: 'Silver Moon asked you to promote its products.',
+      contentAr: 'طلب منك القمر الفضي الترويج لمنتجاته.',
+      type: 'promotion',
+      createdAt: ago(1),
+    },
+  ];
+}
+
+function seedReminders(t: number, ago: Ago): Store['reminders'] {
+  return [
+    {
+      id: 1,
+      userId: 1,
+      starts: reminderText(new Date(t + 5 * DAY), '10:30 AM'),
+      ends: reminderText(new Date(t + 5 * DAY), '11:30 AM'),
+      title: "Mother's birthday",
+      note: 'Pick up the necklace',
+      color: 'pink',
+      repeat: 'yearly',
+      createdAt: ago(15),
+      updatedAt: ago(15),
+    },
+    {
+      id: 2,
+      userId: 1,
+      starts: reminderText(new Date(t + 12 * DAY), '7:00 PM'),
+      ends: reminderText(new Date(t + 13 * DAY), '7:00 PM'),
+      title: 'Anniversary',
+      note: null,
+      color: 'blue',
+      repeat: 'oneTime',
+      createdAt: ago(8),
+      updatedAt: ago(8),
+    },
+    {
+      id: 3,
+      userId: 2,
+      starts: reminderText(new Date(t + 2 * DAY), '9:00 AM'),
+      ends: reminderText(new Date(t + 2 * DAY), '10:00 AM'),
+      title: 'Graduation',
+      note: null,
+      color: 'green',
+      repeat: 'oneTime',
+      createdAt: ago(3),
+      updatedAt: ago(3),
+    },
+  ];
+}
+
+/** The celebrity's promotions: one asked for, one running, one over, one refused. */
+function seedPromotions(t: number, ago: Ago): Store['promotions'] {
+  return [
+    {
+      id: 1,
+      celebrityUserId: 3,
+      shopId: 4,
+      dateFrom: mdy(new Date(t + 2 * DAY)),
+      dateTo: mdy(new Date(t + 32 * DAY)),
+      numberOfProducts: 3,
+      status: 'Requested',
+      productIds: [],
+      createdAt: ago(1),
+      updatedAt: ago(1),
+    },
+    {
+      id: 2,
+      celebrityUserId: 3,
+      shopId: 1,
+      dateFrom: mdy(ago(10)),
+      dateTo: mdy(new Date(t + 20 * DAY)),
+      numberOfProducts: 4,
+      status: 'Accepted',
+      productIds: [1, 5],
+      createdAt: ago(12),
+      updatedAt: ago(10),
+    },
+    {
+      id: 3,
+      celebrityUserId: 3,
+      shopId: 3,
+      dateFrom: mdy(ago(60)),
+      dateTo: mdy(ago(30)),
+      numberOfProducts: 2,
+      status: 'Accepted',
+      productIds: [],
+      createdAt: ago(62),
+      updatedAt: ago(60),
+    },
+    {
+      id: 4,
+      celebrityUserId: 3,
+      shopId: 2,
+      dateFrom: mdy(ago(40)),
+      dateTo: mdy(ago(20)),
+      numberOfProducts: 2,
+      status: 'Rejected',
+      productIds: [],
+      createdAt: ago(45),
+      updatedAt: ago(44),
+    },
+  ];
+}
+
+function seedPayments(ago: Ago): Store['payments'] {
+  return [
+    { shopId: 1, userId: 3, date: ago(9), amount: '25.000', paid: true },
+    { shopId: 1, userId: 3, date: ago(2), amount: '12.500', paid: false },
+    { shopId: 3, userId: 3, date: ago(31), amount: '40.000', paid: true },
+  ];
+}
+
+/**
+ * The demo user's history: a delivered order of three lines (diamond, gold of 22 and of 21 karat), a
+ * pending one placed two minutes ago, still inside its cancel window, and a cancelled one at another
+ * store whose gold piece was listed without its karat. The second shopper has one ready order.
+ */
+function seedOrders(products: ProductRec[], ago: Ago): Store['orders'] {
   const orderSeed: [number, number, OrderSeed][] = [
     [
       1,
@@ -841,7 +872,7 @@ export function seedStore(now: Date, opts: SeedOptions = {}): Store {
     ],
     [4, 2, { status: 'Ready', days: 5, lines: [[9, '6', 1]] }],
   ];
-  for (const [id, userId, o] of orderSeed) {
+  return orderSeed.map(([id, userId, o]) => {
     const at = ago(o.days);
     const items = o.lines.map(([productId, size, quantity], j) => {
       const p = products[productId - 1];
@@ -854,7 +885,7 @@ export function seedStore(now: Date, opts: SeedOptions = {}): Store {
       };
     });
     const sub = items.reduce((s, it) => s + Number(it.price) * it.quantity, 0);
-    store.orders.push({
+    return {
       id,
       orderNo: String(10000 + id),
       userId,
@@ -873,30 +904,32 @@ export function seedStore(now: Date, opts: SeedOptions = {}): Store {
       items,
       createdAt: at,
       updatedAt: at,
-    });
-  }
-  // The demo user's cart, two stores. Golden Pearl: two diamond rings at 1,250.500 and a gold ring of
-  // 18 karat at 300, 2801.0 together. Al Noor: gold earrings on sale (21 karat), three of the four in
-  // stock, and fashion earrings; neither has sizes.
-  for (const [id, price] of [
-    [7, '1250.500'],
-    [10, '300.000'],
-  ] as const) {
-    const p = products.find((x) => x.id === id);
-    if (p) p.price = price;
-  }
+    };
+  });
+}
+
+/**
+ * The demo user's cart, two stores. Golden Pearl: two diamond rings and a gold ring of 18 karat,
+ * 2801.0 together. Al Noor: gold earrings on sale (21 karat), three of the four in stock, and fashion
+ * earrings; neither has sizes. The second shopper has one line.
+ */
+function seedCarts(): Store['carts'] {
   const line = (productId: number, size: string, quantity: number) => ({
     productId,
     size,
     quantity,
     celebrityId: null,
   });
-  store.carts.push(
+  return [
     { id: 1, userId: 1, shopId: 1, lines: [line(7, '7', 2), line(10, '8', 1)] },
     { id: 3, userId: 1, shopId: 2, lines: [line(38, '', 3), line(42, '', 3)] },
     { id: 2, userId: 2, shopId: 2, lines: [line(4, '8', 1)] },
-  );
-  for (const [k, v] of [
+  ];
+}
+
+/** The next id of each kind of record the app creates, clear of every seeded one. */
+function seedSequences(): Map<string, number> {
+  return new Map([
     ['user', 100],
     ['cart', 100],
     ['address', 100],
@@ -905,10 +938,54 @@ export function seedStore(now: Date, opts: SeedOptions = {}): Store {
     ['wishlist', 100],
     ['notification', 100],
     ['reminder', 100],
-  ] as const)
-    seq.set(k, v);
-  // Products must have sizes with stock for the demo cart line.
-  return store;
+  ]);
+}
+
+export function seedStore(now: Date, opts: SeedOptions = {}): Store {
+  const t = now.getTime();
+  const ago: Ago = (days) => new Date(t - days * DAY);
+  const users = seedUsers(now);
+  const shops = seedShops(ago);
+  const sizes = { next: 1 };
+  const products = seedProducts(shops, sizes, ago);
+  const categories = seedCategories(ago);
+  if (opts.catalogueSize !== undefined && opts.catalogueSize > 0) {
+    categories.push(largeCategory(categories.length + 1, ago(500)));
+    for (const p of largeCatalogue(opts.catalogueSize, categories.length, sizes, shops, t)) products.push(p);
+  }
+  return {
+    users,
+    tokens: new Map(),
+    tokenDays: opts.tokenDays ?? DEFAULT_TOKEN_DAYS,
+    loginFailures: new Map(),
+    shops,
+    categories,
+    types: TYPES,
+    stones: STONES,
+    colors: COLORS,
+    genders: GENDERS,
+    products,
+    pageSize: opts.pageSize ?? DEFAULT_PAGE_SIZE,
+    ads: seedAds(),
+    offers: seedOffers(t),
+    picks: seedPicks(ago),
+    celebrities: seedCelebrities(),
+    carts: seedCarts(),
+    wishlists: seedWishlists(ago),
+    addresses: seedAddresses(ago),
+    coupons: seedCoupons(t),
+    orders: seedOrders(products, ago),
+    notifications: seedNotifications(ago),
+    reminders: seedReminders(t, ago),
+    promotions: seedPromotions(t, ago),
+    payments: seedPayments(ago),
+    uploads: new Map(),
+    applications: [],
+    resetRequests: [],
+    paymentNonces: new Map(),
+    seq: seedSequences(),
+    seededAt: now,
+  };
 }
 
 interface OrderSeed {

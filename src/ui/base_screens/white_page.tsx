@@ -6,7 +6,7 @@ import { plainButton } from './page_header';
 import { oneLine } from '../custom_widgets/localized_text';
 import { tr } from '../core/services/localization_service';
 
-/** The toolkit's app bar height, which does not scale. */
+/** The app bar's height in CSS pixels; it does not scale with the screen. */
 const barHeight = 56;
 
 /** The white bars' black back arrow, at the start of a bar that is positioned. */

@@ -5,6 +5,6 @@ export function assetUrl(assetPath: string): string {
 
 export const placeholderAsset = 'assets/static_assets/placeholder.png';
 
-/** Colours of the toolkit's standard palette that the controls use. */
+/** The neutral grey and the error red that the form controls share. */
 export const toolkitGrey = '#9E9E9E';
 export const toolkitErrorColor = '#D32F2F';

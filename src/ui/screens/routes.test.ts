@@ -3,16 +3,9 @@ import { nav } from '../core/navigation/navigator';
 import { tapsHeld } from '../core/navigation/tap_hold';
 import { LazyModule } from '../core/others/lazy_module';
 
-// A page's code fails to arrive while `offline` is set, as a dropped connection would.
-const net = vi.hoisted(() => ({ offline: false }));
-vi.mock('./get_help/get_help_screen', () => {
-  if (net.offline) throw new Error('Failed to fetch dynamically imported module');
-  return { GetHelpScreen: () => null };
-});
 vi.mock('./verification/verification_code_screen', () => ({ VerificationCodeScreen: () => null }));
 
-const { openGetHelpScreen, openVerificationCodeScreen, prefetchTabs, tabScreen, tabCount } =
-  await import('./routes');
+const { openVerificationCodeScreen, prefetchTabs, tabScreen, tabCount } = await import('./routes');
 
 const names = () => nav.entries.map((e) => e.name);
 
@@ -22,7 +15,6 @@ beforeEach(() => {
 
 afterEach(() => {
   nav.clear();
-  net.offline = false;
 });
 
 describe('LazyModule', () => {
@@ -44,13 +36,37 @@ describe('LazyModule', () => {
   });
 });
 
+/**
+ * The routes, the navigator and the tap hold of a new run, in which no page's code has arrived yet (once
+ * it has, it is kept for the run), with the help page's code failing to arrive, as over a dropped connection.
+ */
+async function newRunOffline() {
+  vi.resetModules();
+  vi.doMock('./get_help/get_help_screen', () => {
+    throw new Error('Failed to fetch dynamically imported module');
+  });
+  const run = {
+    routes: await import('./routes'),
+    nav: (await import('../core/navigation/navigator')).nav,
+    tapsHeld: (await import('../core/navigation/tap_hold')).tapsHeld,
+  };
+  run.nav.resetTo(() => null, { name: 'home' });
+  return run;
+}
+
 describe('opening a screen', () => {
-  // First: once the page's code has arrived it is kept for the run.
   it('shows the request-failed dialog and leaves the pages as they were when the code cannot be fetched', async () => {
-    net.offline = true;
-    await expect(openGetHelpScreen()).resolves.toBeUndefined();
-    await vi.waitFor(() => expect(names()).toEqual(['home', 'RequestFailedDialog']));
-    expect(tapsHeld()).toBe(false);
+    const run = await newRunOffline();
+    try {
+      await expect(run.routes.openGetHelpScreen()).resolves.toBeUndefined();
+      await vi.waitFor(() =>
+        expect(run.nav.entries.map((e) => e.name)).toEqual(['home', 'RequestFailedDialog']),
+      );
+      expect(run.tapsHeld()).toBe(false);
+    } finally {
+      run.nav.clear();
+      vi.doUnmock('./get_help/get_help_screen');
+    }
   });
   it('holds taps until the code is here, then pushes the page with its arguments', async () => {
     const opened = openVerificationCodeScreen('33334444');

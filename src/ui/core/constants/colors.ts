@@ -9,5 +9,5 @@ export const blackTextColor = '#191919';
 export const greyTextColor = '#686868';
 export const lightGreyColor = '#DEDEDE';
 export const whiteTextColor = '#FFFFFF';
-/** The toolkit's standard blue, the theme's primary swatch. */
+/** The theme's primary blue. */
 export const primaryBlue = '#2196F3';

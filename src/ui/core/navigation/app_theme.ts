@@ -2,7 +2,7 @@ import { sp } from '../constants/scale';
 
 /** The one theme, for the light and the dark platform mode alike. */
 export const appTheme = {
-  /** The toolkit's standard blue swatch. */
+  /** The primary blue, with its darker shade below. */
   primaryColor: '#2196F3',
   primaryDark: '#1976D2',
   /** Large label text, the default text of buttons. */

@@ -6,7 +6,7 @@ import { CancelButton } from '../cancel_button';
 export const REQUEST_SUBMITTED = 'Your request has been submitted successfully!';
 export const FEEDBACK_SUBMITTED = 'Your feedback has been submitted successfully!';
 
-/** The toolkit's standard green. */
+/** The green of the thank-you message. */
 const messageGreen = '#4CAF50';
 
 /** The confirmation after a form was sent; its close button leaves the form as well. */

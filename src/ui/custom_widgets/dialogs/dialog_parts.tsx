@@ -24,7 +24,7 @@ export function DialogText({ children }: { children: ReactNode }) {
   );
 }
 
-/** The toolkit's raised button, in the theme's colours unless told otherwise. */
+/** A raised button with a shadow, in the theme's colours unless told otherwise. */
 export function RaisedButton({
   label,
   onPressed,

@@ -8,7 +8,7 @@ import { nav } from '../../core/navigation/navigator';
 import { loadTranslations } from '../../core/services/localization_service';
 import { MyAddressViewModel } from '../profile/my_address/my_address_view_model';
 import { CheckoutViewModel } from './checkout_view_model';
-import { activeDayColor, DeliveryCalendar, inactiveDayColor } from './delivery_calendar';
+import { DeliveryCalendar } from './delivery_calendar';
 
 vi.mock('../routes', () => ({}));
 
@@ -30,17 +30,15 @@ function show(now: Date, lead: string) {
 
 const day = (iso: string) => document.querySelector(`[data-testid="calendar-day"][data-date="${iso}"]`)!;
 const colour = (iso: string) => (day(iso).firstElementChild as HTMLElement).style.color;
-const rgb = (hex: string) => {
-  const n = Number.parseInt(hex.slice(1), 16);
-  return `rgb(${n >> 16}, ${(n >> 8) & 255}, ${n & 255})`;
-};
+const green = 'rgb(76, 175, 80)';
+const grey = 'rgb(158, 158, 158)';
 
 describe('DeliveryCalendar', () => {
   it('at 11:59 with one day of lead time tomorrow is green and picks; the line then shows it', () => {
     show(new Date(2024, 2, 9, 11, 59), '1');
     expect(screen.getByTestId('calendar-month').textContent).toBe('Mar 2024');
-    expect(colour('2024-03-10')).toBe(rgb(activeDayColor));
-    expect(colour('2024-03-09')).toBe(rgb(inactiveDayColor));
+    expect(colour('2024-03-10')).toBe(green);
+    expect(colour('2024-03-09')).toBe(grey);
     act(() => {
       fireEvent.click(day('2024-03-10'));
     });
@@ -50,7 +48,7 @@ describe('DeliveryCalendar', () => {
 
   it('at 12:00 tomorrow is grey and a press shows the limit with 1', () => {
     show(new Date(2024, 2, 9, 12, 0), '1');
-    expect(colour('2024-03-10')).toBe(rgb(inactiveDayColor));
+    expect(colour('2024-03-10')).toBe(grey);
     act(() => {
       fireEvent.click(day('2024-03-10'));
     });

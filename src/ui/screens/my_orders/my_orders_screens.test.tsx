@@ -7,7 +7,6 @@ import { nav, NavigatorHost } from '../../core/navigation/navigator';
 import { setLocale } from '../../core/services/localization_service';
 import { MyOrderDetailScreen } from './my_order_detail_screen';
 import { MyOrdersScreen } from './my_orders_screen';
-import { cancelledColor, otherStatusColor, pendingColor } from './order_rules';
 
 const routes = vi.hoisted(() => ({
   openMyOrderDetailScreen: vi.fn(async (_order: unknown): Promise<unknown> => undefined),
@@ -123,11 +122,8 @@ describe('MyOrdersScreen', () => {
     expect(texts('order-total')).toEqual(['TOTAL : BHD222.000', 'TOTAL : BHD1,039.500', 'TOTAL : BHD80.000']);
     expect(texts('order-status-text')).toEqual(['Pending', 'Delivered', 'Cancelled']);
     const colours = screen.getAllByTestId('order-status-text').map((e) => e.style.color);
-    const rgb = (hex: string) => {
-      const [r, g, b] = [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16));
-      return `rgb(${r}, ${g}, ${b})`;
-    };
-    expect(colours).toEqual([pendingColor, otherStatusColor, cancelledColor].map(rgb));
+    // Grey, green and red.
+    expect(colours).toEqual(['rgb(158, 158, 158)', 'rgb(76, 175, 80)', 'rgb(244, 67, 54)']);
     expect(screen.getAllByTestId('order-arrow').map((a) => a.dataset.direction)).toEqual([
       'right',
       'right',

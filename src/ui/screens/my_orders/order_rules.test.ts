@@ -4,13 +4,10 @@ import { Order } from '../../core/models/order';
 import { Product } from '../../core/models/wishlist_product';
 import { setLocale } from '../../core/services/localization_service';
 import {
-  cancelledColor,
   deliveryDateText,
   detailShopName,
   getStatusColor,
   orderShopName,
-  otherStatusColor,
-  pendingColor,
   statusText,
   typeLine,
 } from './order_rules';
@@ -37,15 +34,15 @@ describe('the delivery date line', () => {
 
 describe('the status', () => {
   it.each([
-    ['Pending', pendingColor],
-    ['Delivered', otherStatusColor],
-    ['Ready', otherStatusColor],
-    ['Cancelled', cancelledColor],
-    ['pending', otherStatusColor],
-    ['cancelled', otherStatusColor],
-    [null, otherStatusColor],
+    ['Pending', '#9E9E9E'],
+    ['Delivered', '#4CAF50'],
+    ['Ready', '#4CAF50'],
+    ['Cancelled', '#F44336'],
+    ['pending', '#4CAF50'],
+    ['cancelled', '#4CAF50'],
+    [null, '#4CAF50'],
   ])('%j is coloured %s', (status, colour) => {
-    expect(getStatusColor(status)).toBe(colour);
+    expect(getStatusColor(status).toUpperCase()).toBe(colour);
   });
 
   it.each([

@@ -147,9 +147,12 @@ describe('PaymentWebviewViewModel', () => {
     const { webView, getAllOrders } = await openPage(orders(), orders(order('B-2')));
     webView.post('B-2', origin);
     webView.post('Payment: false', origin);
-    await new Promise((r) => setTimeout(r, 10));
-    expect(getAllOrders).toHaveBeenCalledOnce();
-    expect(names()).toEqual(['ReveiwAndPayScreen', 'PaymentWebviewScreen']);
+    // A later answer from the back end naming no order is checked and refused: the two before it
+    // started nothing, or this one would be waiting behind them.
+    webView.post('Z-9', backend);
+    await vi.waitFor(() => expect(names()).toContain('SignUpErrorDialog'));
+    expect(getAllOrders).toHaveBeenCalledTimes(2);
+    expect(names()).toEqual(['ReveiwAndPayScreen', 'PaymentWebviewScreen', 'SignUpErrorDialog']);
     expect(routes.resetToOrderConfirmationScreen).not.toHaveBeenCalled();
   });
 
@@ -167,7 +170,23 @@ describe('PaymentWebviewViewModel', () => {
     vm.dispose();
     expect(webView.openCount).toBe(0);
     webView.post('B-2', backend);
-    await new Promise((r) => setTimeout(r, 10));
+    // An answer that reaches the page starts its check in the same turn.
+    expect(vm.state).toBe(ViewState.idle);
+    expect(getAllOrders).toHaveBeenCalledOnce();
+    // The next page on the same view hears the next answer, and only that one.
+    const lists = [orders(), orders(order('B-2'))];
+    const nextOrders = vi.fn(async () => lists.shift() ?? orders());
+    const next = new PaymentWebviewViewModel(
+      cart(),
+      'u-1',
+      fakeDatabase({ getAllOrders: nextOrders }),
+      webView,
+      settings,
+    );
+    await next.attach(document.createElement('div'), nav.entries[nav.entries.length - 1].id);
+    webView.post('B-2', backend);
+    await vi.waitFor(() => expect(routes.resetToOrderConfirmationScreen).toHaveBeenCalledOnce());
+    expect(nextOrders).toHaveBeenCalledTimes(2);
     expect(getAllOrders).toHaveBeenCalledOnce();
   });
 });

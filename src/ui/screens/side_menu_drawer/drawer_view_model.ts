@@ -57,8 +57,6 @@ export class DrawerViewModel extends BaseViewModel {
     readonly authService: AuthService = locator(AuthService),
   ) {
     super();
-    // The registry's drawer state is built here and dropped: the screens use the app scope's own.
-    void locator(AdvancedDrawerViewModel);
     if (this.authService.isLogin) {
       void this.getCelebirityStatus();
       void this.updateRoleId();

@@ -6,7 +6,7 @@ import { nav, useEntryId } from '../../core/navigation/navigator';
 import { tr } from '../../core/services/localization_service';
 import { BlackBackButton, FormScroll, WhitePage } from '../../base_screens/white_page';
 
-/** The toolkit's bar height, which does not scale. */
+/** The bar's height in CSS pixels; it does not scale with the screen. */
 const barHeight = 56;
 
 /** Both steps' bar: white, the centred "Sign Up" in brown and a black back arrow that closes this page. */

@@ -5,7 +5,7 @@ import { latoFamily } from '../../core/constants/text_style';
 import { applyFormatters, digitsOnly, lengthLimit } from '../../custom_widgets/input_formatters';
 import type { TextEditingController } from '../../custom_widgets/text_editing_controller';
 
-/** The toolkit's grey, shade 200. */
+/** Light grey fill of an empty code cell. */
 const cellFill = '#EEEEEE';
 
 const css = `

@@ -13,7 +13,7 @@ import { CODE_LENGTH, VerificationCodeScreenState } from './verification_code_sc
 import { WhiteAppBar, WhitePage } from '../../base_screens/white_page';
 import { VerificationViewModel } from './verification_view_model';
 
-/** The toolkit's default text colour. */
+/** Body text: black at 87 % opacity. */
 const defaultTextColor = 'rgba(0, 0, 0, 0.87)';
 
 /** The page on which the one-time code sent to `phoneNumber` is typed. */

@@ -63,13 +63,14 @@ describe('the address forms on the map', () => {
   });
 
   it('the switch with the permission given: the camera goes close to the position and the marker follows', async () => {
-    const { state, controller, moves, geolocation } = addForm();
+    const { state, controller, moves, geolocation, locationService } = addForm();
     geolocation.permission = 'prompt';
     state.toggleCurrentLocation();
     expect(state.address.useCurrentLocation).toBe(true);
-    // Asked before the map exists: it waits for the map.
-    await new Promise((r) => setTimeout(r, 20));
+    // Asked before the map exists: the position is there, and it waits for the map.
+    await vi.waitFor(() => expect(locationService.currentPosition).toEqual(here));
     expect(moves).toEqual([]);
+    expect(state.markers).toEqual([]);
     state.onMapCreated(controller);
     await vi.waitFor(() => expect(state.markers).toHaveLength(1));
     expect(moves).toEqual([{ target: here, ...close, tilt: 0 }]);
@@ -96,7 +97,10 @@ describe('the address forms on the map', () => {
     state.onMapCreated(controller);
     state.toggleCurrentLocation();
     expect(await state.getPermission()).not.toBe('granted');
-    await new Promise((r) => setTimeout(r, 20));
+    // The switch's own request has been answered as well.
+    await vi.waitFor(() =>
+      expect(geolocation.calls.filter((c) => c === 'requestPermission')).toHaveLength(2),
+    );
     expect(geolocation.calls).not.toContain('getCurrentPosition');
     expect(state).toMatchObject({ markers: [], useCurrentLocation: true });
     expect(state.address).toMatchObject({ latitude: null, longitude: null });
@@ -151,7 +155,8 @@ describe('the edit form opening', () => {
   ])('an address %s shows no marker and the camera stays at the start', async (_, latitude, longitude) => {
     const { state, controller, moves } = editForm({ latitude, longitude, country: 'Bahrain' });
     state.onMapCreated(controller);
-    await new Promise((r) => setTimeout(r, 10));
+    // Whatever waited for the map has run by now.
+    await state.mapController;
     expect(state.markers).toEqual([]);
     expect(moves).toEqual([]);
     expect(state.initialCameraPosition).toEqual(startCameraPosition);
