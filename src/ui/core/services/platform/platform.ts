@@ -1,7 +1,12 @@
 import { Capacitor } from '@capacitor/core';
 import { config, testHooksBuilt } from '../../../../config';
 import { CapacitorAppControl, StandInAppControl, type AppControl } from './app_control';
-import { CapacitorDeviceInfo, StandInDeviceInfo, type DeviceInfoReader } from './device_info';
+import {
+  BrowserDeviceInfo,
+  CapacitorDeviceInfo,
+  StandInDeviceInfo,
+  type DeviceInfoReader,
+} from './device_info';
 import type { Geocoder, Geolocation } from './geolocation';
 import type { ImagePicker } from './image_picker';
 import { lazyLayer } from './lazy_layer';
@@ -26,7 +31,7 @@ import {
   StandInConnectivity,
   type Connectivity,
 } from './network';
-import { CapacitorPreferencesStore, type PreferencesStore } from './preferences';
+import { BrowserPreferencesStore, CapacitorPreferencesStore, type PreferencesStore } from './preferences';
 import { LazyRealtimeDatabase } from './lazy_realtime_db';
 import type { PaymentWebView } from './payment_webview';
 import type { RealtimeDatabase } from './realtime_db';
@@ -92,7 +97,8 @@ function browserPlatform(): Platform {
   const settings = new StandInDeviceSettings();
   return {
     isNative: false,
-    preferences: new CapacitorPreferencesStore(),
+    preferences:
+      typeof window === 'undefined' ? new CapacitorPreferencesStore() : new BrowserPreferencesStore(),
     messaging: new StandInPushMessaging(),
     notificationPermission,
     localNotifications: new StandInLocalNotifier(notificationPermission),
@@ -103,7 +109,7 @@ function browserPlatform(): Platform {
     geocoder: lazyLayer(async () => new (await geo()).StandInGeocoder()),
     map: lazyLayer(async () => new (await maps()).StandInMapLayer()),
     imagePicker: lazyLayer(async () => new (await picker()).BrowserImagePicker()),
-    deviceInfo: new CapacitorDeviceInfo(),
+    deviceInfo: typeof window === 'undefined' ? new CapacitorDeviceInfo() : new BrowserDeviceInfo(),
     network: typeof window === 'undefined' ? new StandInConnectivity() : new BrowserConnectivity(),
     settings,
     // With test hooks links are only recorded, so that tests never reach outside hosts.
