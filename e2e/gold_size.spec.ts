@@ -166,7 +166,7 @@ test.describe('gold prices', () => {
     }
   });
 
-  test('before the reply the chips do nothing', async ({ page }) => {
+  test('before the reply the page is covered and the chips do nothing', async ({ page }) => {
     let release = () => {};
     const held = new Promise<void>((resolve) => (release = resolve));
     await page.route('**/api/gold/prices', async (route) => {
@@ -174,10 +174,13 @@ test.describe('gold prices', () => {
       await route.continue();
     });
     await openGold(page);
-    await chip(page, 'This week').click();
+    await expect(page.getByTestId('hud-barrier')).toBeVisible();
+    // A tap lands on the cover, not on the chip beneath it.
+    await chip(page, 'This week').click({ force: true });
     await expect(chip(page, 'This week')).toHaveAttribute('data-selected', 'false');
     await expect(page.getByTestId('gold-latest')).toHaveCount(0);
     release();
+    await expect(page.getByTestId('hud-barrier')).toHaveCount(0);
     await expect(page.getByTestId('gold-latest')).toBeVisible();
     await expect.poll(() => xLabels(page)).toEqual(['09:00', '13:00']);
     await expect(chip(page, 'This week')).toHaveAttribute('data-selected', 'false');

@@ -153,8 +153,11 @@ export async function requestsTo(
   );
 }
 
-/** Every test of the file starts on the demo data, and with `clearLog` on an empty request log. */
-export function resetBackendBeforeEach({ clearLog = false }: { clearLog?: boolean } = {}): void {
+/**
+ * Every test of the file starts on the demo data and an empty request log: the log keeps only its newest
+ * entries, so once earlier files have filled it a count taken within a test would no longer grow.
+ */
+export function resetBackendBeforeEach({ clearLog = true }: { clearLog?: boolean } = {}): void {
   test.beforeEach(async ({ request }) => {
     await resetBackend(request);
     if (clearLog) await clearRequestLog(request);

@@ -556,6 +556,11 @@ const addReminder = new LazyModule(() => import('./reminder/add_reminder_screen'
 const editReminder = new LazyModule(() => import('./reminder/edit_reminder_screen'));
 const sizeGuides = new LazyModule(() => import('./size_guide/size_screens'));
 
+/** Fetches the gold price page's code ahead, quietly: the home page's bar opens it. */
+export function prefetchGoldPriceScreen(): void {
+  goldPrices.load().catch(() => undefined);
+}
+
 export function openGoldPriceScreen(): Promise<unknown> {
   return push(goldPrices, 'GoldPriceScreen', (m) => createElement(m.GoldPriceScreen));
 }

@@ -192,14 +192,19 @@ export function GoldChart({
     };
     made.over.addEventListener('click', onTap);
     // A page hidden beneath another measures nothing: the chart keeps its size until it shows again.
+    // The observer's first report is the size the chart was made at: drawing it again would be wasted.
     const onResize = () => {
       const size = sizeOf();
-      if (size.width > 0 && size.height > 0) made.setSize(size);
+      if (size.width > 0 && size.height > 0 && (size.width !== made.width || size.height !== made.height))
+        made.setSize(size);
     };
     const observer = new ResizeObserver(onResize);
     observer.observe(el);
-    // Labels measured in a fallback font would be placed for the wrong widths.
-    void document.fonts?.ready.then(() => chart.current === made && made.redraw(false, true));
+    // Labels measured in a fallback font would be placed for the wrong widths; a font already here
+    // needs no second drawing.
+    const font = `${fontSize}px ${latoFamily}`;
+    if (document.fonts !== undefined && !document.fonts.check(font))
+      void document.fonts.load(font).then(() => chart.current === made && made.redraw(false, true));
     return () => {
       observer.disconnect();
       made.over.removeEventListener('click', onTap);

@@ -6,6 +6,7 @@ import { latoFamily } from '../../core/constants/text_style';
 import { useViewModel } from '../../core/others/base_view_model';
 import { tr, useLocale } from '../../core/services/localization_service';
 import { FlatHeader } from '../../base_screens/page_header';
+import { ProgressPage } from '../../base_screens/progress_page';
 import { GoldChart, type GoldChartLine } from './gold_chart';
 import { GoldPriceViewModel, headingLines } from './gold_price_view_model';
 
@@ -129,7 +130,12 @@ function BarChart({ vm, arabic }: { vm: GoldPriceViewModel; arabic: boolean }) {
         ))}
       </div>
       <div style={{ marginTop: h(16) }}>
-        <GoldChart lines={lines} trackball={vm.trackballBehavior} fontSize={spN(11)} height={h(460)} />
+        {/* Drawn once the load is over: a chart made empty first would only be made again. */}
+        {vm.isLoading ? (
+          <div style={{ height: h(460) }} />
+        ) : (
+          <GoldChart lines={lines} trackball={vm.trackballBehavior} fontSize={spN(11)} height={h(460)} />
+        )}
       </div>
     </div>
   );
@@ -141,23 +147,16 @@ export function GoldPriceScreen() {
   const arabic = useLocale() === 'ar';
   const vm = useViewModel(() => new GoldPriceViewModel());
   return (
-    <div
-      data-testid="gold-price-screen"
-      style={{
-        width: '100%',
-        height: '100%',
-        background: '#FFFFFF',
-        display: 'flex',
-        flexDirection: 'column',
-      }}
-    >
-      <FlatHeader testId="gold-header" titleTestId="gold-title" arabic={arabic} background="#FFFFFF">
-        {tr('goldPrice')}
-      </FlatHeader>
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'contain' }}>
-        <SubTitle vm={vm} />
-        <BarChart vm={vm} arabic={arabic} />
+    <ProgressPage testId="gold-price-screen" background="#FFFFFF" loading={vm.isLoading}>
+      <div style={{ width: '100%', height: '100%', display: 'flex', flexDirection: 'column' }}>
+        <FlatHeader testId="gold-header" titleTestId="gold-title" arabic={arabic} background="#FFFFFF">
+          {tr('goldPrice')}
+        </FlatHeader>
+        <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'contain' }}>
+          <SubTitle vm={vm} />
+          <BarChart vm={vm} arabic={arabic} />
+        </div>
       </div>
-    </div>
+    </ProgressPage>
   );
 }

@@ -1,5 +1,6 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { envelope, fakeDatabase, readReplyOf, reply } from '../../../test/kit';
+import { ViewState } from '../../core/enum/view_state';
 import { GoldPriceDataResponse } from '../../core/models/responses/gold_price_data_response';
 import { nav } from '../../core/navigation/navigator';
 import { GoldPriceViewModel, headingLines, priceText, sampleDayLabel } from './gold_price_view_model';
@@ -160,6 +161,33 @@ describe('GoldPriceViewModel', () => {
     answer(replyOf(history(3)));
     await vi.waitFor(() => expect(labels(vm)).toEqual(['09:00', '17:00']));
   });
+
+  it.each([
+    ['a reply', () => replyOf(history(3)), [['09:00', '17:00']], []],
+    [
+      'a failure',
+      () => reply(GoldPriceDataResponse, { success: false, error: 'Network Error' }),
+      [[]],
+      ['RequestFailedDialog'],
+    ],
+  ])(
+    'is loading while the prices are asked for, then idle with %s read',
+    async (_name, answerWith, labelsWhenIdle, dialogs) => {
+      let answer: (r: GoldPriceDataResponse) => void = () => {};
+      const getGoldPricesData = vi.fn(
+        () => new Promise<GoldPriceDataResponse>((resolve) => (answer = resolve)),
+      );
+      const vm = new GoldPriceViewModel(fakeDatabase({ getGoldPricesData }));
+      expect(vm.state).toBe(ViewState.loading);
+      // What the page sees at each notification: the chart it draws once idle has its lines.
+      const seen: [ViewState, string[]][] = [];
+      vm.addListener(() => seen.push([vm.state, labels(vm)]));
+      answer(answerWith());
+      await vi.waitFor(() => expect(vm.state).toBe(ViewState.idle));
+      expect(seen.filter(([state]) => state === ViewState.idle).map(([, l]) => l)).toEqual(labelsWhenIdle);
+      expect(nav.entries.map((e) => e.name)).toEqual(dialogs);
+    },
+  );
 
   it('a failed load shows the error and leaves the chart empty and the chips off', async () => {
     const failed = reply(GoldPriceDataResponse, { success: false, error: 'Network Error' });

@@ -4,6 +4,7 @@ import { monthName } from '../../core/extensions/date_formats';
 import type { GoldPricesHour, GoldPricesPerDay } from '../../core/models/body/gold_prices_body';
 import { GoldPricesList } from '../../core/models/body/gold_prices_body';
 import { GoldPrice } from '../../core/models/gold_price';
+import { ViewState } from '../../core/enum/view_state';
 import { BaseViewModel } from '../../core/others/base_view_model';
 import { parseDecimal } from '../../core/extensions/string_extension';
 import { DatabaseService } from '../../core/services/database_service';
@@ -123,9 +124,11 @@ export class GoldPriceViewModel extends BaseViewModel {
       tooltipBorderWidth: 1,
       tooltipTextColor: '#000000',
     };
+    this.setState(ViewState.loading);
     await this.getGoldPricesData();
     const days = this.goldPricesList.days;
     if (days !== null) this.today(days);
+    this.setState(ViewState.idle);
   }
 
   async getGoldPricesData(): Promise<void> {

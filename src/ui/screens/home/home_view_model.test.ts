@@ -35,6 +35,7 @@ const routes = vi.hoisted(() => ({
   openInfluencerScreen: vi.fn(async () => undefined),
   openInfluencerDetailScreen: vi.fn(async (..._a: unknown[]) => undefined),
   prefetchTabs: vi.fn(async () => undefined),
+  prefetchGoldPriceScreen: vi.fn(),
 }));
 vi.mock('../routes', () => routes);
 const dialogs = vi.hoisted(() => ({
@@ -100,6 +101,29 @@ function held<T>() {
   return { promise, answer };
 }
 
+/** Every feed, each answer held until the test lets it go: which started, which answered. */
+function heldFeeds() {
+  const started: string[] = [];
+  const answered = new Set<string>();
+  const pending = new Map<string, () => void>();
+  const db = Object.fromEntries(
+    Object.entries(feeds()).map(([name, real]) => [
+      name,
+      async () => {
+        started.push(name);
+        const answer = await (real as () => Promise<unknown>)();
+        return new Promise((resolve) =>
+          pending.set(name, () => {
+            answered.add(name);
+            resolve(answer);
+          }),
+        );
+      },
+    ]),
+  );
+  return { started, answered, pending, db };
+}
+
 describe('HomeViewModel loading', () => {
   it.each([
     [
@@ -128,29 +152,38 @@ describe('HomeViewModel loading', () => {
       ],
     ],
   ] as const)('%s: each request starts only when the one before has ended', async (_, isLogin, order) => {
-    const started: string[] = [];
-    const pending = new Map<string, (v: unknown) => void>();
-    const all = feeds();
-    const db = Object.fromEntries(
-      Object.entries(all).map(([name, real]) => [
-        name,
-        async () => {
-          started.push(name);
-          const answer = await (real as () => Promise<unknown>)();
-          return new Promise((resolve) => pending.set(name, () => resolve(answer)));
-        },
-      ]),
-    );
+    const { started, pending, db } = heldFeeds();
     const vm = new HomeViewModel(fakeDatabase(db), fakeAuth({ isLogin }));
     for (let i = 0; i < order.length; i++) {
       await vi.waitFor(() => expect(pending.has(order[i])).toBe(true));
       expect(started).toEqual(order.slice(0, i + 1));
-      pending.get(order[i])?.(undefined);
+      pending.get(order[i])?.();
     }
     await vi.waitFor(() => expect(vm.isCelebritiesLoaded).toBe(true));
     expect(started).toEqual(order);
     expect(vm.isAllLoaded).toBe(true);
     expect(vm.state).toBe(ViewState.idle);
+  });
+
+  it('draws each answer, the orders too, only once the next request has left', async () => {
+    const { started, answered, pending, db } = heldFeeds();
+    const count = Object.keys(db).length;
+    const vm = new HomeViewModel(fakeDatabase(db), fakeAuth({ isLogin: true }));
+    // The page draws a notification in the microtask after it, as React does; at each drawing the
+    // latest request is still on its way, until the last has answered.
+    const drawnAfterAnswerOf: string[] = [];
+    vm.addListener(() =>
+      queueMicrotask(() => {
+        const latest = started.at(-1) ?? '';
+        if (answered.has(latest) && answered.size < count) drawnAfterAnswerOf.push(latest);
+      }),
+    );
+    for (let i = 0; i < count; i++) {
+      await vi.waitFor(() => expect(pending.size).toBe(i + 1));
+      pending.get(started[i])?.();
+    }
+    await vi.waitFor(() => expect(vm.isAllLoaded).toBe(true));
+    expect(drawnAfterAnswerOf).toEqual([]);
   });
 
   it('marks the sections loaded one by one: while categories load, only the stories are shown', async () => {
@@ -249,19 +282,23 @@ describe('HomeViewModel loading', () => {
     },
   );
 
-  it("fetches the other tabs' code only once every feed has answered", async () => {
+  it("fetches the other tabs' code and the gold prices' only once every feed has answered", async () => {
     const categories = held<CategoriesResponse>();
     const page: { vm?: HomeViewModel } = {};
     const loadedWhenFetched: boolean[] = [];
     routes.prefetchTabs.mockImplementationOnce(
       async () => void loadedWhenFetched.push(page.vm?.isAllLoaded === true),
     );
+    routes.prefetchGoldPriceScreen.mockImplementationOnce(
+      () => void loadedWhenFetched.push(page.vm?.isAllLoaded === true),
+    );
     const db = feeds({ getAllCategories: () => categories.promise });
     page.vm = new HomeViewModel(fakeDatabase(db), fakeAuth());
     await vi.waitFor(() => expect(db.getAllCategories).toHaveBeenCalled());
     categories.answer(reply(CategoriesResponse, { success: true, categories: [category(1)] }));
     await vi.waitFor(() => expect(routes.prefetchTabs).toHaveBeenCalledTimes(1), { timeout: 3000 });
-    expect(loadedWhenFetched).toEqual([true]);
+    expect(routes.prefetchGoldPriceScreen).toHaveBeenCalledTimes(1);
+    expect(loadedWhenFetched).toEqual([true, true]);
   });
 
   it('the carousels keep their page and notify', async () => {

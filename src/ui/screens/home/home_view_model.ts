@@ -36,6 +36,7 @@ import {
   openProductDetail,
   openReminderScreen,
   openStoryItemsScreen,
+  prefetchGoldPriceScreen,
   prefetchTabs,
 } from '../routes';
 import { whenIdle } from '../../core/others/when_idle';
@@ -113,8 +114,13 @@ export class HomeViewModel extends BaseViewModel {
     await this.getAllOurPicks();
     if (this.disposed) return;
     await this.getAllCelebirities();
-    // The other tabs' code comes once the page's own work is done, so it never slows the feeds.
-    if (!this.disposed) whenIdle(() => void prefetchTabs());
+    // The other tabs' code, and the gold prices' that the bar opens, come once the page's own work is
+    // done, so they never slow the feeds.
+    if (!this.disposed)
+      whenIdle(() => {
+        void prefetchTabs();
+        prefetchGoldPriceScreen();
+      });
   }
 
   /** All six sections have had their answer. */
@@ -187,9 +193,11 @@ export class HomeViewModel extends BaseViewModel {
     this.ordersResponse = res;
     if (res.success) {
       this.orders = res.orders;
-      this._isOrderPending();
+      this.markPendingOrder();
     } else void showRequestFailedDialog(res.error);
-    this.setState(ViewState.idle);
+    // The banner and idle are drawn like a feed's answer: after the categories' request has left.
+    this.state = ViewState.idle;
+    this.redrawSoon();
   }
 
   getAllCategories(): Promise<void> {
@@ -233,8 +241,12 @@ export class HomeViewModel extends BaseViewModel {
   }
 
   _isOrderPending(): void {
-    if (this.orders.some((o) => o.status === PENDING_STATUS)) this.hasPendingOrder = true;
+    this.markPendingOrder();
     this.notifyListeners();
+  }
+
+  private markPendingOrder(): void {
+    if (this.orders.some((o) => o.status === PENDING_STATUS)) this.hasPendingOrder = true;
   }
 
   setCurrentPageIndex(index: number): void {

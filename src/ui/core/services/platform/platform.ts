@@ -1,7 +1,12 @@
 import { Capacitor } from '@capacitor/core';
 import { config, testHooksBuilt } from '../../../../config';
 import { CapacitorAppControl, StandInAppControl, type AppControl } from './app_control';
-import { CapacitorDeviceInfo, StandInDeviceInfo, type DeviceInfoReader } from './device_info';
+import {
+  BrowserDeviceInfo,
+  CapacitorDeviceInfo,
+  StandInDeviceInfo,
+  type DeviceInfoReader,
+} from './device_info';
 import type { Geocoder, Geolocation } from './geolocation';
 import type { ImagePicker } from './image_picker';
 import { lazyLayer } from './lazy_layer';
@@ -26,7 +31,7 @@ import {
   StandInConnectivity,
   type Connectivity,
 } from './network';
-import { CapacitorPreferencesStore, type PreferencesStore } from './preferences';
+import { BrowserPreferencesStore, CapacitorPreferencesStore, type PreferencesStore } from './preferences';
 import { LazyRealtimeDatabase } from './lazy_realtime_db';
 import type { PaymentWebView } from './payment_webview';
 import type { RealtimeDatabase } from './realtime_db';
@@ -137,11 +142,13 @@ function standInPlatform(overrides: StandInOverrides = {}): Platform {
 /** The browser: stand-ins that a test can drive; the chat runs over the development back end's relay. */
 function browserPlatform(): Platform {
   return standInPlatform({
+    preferences: () =>
+      typeof window === 'undefined' ? new CapacitorPreferencesStore() : new BrowserPreferencesStore(),
     realtimeDb: () =>
       new LazyRealtimeDatabase(async () => new (await import('./realtime_db')).RelayRealtimeDatabase()),
     geolocation: ({ settings }) => lazyLayer(async () => new (await geo()).BrowserGeolocation(settings)),
     imagePicker: () => lazyLayer(async () => new (await picker()).BrowserImagePicker()),
-    deviceInfo: () => new CapacitorDeviceInfo(),
+    deviceInfo: () => (typeof window === 'undefined' ? new CapacitorDeviceInfo() : new BrowserDeviceInfo()),
     network: () => (typeof window === 'undefined' ? new StandInConnectivity() : new BrowserConnectivity()),
     // With test hooks links are only recorded, so that tests never reach outside hosts.
     links: () => (testHooksBuilt && config.testHooks ? new StandInLinkLauncher() : new BrowserLinkLauncher()),
