@@ -31,6 +31,8 @@ describe('the content policy', () => {
     expect(d['frame-src']).toEqual(["'self'", api]);
     expect(d['form-action']).toEqual(["'self'", api]);
     expect(d['script-src']).toEqual(["'self'"]);
+    expect(d['style-src']).toEqual(["'self'", "'unsafe-inline'"]);
+    expect(d['font-src']).toEqual(["'self'", 'data:']);
   });
 
   it('lists the back end, its media hosts, the payment gateways, the map and the database it is given', () => {
@@ -50,6 +52,8 @@ describe('the content policy', () => {
     expect(d['frame-src']).toEqual(["'self'", api, 'https://pay.gateway.example']);
     expect(d['form-action']).toEqual(d['frame-src']);
     expect(d['script-src']).toEqual(["'self'", ...maps]);
+    expect(d['style-src']).toEqual(["'self'", "'unsafe-inline'", 'https://fonts.googleapis.com']);
+    expect(d['font-src']).toEqual(["'self'", 'data:', 'https://fonts.gstatic.com']);
     expect(d['object-src']).toEqual(["'none'"]);
   });
 

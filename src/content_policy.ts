@@ -16,6 +16,7 @@ export const DEFAULT_API_BASE = 'http://127.0.0.1:8787/api';
 export const DEV_SERVER_SCRIPT_HASH = "'sha256-Z2/iFzh9VMlVkEOar1f/oSHWwQk3ve1qk/C2WdsC4Xk='";
 
 const MAP_HOSTS = ['https://maps.googleapis.com', 'https://maps.gstatic.com'];
+const MAP_FONT_HOSTS = { styles: ['https://fonts.googleapis.com'], fonts: ['https://fonts.gstatic.com'] };
 
 const words = (value: string | undefined): string[] => (value ?? '').split(/[\s,]+/).filter((x) => x !== '');
 
@@ -69,14 +70,16 @@ export function contentPolicy(env: PolicySettings, { devServer = false } = {}): 
       .map(originOf),
   ]);
   const maps = env.VITE_MAPS_API_KEY ? MAP_HOSTS : [];
+  // The map draws its controls in a font it fetches itself; the app's own fonts are bundled.
+  const mapFonts = env.VITE_MAPS_API_KEY ? MAP_FONT_HOSTS : { styles: [], fonts: [] };
   const database = databaseSources(env.VITE_FIREBASE_DATABASE_URL);
   const list = (...sources: string[]) => unique(sources).join(' ');
   return [
     "default-src 'self'",
     `script-src ${list("'self'", ...(devServer ? [DEV_SERVER_SCRIPT_HASH] : []), ...maps)}`,
-    "style-src 'self' 'unsafe-inline' https://fonts.googleapis.com",
+    `style-src ${list("'self'", "'unsafe-inline'", ...mapFonts.styles)}`,
     `img-src ${list("'self'", 'data:', 'blob:', ...media, ...maps)}`,
-    "font-src 'self' data: https://fonts.gstatic.com",
+    `font-src ${list("'self'", 'data:', ...mapFonts.fonts)}`,
     `connect-src ${list("'self'", ...(api === null ? [] : [api]), ...media, ...database, ...maps)}`,
     `media-src ${list("'self'", 'blob:', ...media)}`,
     `frame-src ${list("'self'", ...payment)}`,
