@@ -19,7 +19,7 @@ export function AppBarPage(props: {
   return (
     <ProgressPage testId={props.testId} background={creamColor} loading={props.loading}>
       <div style={{ width: '100%', height: '100%', display: 'flex', flexDirection: 'column' }}>
-        <AddressAppBar testId={props.barTestId} title={props.title} onBack={props.onBack} />
+        <RoundBackAppBar testId={props.barTestId} title={props.title} onBack={props.onBack} />
         {props.children}
       </div>
     </ProgressPage>
@@ -27,7 +27,7 @@ export function AppBarPage(props: {
 }
 
 /** The bar: a round brown back button and the centred title, on the page colour. */
-export function AddressAppBar({
+export function RoundBackAppBar({
   title,
   onBack,
   testId,

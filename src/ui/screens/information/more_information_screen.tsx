@@ -6,7 +6,7 @@ import { tr, useLocale } from '../../core/services/localization_service';
 import { CustomBackButton } from '../../custom_widgets/custom_back_button';
 import { CustomHeading } from '../../custom_widgets/custom_heading';
 import { HtmlBlock } from '../../custom_widgets/html_block';
-import { InformationPage } from '../../base_screens/information_page';
+import { WhiteScrollPage } from '../../base_screens/white_scroll_page';
 import { MoreInformationViewModel } from './information_view_models';
 
 /** A product's more-information text in the current language. */
@@ -16,10 +16,10 @@ export function MoreInformationScreen({ product }: { product: Product }) {
   const arabic = useLocale() === 'ar';
   const vm = useViewModel(() => new MoreInformationViewModel());
   return (
-    <InformationPage testId="more-information-screen" loading={vm.isLoading}>
+    <WhiteScrollPage testId="more-information-screen" loading={vm.isLoading}>
       <CustomBackButton />
       <CustomHeading text={tr('moreInformation')} />
       <HtmlBlock html={arabic ? product.moreInformationAr : product.moreInformation} />
-    </InformationPage>
+    </WhiteScrollPage>
   );
 }

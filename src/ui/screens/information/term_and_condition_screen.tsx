@@ -3,7 +3,7 @@ import { useViewModel } from '../../core/others/base_view_model';
 import { tr, useLocale } from '../../core/services/localization_service';
 import { headerSideBoxWidth, HeaderBackButton, HeaderTitle } from '../../base_screens/page_header';
 import { HtmlBlock } from '../../custom_widgets/html_block';
-import { InformationPage } from '../../base_screens/information_page';
+import { WhiteScrollPage } from '../../base_screens/white_scroll_page';
 import { TermsAndConditionViewModel } from './information_view_models';
 
 /** The terms and conditions under a flat bar with the centred title; one block per record. */
@@ -21,10 +21,10 @@ export function TermAndConditionScreen() {
     </div>
   );
   return (
-    <InformationPage testId="term-and-condition-screen" loading={vm.isLoading} header={header}>
+    <WhiteScrollPage testId="term-and-condition-screen" loading={vm.isLoading} header={header}>
       {vm.tocs.map((toc, i) => (
         <HtmlBlock key={toc.id ?? `i${i}`} html={toc.termAndConditionEn} />
       ))}
-    </InformationPage>
+    </WhiteScrollPage>
   );
 }

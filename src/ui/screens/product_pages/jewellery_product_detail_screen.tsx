@@ -18,7 +18,7 @@ import { CustomBackButton } from '../../custom_widgets/custom_back_button';
 import { RoundedButton } from '../../custom_widgets/rounded_button';
 import { openMoreInformationScreen, openProductPage1, openSizeScreens } from '../routes';
 import { JewelleryProductDetailViewModel, type DetailPage } from './jewellery_product_detail_view_model';
-import { PictureControls, ProductPageFrame, ProductSheet } from '../../base_screens/product_page_frame';
+import { PictureControls, PictureSheetPage, ProductSheet } from '../../base_screens/picture_sheet_page';
 import { IconButton, PicturePager } from '../../custom_widgets/product_pictures';
 
 export interface JewelleryProductDetailScreenProps {
@@ -49,7 +49,7 @@ export function JewelleryProductDetailScreen({
   const page: DetailPage = { product, entryId };
 
   return (
-    <ProductPageFrame
+    <PictureSheetPage
       testId="product-detail-screen"
       scrollTestId="product-detail-scroll"
       loading={vm.isLoading}
@@ -88,7 +88,7 @@ export function JewelleryProductDetailScreen({
         arabic={arabic}
         onAddToCart={() => void vm.onAddToCart(page, isCelebrity, celebrityId)}
       />
-    </ProductPageFrame>
+    </PictureSheetPage>
   );
 }
 

@@ -19,7 +19,7 @@ import { assetUrl } from '../../custom_widgets/asset_path';
 import { BrownDiscButton } from '../../custom_widgets/custom_back_button';
 import { RoundedButton } from '../../custom_widgets/rounded_button';
 import { MyCartViewModel } from '../my_cart/my_cart_view_model';
-import { PictureControls, ProductPageFrame, ProductSheet } from '../../base_screens/product_page_frame';
+import { PictureControls, PictureSheetPage, ProductSheet } from '../../base_screens/picture_sheet_page';
 import { IconButton, PicturePager } from '../../custom_widgets/product_pictures';
 import { ProductScreenTwoViewModel } from './product_screen_two_view_model';
 import { isSoldOut } from './size_choice';
@@ -43,7 +43,7 @@ export function ProductScreenTwo({ product, isCelebrity, celebrityId }: ProductS
   const canConfirm = vm.canConfirm;
 
   return (
-    <ProductPageFrame testId="size-chooser-screen" loading={cart.isLoading}>
+    <PictureSheetPage testId="size-chooser-screen" loading={cart.isLoading}>
       <PicturePager
         testId="chooser-pictures"
         images={product.productImages}
@@ -115,7 +115,7 @@ export function ProductScreenTwo({ product, isCelebrity, celebrityId }: ProductS
           />
         </div>
       </ProductSheet>
-    </ProductPageFrame>
+    </PictureSheetPage>
   );
 }
 

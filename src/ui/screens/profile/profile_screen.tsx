@@ -9,7 +9,7 @@ import { useRecord } from '../../core/others/record_version';
 import { currentLanguage, tr, useLocale } from '../../core/services/localization_service';
 import { assetUrl } from '../../custom_widgets/asset_path';
 import { NetworkImage } from '../../custom_widgets/network_image';
-import { AddressAppBar } from '../../base_screens/app_bar_page';
+import { RoundBackAppBar } from '../../base_screens/app_bar_page';
 import { ProfileViewModel } from './profile_view_model';
 
 export const avatarSize = 120;
@@ -155,7 +155,11 @@ export function ProfileScreen() {
   return (
     <div data-testid="profile-screen" style={{ width: '100%', height: '100%', background: creamColor }}>
       <div style={{ width: '100%', height: '100%', display: 'flex', flexDirection: 'column' }}>
-        <AddressAppBar testId="profile-app-bar" title={tr('profile')} onBack={() => nav.popEntry(entryId)} />
+        <RoundBackAppBar
+          testId="profile-app-bar"
+          title={tr('profile')}
+          onBack={() => nav.popEntry(entryId)}
+        />
         <div
           style={{
             flex: 1,

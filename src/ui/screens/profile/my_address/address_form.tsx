@@ -8,7 +8,7 @@ import { useRecord } from '../../../core/others/record_version';
 import { tr, useLocale } from '../../../core/services/localization_service';
 import { Form, FormKey } from '../../../custom_widgets/form_key';
 import { RoundedButton } from '../../../custom_widgets/rounded_button';
-import { AddressAppBar } from '../../../base_screens/app_bar_page';
+import { RoundBackAppBar } from '../../../base_screens/app_bar_page';
 import { AddressTextField, cityName, SwitchRow } from './address_parts';
 import { typedDigits } from '../../../custom_widgets/input_formatters';
 import type { AddressFormState } from './address_form_state';
@@ -72,7 +72,7 @@ export function AddressForm({
         flexDirection: 'column',
       }}
     >
-      <AddressAppBar testId={`${testId}-app-bar`} title={texts.title} onBack={() => state.back(entryId)} />
+      <RoundBackAppBar testId={`${testId}-app-bar`} title={texts.title} onBack={() => state.back(entryId)} />
       <div
         data-testid={`${testId}-scroll`}
         style={{

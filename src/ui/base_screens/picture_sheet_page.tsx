@@ -4,8 +4,8 @@ import { h, r, w } from '../core/constants/scale';
 import { latoFamily } from '../core/constants/text_style';
 import { ProgressPage } from './progress_page';
 
-/** A product page: one scroll of the pictures and the sheet over them, under the progress overlay. */
-export function ProductPageFrame({
+/** A cream page scrolled as one: the pictures and the sheet over them, under the progress overlay. */
+export function PictureSheetPage({
   testId,
   scrollTestId,
   loading,

@@ -4,7 +4,7 @@ import { whiteTextColor } from '../core/constants/colors';
 import { h, w } from '../core/constants/scale';
 
 /** A white read-only page whose content scrolls, covered while its text loads. */
-export function InformationPage({
+export function WhiteScrollPage({
   testId,
   loading,
   header,
