@@ -24,7 +24,7 @@ const device = { latitude: 26.2109, longitude: 50.6053 };
 
 test.use({ hasTouch: true, geolocation: device, permissions: ['geolocation'] });
 
-resetBackendBeforeEach({ clearLog: true });
+resetBackendBeforeEach();
 
 async function openList(page: Page): Promise<void> {
   await page.evaluate(async () => {

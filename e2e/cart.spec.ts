@@ -23,7 +23,7 @@ import {
 
 test.use({ hasTouch: true });
 
-resetBackendBeforeEach({ clearLog: true });
+resetBackendBeforeEach();
 
 // The demo cart: Golden Pearl Jewellers with two diamond rings at 1,250.500 (size 7) and a gold ring at
 // 300 (size 8); Al Noor Gold with three gold earrings on sale (197.500 instead of 247) and three fashion

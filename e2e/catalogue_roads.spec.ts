@@ -2,7 +2,7 @@
 import { expect, test, type Page } from './fixtures';
 import { stackNames, startLoggedIn, systemBack, resetBackendBeforeEach, requestsTo } from './helpers';
 
-resetBackendBeforeEach({ clearLog: true });
+resetBackendBeforeEach();
 
 const heartSrc = (page: Page) => page.getByTestId('detail-heart').locator('img').getAttribute('src');
 const liked = (src: string | null) => src !== null && /\/liked\.png$/.test(src);

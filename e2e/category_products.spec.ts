@@ -22,7 +22,7 @@ import {
   requestLogCaughtUp,
 } from './helpers';
 
-resetBackendBeforeEach({ clearLog: true });
+resetBackendBeforeEach();
 
 const tiles = (page: Page) => page.getByTestId('product-tile');
 const rings = encodeURIComponent('خواتم');

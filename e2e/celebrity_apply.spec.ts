@@ -14,7 +14,7 @@ import {
   openDrawer,
 } from './helpers';
 
-resetBackendBeforeEach({ clearLog: true });
+resetBackendBeforeEach();
 
 async function openForm(page: Page) {
   await openDrawer(page);

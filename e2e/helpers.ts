@@ -157,10 +157,10 @@ export async function requestsTo(
  * Every test of the file starts on the demo data and an empty request log: the log keeps only its newest
  * entries, so once earlier files have filled it a count taken within a test would no longer grow.
  */
-export function resetBackendBeforeEach({ clearLog = true }: { clearLog?: boolean } = {}): void {
+export function resetBackendBeforeEach(): void {
   test.beforeEach(async ({ request }) => {
     await resetBackend(request);
-    if (clearLog) await clearRequestLog(request);
+    await clearRequestLog(request);
   });
 }
 

@@ -36,7 +36,7 @@ const guestFeeds = [
 ];
 const feedPaths = new Set([...guestFeeds, '/api/orders']);
 
-resetBackendBeforeEach({ clearLog: true });
+resetBackendBeforeEach();
 
 async function feedRequests(request: APIRequestContext): Promise<string[]> {
   return (await loggedRequests(request)).map((r) => r.path).filter((p) => feedPaths.has(p));

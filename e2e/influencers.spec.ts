@@ -20,7 +20,7 @@ import {
   screenshot,
 } from './helpers';
 
-resetBackendBeforeEach({ clearLog: true });
+resetBackendBeforeEach();
 
 const grid = (page: Page) => page.getByTestId('influencers-screen');
 const detail = (page: Page) => page.getByTestId('influencer-detail-screen');

@@ -24,7 +24,7 @@ interface ListedProduct {
   shop?: { name_en: string };
 }
 
-resetBackendBeforeEach({ clearLog: true });
+resetBackendBeforeEach();
 
 async function latest(request: APIRequestContext, token?: string): Promise<ListedProduct[]> {
   const headers = { Authorization: `Bearer ${token ?? 'null'}` };

@@ -13,7 +13,7 @@ import {
   requestLogCaughtUp,
 } from './helpers';
 
-resetBackendBeforeEach({ clearLog: true });
+resetBackendBeforeEach();
 
 const offersScreen = (page: Page) => page.getByTestId('offers-screen');
 const rows = (page: Page) => page.getByTestId('offer-row');

@@ -21,7 +21,7 @@ import {
 
 test.use({ hasTouch: true });
 
-resetBackendBeforeEach({ clearLog: true });
+resetBackendBeforeEach();
 
 interface Line {
   quantity: string;

@@ -31,7 +31,7 @@ const nullSize = 41;
 
 test.use({ hasTouch: true });
 
-resetBackendBeforeEach({ clearLog: true });
+resetBackendBeforeEach();
 
 const detail = (page: Page) => page.getByTestId('product-detail-screen');
 const heartSrc = (page: Page) => page.getByTestId('detail-heart').locator('img').getAttribute('src');

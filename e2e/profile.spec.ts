@@ -22,7 +22,7 @@ test.use({ hasTouch: true });
 
 const picture = readFileSync('public/assets/static_assets/success.png');
 
-resetBackendBeforeEach({ clearLog: true });
+resetBackendBeforeEach();
 
 async function openProfile(page: Page): Promise<void> {
   await openDrawer(page);

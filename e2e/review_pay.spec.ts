@@ -13,7 +13,7 @@ import {
 
 test.use({ hasTouch: true });
 
-resetBackendBeforeEach({ clearLog: true });
+resetBackendBeforeEach();
 
 // The demo user's Golden Pearl cart: two diamond rings at 1,250.500 and a gold ring at 300 (2801.0),
 // service charge 1.5, wrapping 0.5; address 1 is in Bahrain.

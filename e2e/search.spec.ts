@@ -12,7 +12,7 @@ import {
 // Demo data (dev-backend/src/seed.ts): "ring" finds 26 products (the rings and the earrings), six a
 // page; "chocolate" finds 8 boxes, none with sizes to choose.
 
-resetBackendBeforeEach({ clearLog: true });
+resetBackendBeforeEach();
 
 const screen = (page: Page) => page.getByTestId('search-screen');
 const field = (page: Page) => page.getByTestId('search-input');

@@ -23,7 +23,7 @@ import {
   requestLogCaughtUp,
 } from './helpers';
 
-resetBackendBeforeEach({ clearLog: true });
+resetBackendBeforeEach();
 
 const screen = (page: Page) => page.getByTestId('store-products-screen');
 const tiles = (page: Page) => screen(page).getByTestId('product-tile');

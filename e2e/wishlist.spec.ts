@@ -22,7 +22,7 @@ import {
 
 test.use({ hasTouch: true });
 
-resetBackendBeforeEach({ clearLog: true });
+resetBackendBeforeEach();
 
 interface Entry {
   productId: string;

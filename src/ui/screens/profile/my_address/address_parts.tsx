@@ -3,7 +3,6 @@ import { plainButton } from '../../../base_screens/page_header';
 import { h, r, sh, sp, w } from '../../../core/constants/scale';
 import { bodyTextStyle, latoFamily } from '../../../core/constants/text_style';
 import { nav, useEntryId } from '../../../core/navigation/navigator';
-export { areaLine, cityName } from '../../../core/extensions/address_text';
 import { toolkitErrorColor } from '../../../custom_widgets/asset_path';
 import { useFormField, type FieldSaver, type FieldValidator } from '../../../custom_widgets/form_key';
 import {

@@ -9,7 +9,7 @@ import { useRecord } from '../../../core/others/record_version';
 import { tr, useLocale } from '../../../core/services/localization_service';
 import { RadioButton } from '../../../custom_widgets/radio_button';
 import { AppBarPage } from '../../../base_screens/app_bar_page';
-import { areaLine } from './address_parts';
+import { areaLine } from '../../../core/extensions/address_text';
 import { MyAddressViewModel } from './my_address_view_model';
 import { useOncePerOpen } from '../../../core/others/once_per_open';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { areaLine, cityName } from './address_parts';
+import { areaLine, cityName } from './address_text';
 
 describe('the city as it shows', () => {
   it.each([
