@@ -109,6 +109,35 @@ const phone = {
 };
 
 /**
+ * Watches the page for `ready` (and then `settled`) from its first script on, and stamps each with the
+ * start of the frame that shows it. The page watches itself, so the driver injects nothing and polls
+ * nothing while the app starts: on a phone nobody runs a test driver's script beside the app.
+ */
+function watcher(ready, settled) {
+  const stamp = (name) => {
+    window[name] = null;
+    // The clock at the callback, not the frame's own stamp: a busy page runs a frame late.
+    requestAnimationFrame(() => {
+      window[name] = performance.now();
+      console.debug(`bench:${name}`);
+    });
+  };
+  const check = () => {
+    if (window.__benchReady === undefined && ready()) stamp('__benchReady');
+    if (window.__benchReady != null && settled !== null && window.__benchSettled === undefined && settled())
+      stamp('__benchSettled');
+  };
+  new MutationObserver(check).observe(document, {
+    subtree: true,
+    childList: true,
+    attributes: true,
+    characterData: true,
+  });
+  // A picture that has come in changes no node.
+  addEventListener('load', check, { capture: true });
+}
+
+/**
  * One cold start in a fresh context; `prefs` preset the device preferences as the app stores them.
  * `settled` is the moment the largest picture is drawn, when the largest paint so far is the last.
  */
@@ -122,17 +151,21 @@ async function coldStart(browser, prefs, ready, { url = `http://127.0.0.1:${appP
       for (const e of list.getEntries()) window.__benchLcp = e.startTime;
     }).observe({ type: 'largest-contentful-paint', buffered: true });
   }, prefs);
+  await context.addInitScript({
+    content: `(${watcher.toString()})(${ready.toString()}, ${settled === undefined ? 'null' : settled.toString()});`,
+  });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await cdp.send('Performance.enable');
+  const last = settled === undefined ? 'bench:__benchReady' : 'bench:__benchSettled';
+  const done = page.waitForEvent('console', { predicate: (m) => m.text() === last, timeout: 60_000 });
   await page.goto(url);
-  await page.waitForFunction(ready, undefined, { polling: 'raf', timeout: 60_000 });
-  const shownAt = await page.evaluate(() => performance.now());
-  if (settled !== undefined) await page.waitForFunction(settled, undefined, { timeout: 60_000 });
+  await done;
   // The paint of what `settled` saw is reported a frame or two later.
   await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
   const paints = await page.evaluate(() => ({
+    shownAt: window.__benchReady,
     fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
     lcp: window.__benchLcp,
     splash: performance.getEntriesByName('splash-painted')[0]?.startTime,
@@ -149,18 +182,40 @@ async function coldStart(browser, prefs, ready, { url = `http://127.0.0.1:${appP
   const metrics = (await cdp.send('Performance.getMetrics')).metrics;
   const scriptSeconds = metrics.find((m) => m.name === 'ScriptDuration')?.value ?? 0;
   await context.close();
-  return { shownAt, ...paints, scriptMs: scriptSeconds * 1000 };
+  return { ...paints, scriptMs: scriptSeconds * 1000 };
 }
 
 /**
- * The gold price page opened from the home page with the CPU slowed 4x: from the tap until its chart
- * is drawn, and the gzip bytes of the app's files fetched on the way (its code and styles).
+ * The gold price page opened from the home page with the CPU slowed 4x: from the finger's touch until
+ * the frame that shows its chart, and the gzip bytes of the app's files fetched on the way (its code and
+ * styles). The page itself times it, so the driver's own checks before the tap are not counted.
  */
 async function openGold(browser, prefs, sizeOfFile) {
   const context = await browser.newContext(phone);
   await context.addInitScript((values) => {
     for (const [k, v] of Object.entries(values))
       localStorage.setItem(`CapacitorStorage.${k}`, JSON.stringify(v));
+    window.__goldTap = undefined;
+    window.__goldShown = undefined;
+    addEventListener(
+      'touchstart',
+      (e) => {
+        if (window.__goldTap === undefined && e.target.closest?.('[data-testid="home-gold-price"]'))
+          window.__goldTap = e.timeStamp;
+      },
+      { capture: true, passive: true },
+    );
+    // Its axis labels are drawn: named on the chart, or drawn as SVG text; the next frame shows them.
+    new MutationObserver(() => {
+      if (window.__goldTap === undefined || window.__goldShown !== undefined) return;
+      const chart = document.querySelector('[data-testid="gold-chart"]');
+      if ((chart?.getAttribute('data-x-labels') ?? '') === '' && chart?.querySelector('svg text') == null)
+        return;
+      window.__goldShown = null;
+      requestAnimationFrame(() => {
+        window.__goldShown = performance.now();
+      });
+    }).observe(document, { subtree: true, childList: true, attributes: true });
   }, prefs);
   const page = await context.newPage();
   // Without the idle prefetch of the tabs' code competing with the tap.
@@ -175,18 +230,9 @@ async function openGold(browser, prefs, sizeOfFile) {
   });
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  const tappedAt = await page.evaluate(() => performance.now());
   await page.getByTestId('home-gold-price').tap();
-  // Its axis labels are drawn: named on the chart, or drawn as SVG text.
-  await page.waitForFunction(
-    () => {
-      const chart = document.querySelector('[data-testid="gold-chart"]');
-      return (chart?.getAttribute('data-x-labels') ?? '') !== '' || chart?.querySelector('svg text') != null;
-    },
-    undefined,
-    { polling: 'raf', timeout: 60_000 },
-  );
-  const openMs = (await page.evaluate(() => performance.now())) - tappedAt;
+  await page.waitForFunction(() => typeof window.__goldShown === 'number', undefined, { timeout: 60_000 });
+  const openMs = await page.evaluate(() => window.__goldShown - window.__goldTap);
   await context.close();
   return { openMs, files, gzip: files.reduce((n, f) => n + sizeOfFile(f.slice(1)), 0) };
 }

@@ -340,6 +340,23 @@ describe('the host', () => {
     expect(screen.getByTestId('counter-a')).toHaveTextContent('a 0 ar');
   });
 
+  it('leaves the page beneath undrawn when one is pushed over it or popped off it', () => {
+    const drawn: string[] = [];
+    function Screen({ label }: { label: string }) {
+      drawn.push(label);
+      return <div data-testid={`screen-${label}`}>{label}</div>;
+    }
+    nav.resetTo(() => <Screen label="home" />, { name: 'home' });
+    render(<NavigatorHost />);
+    drawn.length = 0;
+    act(() => void nav.push(() => <Screen label="gold" />, { name: 'gold' }));
+    act(() => nav.pop());
+    expect(drawn).toEqual(['gold']);
+    // A locale switch still draws it again.
+    act(() => setLocale('ar'));
+    expect(drawn).toEqual(['gold', 'home']);
+  });
+
   it('gives each screen the id of its own entry', () => {
     function ShowId() {
       return <span data-testid="id">{useEntryId()}</span>;

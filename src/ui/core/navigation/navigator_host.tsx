@@ -4,6 +4,7 @@ import {
   memo,
   useEffect,
   useLayoutEffect,
+  useMemo,
   useRef,
   useSyncExternalStore,
   type CSSProperties,
@@ -26,9 +27,15 @@ interface EntryViewProps {
 }
 
 // A fresh element of the same type re-renders the screen after a locale switch without remounting it,
-// so its state and its view model survive.
+// so its state and its view model survive. Only then: a page hidden or shown again by a push or a pop
+// keeps its element, so React skips its whole tree.
 const EntryView = memo(function EntryView({ entry, hidden, language }: EntryViewProps) {
-  const node = isValidElement(entry.node) ? cloneElement(entry.node) : entry.node;
+  const node = useMemo(
+    () => (isValidElement(entry.node) ? cloneElement(entry.node) : entry.node),
+    // The language is what calls for the fresh element.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [entry.node, language],
+  );
   const common = {
     'data-entry-id': entry.id,
     'data-entry-kind': entry.kind,

@@ -214,9 +214,11 @@ export function GoldChart({
   }, [lines, fontSize, trackball]);
 
   useLayoutEffect(() => {
+    // Measuring lays the page out at once: only a reading needs it.
+    if (picked === undefined) return;
     const width = tip.current?.offsetWidth ?? 0;
     const chartWidth = frame.current?.clientWidth ?? 0;
-    if (picked !== undefined) setTipLeft(tooltipLeft(picked.x, width, chartWidth));
+    setTipLeft(tooltipLeft(picked.x, width, chartWidth));
   }, [picked]);
 
   const text = { fontFamily: latoFamily, fontSize, color: '#000000' };

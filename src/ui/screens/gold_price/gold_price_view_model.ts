@@ -1,5 +1,4 @@
 import { locator } from '../../../locator';
-import { readWhen } from '../../core/models/date_text';
 import { monthName } from '../../core/extensions/date_formats';
 import type { GoldPricesHour, GoldPricesPerDay } from '../../core/models/body/gold_prices_body';
 import { GoldPricesList } from '../../core/models/body/gold_prices_body';
@@ -56,16 +55,29 @@ const HOUR = /^([01]\d|2[0-3]):[0-5]\d/;
 export function sampleDayLabel(text: string | null): string | undefined {
   const m = ISO_DATE.exec(text?.trim() ?? '');
   if (m === null) return undefined;
-  const zone =
-    m[7] === undefined || m[7] === 'Z'
-      ? '+00:00'
-      : `${m[7].slice(0, 3)}:${m[7].slice(3).replace(':', '') || '00'}`;
-  // Rejects the 30th of February and an hour of 25 rather than rolling them over.
-  const at = readWhen(
-    `${m[1]}-${m[2]}-${m[3]} ${m[4] ?? '00'}:${m[5] ?? '00'}:${m[6] ?? '00'} ${zone}`,
-    'yyyy-MM-dd HH:mm:ss xxx',
-  );
-  if (at === null) return undefined;
+  const [year, month, day, hour, minute, second] = m.slice(1, 7).map((f) => Number(f ?? 0));
+  // Read field by field rather than through a date parser: a page of samples is read on the page's
+  // first frame. The 30th of February and an hour of 25 are refused rather than rolled over.
+  const wall = new Date(Date.UTC(year, month - 1, day, hour, minute, second));
+  if (
+    wall.getUTCFullYear() !== year ||
+    wall.getUTCMonth() !== month - 1 ||
+    wall.getUTCDate() !== day ||
+    wall.getUTCHours() !== hour ||
+    wall.getUTCMinutes() !== minute ||
+    wall.getUTCSeconds() !== second
+  )
+    return undefined;
+  const zone = m[7];
+  let offsetMinutes = 0;
+  if (zone !== undefined && zone !== 'Z') {
+    const digits = zone.slice(1).replace(':', '');
+    const hours = Number(digits.slice(0, 2));
+    const minutes = Number(digits.slice(2) || '0');
+    if (hours > 23 || minutes > 59) return undefined;
+    offsetMinutes = (zone.startsWith('-') ? -1 : 1) * (hours * 60 + minutes);
+  }
+  const at = new Date(wall.getTime() - offsetMinutes * 60_000);
   return `${monthName(at.getUTCMonth())} ${at.getUTCDate()}`;
 }
 
@@ -187,9 +199,16 @@ export class GoldPriceViewModel extends BaseViewModel {
    * readable sample.
    */
   get latestPrices(): ReadSample | undefined {
-    const last = this.goldPricesList.days?.at(-1);
-    return last === undefined ? undefined : closingOf(last);
+    const days = this.goldPricesList.days;
+    // Read once per reply: every render of the heading asks for it.
+    if (this.latestOf?.days !== days) {
+      const last = days?.at(-1);
+      this.latestOf = { days, read: last === undefined ? undefined : closingOf(last) };
+    }
+    return this.latestOf.read;
   }
+
+  private latestOf: { days: GoldPricesPerDay[] | null; read: ReadSample | undefined } | undefined;
 
   private lastDays(days: GoldPricesPerDay[], n: number): void {
     this.clear();

@@ -1,4 +1,4 @@
-import { useRef, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import type { AdvancedDrawerController } from '../../core/others/advanced_drawer_view_model';
 import { beigeColor } from '../../core/constants/colors';
 
@@ -39,6 +39,10 @@ export function DrawerFrame({
   children: ReactNode;
 }) {
   const open = controller.value;
+  // Until it first opens, the drawer lies hidden under the content: the browser neither lays it out nor
+  // paints it on the frames of start-up. Once opened it stays drawn, so its closing fade shows.
+  const [opened, setOpened] = useState(open);
+  if (open && !opened) setOpened(true);
   const drag = useRef<{ x: number; y: number } | null>(null);
   const shift = `${(fromRight ? -1 : 1) * DRAWER_FRACTION * 100}%`;
 
@@ -124,6 +128,7 @@ export function DrawerFrame({
           width: `${DRAWER_FRACTION * 100}%`,
           opacity: open ? 1 : 0,
           transition: `opacity ${DURATION_MS}ms`,
+          contentVisibility: opened ? 'visible' : 'hidden',
         }}
       >
         {drawer}
