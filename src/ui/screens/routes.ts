@@ -4,8 +4,10 @@
 // (offline, or a new version on the server) shows the request-failed dialog and leaves the stack as it was.
 
 import { createElement, type ReactNode } from 'react';
+import { appScope } from '../../app_scope';
 import { nav, type PageOptions, type ScreenBuilder } from '../core/navigation/navigator';
 import { holdTaps } from '../core/navigation/tap_hold';
+import { AdvancedDrawerViewModel } from '../core/others/advanced_drawer_view_model';
 import { LazyModule } from '../core/others/lazy_module';
 import { Logger } from '../core/services/logger';
 import type { Address } from '../core/models/address';
@@ -110,6 +112,11 @@ export function drawerScreen(): ReactNode {
   const m = drawer.loaded;
   if (m === undefined) throw new Error('drawer built before its code arrived');
   return createElement(m.DrawerScreen);
+}
+
+/** Builds the drawer's rows ahead of its first opening, once the first page has done its work. */
+export function prepareDrawer(): void {
+  appScope.get(AdvancedDrawerViewModel).drawContents();
 }
 
 /** The root screen takes that page's place (the splash page's); a dialog shown above it stays. */

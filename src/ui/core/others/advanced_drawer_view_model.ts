@@ -64,6 +64,11 @@ export class AdvancedDrawerViewModel extends BaseViewModel {
   fcm = new FCM();
   contactUsResponse: ContactUsResponse | undefined;
   celebirityResponse: CelebirityResponse | undefined;
+  /**
+   * Whether the drawer's rows are built. Not while the app starts, when nobody can see them: once the
+   * first page has done its work, or when the drawer opens, whichever comes first.
+   */
+  contentsWanted = false;
   /** Counts the ends of sessions. */
   private account = 0;
 
@@ -79,6 +84,7 @@ export class AdvancedDrawerViewModel extends BaseViewModel {
   }
 
   private onDrawerChanged(): void {
+    if (this.controller.value) this.contentsWanted = true;
     // Listeners also learn of the closing, so the frame can animate.
     this.notifyListeners();
     if (!this.controller.value) return;
@@ -98,6 +104,13 @@ export class AdvancedDrawerViewModel extends BaseViewModel {
 
   hideDrawer(): void {
     this.controller.hideDrawer();
+  }
+
+  /** Builds the drawer's rows ahead of its first opening. */
+  drawContents(): void {
+    if (this.contentsWanted) return;
+    this.contentsWanted = true;
+    this.notifyListeners();
   }
 
   setRtl(value: boolean): void {

@@ -36,6 +36,7 @@ const routes = vi.hoisted(() => ({
   openInfluencerDetailScreen: vi.fn(async (..._a: unknown[]) => undefined),
   prefetchTabs: vi.fn(async () => undefined),
   prefetchGoldPriceScreen: vi.fn(),
+  prepareDrawer: vi.fn(),
 }));
 vi.mock('../routes', () => routes);
 const dialogs = vi.hoisted(() => ({
@@ -282,7 +283,7 @@ describe('HomeViewModel loading', () => {
     },
   );
 
-  it("fetches the other tabs' code and the gold prices' only once every feed has answered", async () => {
+  it("fetches the other tabs' code and the gold prices', and builds the drawer, only once every feed has answered", async () => {
     const categories = held<CategoriesResponse>();
     const page: { vm?: HomeViewModel } = {};
     const loadedWhenFetched: boolean[] = [];
@@ -295,10 +296,12 @@ describe('HomeViewModel loading', () => {
     const db = feeds({ getAllCategories: () => categories.promise });
     page.vm = new HomeViewModel(fakeDatabase(db), fakeAuth());
     await vi.waitFor(() => expect(db.getAllCategories).toHaveBeenCalled());
+    expect(routes.prepareDrawer).not.toHaveBeenCalled();
     categories.answer(reply(CategoriesResponse, { success: true, categories: [category(1)] }));
     await vi.waitFor(() => expect(routes.prefetchTabs).toHaveBeenCalledTimes(1), { timeout: 3000 });
     expect(routes.prefetchGoldPriceScreen).toHaveBeenCalledTimes(1);
     expect(loadedWhenFetched).toEqual([true, true]);
+    expect(routes.prepareDrawer).toHaveBeenCalledTimes(1);
   });
 
   it('the carousels keep their page and notify', async () => {

@@ -38,6 +38,7 @@ import {
   openStoryItemsScreen,
   prefetchGoldPriceScreen,
   prefetchTabs,
+  prepareDrawer,
 } from '../routes';
 import { whenIdle } from '../../core/others/when_idle';
 
@@ -120,6 +121,7 @@ export class HomeViewModel extends BaseViewModel {
       whenIdle(() => {
         void prefetchTabs();
         prefetchGoldPriceScreen();
+        prepareDrawer();
       });
   }
 

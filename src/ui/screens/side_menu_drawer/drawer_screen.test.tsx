@@ -79,11 +79,31 @@ describe('the social row', () => {
   });
 });
 
+describe('the rows', () => {
+  it('wait, while their requests go out, until the home page is done or the drawer opens', async () => {
+    const noContacts = reply(ContactUsResponse, { success: true, error: null, contactusList: [] });
+    const getAllContactUs = vi.fn(async () => noContacts);
+    fakeServices({ getAllContactUs });
+    const scope = new ViewModelScope(() => appViewModelNames);
+    render(
+      <AppScopeProvider scope={scope}>
+        <DrawerScreen />
+      </AppScopeProvider>,
+    );
+    expect(getAllContactUs).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('drawer-login')).toBeNull();
+    act(() => scope.get(AdvancedDrawerViewModel).showDrawer());
+    expect(screen.getByTestId('drawer-login')).toBeVisible();
+    scope.dispose();
+  });
+});
+
 describe('a language switch while the drawer is built', () => {
   it('restyles the mirrored insets without a React warning', () => {
     const noContacts = reply(ContactUsResponse, { success: true, error: null, contactusList: [] });
     fakeServices({ getAllContactUs: vi.fn(async () => noContacts) });
     const scope = new ViewModelScope(() => appViewModelNames);
+    scope.get(AdvancedDrawerViewModel).drawContents();
     const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     try {
       render(

@@ -168,11 +168,17 @@ export function DrawerScreen() {
     />
   );
 
+  const frame: CSSProperties = {
+    width: '100%',
+    height: '100%',
+    overflowY: 'auto',
+    background: creamColor,
+    paddingTop: h(60),
+  };
+  // Its requests are on their way already; the rows wait until someone may see them.
+  if (!drawer.contentsWanted) return <div data-testid="drawer-screen" style={frame} />;
   return (
-    <div
-      data-testid="drawer-screen"
-      style={{ width: '100%', height: '100%', overflowY: 'auto', background: creamColor, paddingTop: h(60) }}
-    >
+    <div data-testid="drawer-screen" style={frame}>
       <div
         data-testid="drawer-header"
         style={{
