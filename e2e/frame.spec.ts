@@ -166,6 +166,8 @@ test('onboarding pages show the placeholder until their picture has loaded, and 
   await expect.poll(() => decoded(placeholder(0))).toBe(true);
   await expect(placeholder(0)).toHaveAttribute('src', /placeholder\.png$/);
   await page.screenshot({ path: 'test-results/frame-onboarding-loading.png' });
+  // The last page's picture waits while the first, which fills the screen, is still coming.
+  await expect(pages.nth(2).getByTestId('network-image-picture')).toHaveCount(0);
 
   // The page without a picture.
   await page.getByTestId('onboarding-pager').evaluate((el) => el.scrollTo({ left: el.clientWidth }));
@@ -176,6 +178,7 @@ test('onboarding pages show the placeholder until their picture has loaded, and 
   release();
   await expect(pages.nth(0).getByTestId('network-image-picture')).toHaveCount(1);
   await expect(placeholder(0)).toHaveCount(0);
+  await expect(pages.nth(2).getByTestId('network-image-picture')).toHaveCount(1);
 });
 
 /** Gaps between the drawer panel's edges and what a row shows. */

@@ -29,6 +29,8 @@ export interface NetworkImageProps {
   fetchPriority?: 'high' | 'auto';
   /** The picture's text for a screen reader; absent, it is read as part of what holds it, or not at all. */
   alt?: string;
+  /** Called once the picture has come or failed. */
+  onSettled?: () => void;
 }
 
 function inView(el: Element): boolean {
@@ -95,8 +97,12 @@ function NetworkImageInner(props: NetworkImageProps & { src: string | null }) {
           onLoad={(e) => {
             if (fadeIn && !inView(e.currentTarget)) setFades(false);
             setStatus('loaded');
+            props.onSettled?.();
           }}
-          onError={() => setStatus('failed')}
+          onError={() => {
+            setStatus('failed');
+            props.onSettled?.();
+          }}
           style={{
             ...layer,
             opacity: status === 'loaded' || !fades ? 1 : 0,

@@ -4,6 +4,9 @@
 import { format } from 'date-fns';
 import { enUS } from 'date-fns/locale/en-US';
 import { readWhen } from '../models/date_text';
+import { monthName } from '../models/calendar';
+
+export { monthName };
 
 /** The patterns the app writes, by what they are for. */
 export const dateFormats = {
@@ -40,13 +43,6 @@ export type DateFormat = (typeof dateFormats)[keyof typeof dateFormats];
 /** That moment in the local zone, in one of the app's patterns. */
 export function formatDate(date: Date, pattern: DateFormat): string {
   return format(date, pattern, { locale: enUS });
-}
-
-/** "Jan" for 0 to "Dec" for 11. */
-export function monthName(monthIndex: number): string {
-  return enUS.localize.month(monthIndex as Parameters<typeof enUS.localize.month>[0], {
-    width: 'abbreviated',
-  });
 }
 
 /** "Sun" for 0 to "Sat" for 6. */

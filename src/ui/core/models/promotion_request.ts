@@ -1,8 +1,8 @@
-import { readWhen } from './date_text';
+import { wallClock } from './calendar';
 import type { JsonObject, JsonReader } from './json_reader';
 import { readShopFields, type ShopFields } from './shop_fields';
 
-const END_DATE = /^\d{2}\/\d{2}\/\d{4}$/;
+const END_DATE = /^(\d{2})\/(\d{2})\/(\d{4})$/;
 
 /** A store's request that the celebrity promote its products. */
 export class PromotionRequest {
@@ -67,8 +67,14 @@ export class PromotionRequest {
 
 /** 00:00 local time of a MM/DD/YYYY day, or null when the text is no such calendar day. */
 function endOfPromotion(text: string | null | undefined): Date | null {
-  const t = text ?? '';
-  return END_DATE.test(t) ? readWhen(t, 'MM/dd/uuuu') : null;
+  const m = END_DATE.exec(text ?? '');
+  if (m === null) return null;
+  const [month, day, year] = m.slice(1).map(Number);
+  if (wallClock(year, month, day) === null) return null;
+  const local = new Date(0);
+  local.setFullYear(year, month - 1, day);
+  local.setHours(0, 0, 0, 0);
+  return local;
 }
 
 /** The store inside a promotion request. */

@@ -1,6 +1,5 @@
 import { parseWhole } from '../extensions/string_extension';
-import { monthName } from '../extensions/date_formats';
-import { readWhen } from './date_text';
+import { instantAt, monthName, wallClock } from './calendar';
 import type { JsonObject, JsonReader } from './json_reader';
 
 /** An occasion reminder kept on the back end. */
@@ -78,18 +77,17 @@ export function formattedDate(value: unknown): string | null {
   if (typeof value !== 'string') return null;
   const m = ISO_DATE.exec(value);
   if (!m) return null;
-  const local = `${m[1]}-${m[2]}-${m[3]} ${m[4] ?? '00'}:${m[5] ?? '00'}:${m[6] ?? '00'}`;
-  if (m[8] === undefined) {
-    if (readWhen(local, 'uuuu-MM-dd HH:mm:ss') === null) return null;
-    return `${whole(m[3])}th ${monthName(whole(m[2]) - 1)} ${whole(m[1])}`;
-  }
-  let zone = '+00:00';
-  if (m[9] !== undefined) {
-    // The parser takes any two digits as an offset.
-    if (whole(m[10]) > 23 || whole(m[11]) > 59) return null;
-    zone = `${m[9]}${m[10]}:${m[11] ?? '00'}`;
-  }
-  const utc = readWhen(`${local} ${zone}`, 'uuuu-MM-dd HH:mm:ss xxx');
+  const wall = wallClock(
+    whole(m[1]),
+    whole(m[2]),
+    whole(m[3]),
+    whole(m[4] ?? '0'),
+    whole(m[5] ?? '0'),
+    whole(m[6] ?? '0'),
+  );
+  if (wall === null) return null;
+  if (m[8] === undefined) return `${whole(m[3])}th ${monthName(whole(m[2]) - 1)} ${whole(m[1])}`;
+  const utc = instantAt(wall, m[9] === undefined ? 'Z' : `${m[9]}${m[10]}:${m[11] ?? '00'}`);
   if (utc === null) return null;
   return `${utc.getUTCDate()}th ${monthName(utc.getUTCMonth())} ${utc.getUTCFullYear()}`;
 }

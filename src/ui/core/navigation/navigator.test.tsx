@@ -340,7 +340,7 @@ describe('the host', () => {
     expect(screen.getByTestId('counter-a')).toHaveTextContent('a 0 ar');
   });
 
-  it('leaves the page beneath undrawn when one is pushed over it or popped off it', () => {
+  it('leaves the page beneath undrawn when one is pushed over it, and draws it again when shown', () => {
     const drawn: string[] = [];
     function Screen({ label }: { label: string }) {
       drawn.push(label);
@@ -350,11 +350,11 @@ describe('the host', () => {
     render(<NavigatorHost />);
     drawn.length = 0;
     act(() => void nav.push(() => <Screen label="gold" />, { name: 'gold' }));
-    act(() => nav.pop());
     expect(drawn).toEqual(['gold']);
-    // A locale switch still draws it again.
-    act(() => setLocale('ar'));
+    act(() => nav.pop());
     expect(drawn).toEqual(['gold', 'home']);
+    act(() => setLocale('ar'));
+    expect(drawn).toEqual(['gold', 'home', 'home']);
   });
 
   it('gives each screen the id of its own entry', () => {

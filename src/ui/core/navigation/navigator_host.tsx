@@ -6,6 +6,7 @@ import {
   useLayoutEffect,
   useMemo,
   useRef,
+  useState,
   useSyncExternalStore,
   type CSSProperties,
   type ReactNode,
@@ -27,14 +28,16 @@ interface EntryViewProps {
 }
 
 // A fresh element of the same type re-renders the screen after a locale switch without remounting it,
-// so its state and its view model survive. Only then: a page hidden or shown again by a push or a pop
-// keeps its element, so React skips its whole tree.
+// so its state and its view model survive; so does a page shown again when the one above it goes, as
+// it may read what that page changed. A page covered by a push keeps its element: React skips its tree.
 const EntryView = memo(function EntryView({ entry, hidden, language }: EntryViewProps) {
+  const [shown, setShown] = useState({ hidden, times: 0 });
+  if (shown.hidden !== hidden) setShown({ hidden, times: hidden ? shown.times : shown.times + 1 });
   const node = useMemo(
     () => (isValidElement(entry.node) ? cloneElement(entry.node) : entry.node),
-    // The language is what calls for the fresh element.
+    // The language and the showings are what call for the fresh element.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [entry.node, language],
+    [entry.node, language, shown.times],
   );
   const common = {
     'data-entry-id': entry.id,

@@ -100,6 +100,21 @@ describe('locale', () => {
     expect(fresh.tr('login')).toBe('Login');
   });
 
+  it('fetches the language asked for first, and the other once the page is idle', async () => {
+    vi.resetModules();
+    const fresh = await import('./localization_service');
+    await fresh.loadTranslations('ar');
+    fresh.setLocale('ar');
+    expect(fresh.translationsLoaded()).toBe(true);
+    const shown = vi.fn();
+    fresh.subscribeLocale(shown);
+    fresh.setLocale('en');
+    expect(fresh.translationsLoaded()).toBe(false);
+    // Its arrival draws the screens again, with their texts.
+    await vi.waitFor(() => expect(fresh.tr('login')).toBe('Login'), { timeout: 3000 });
+    expect(shown).toHaveBeenCalledTimes(2);
+  });
+
   it.each<[LanguageCode, string, string, boolean]>([
     ['en', 'name', 'name_en', false],
     ['ar', 'title', 'title_ar', true],

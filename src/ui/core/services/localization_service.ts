@@ -1,4 +1,5 @@
 import { Notifier, useNotified } from '../others/notifier';
+import { whenIdle } from '../others/when_idle';
 import type { TranslationKey } from './translations/en';
 
 export type { TranslationKey };
@@ -11,25 +12,46 @@ export type TranslationTable = Readonly<Record<string, string>>;
 // The tables arrive with the start-up set-up, while the splash page (which shows no text) is up, so
 // that the first script stays small; until then every key shows as itself.
 let tables: Readonly<Record<LanguageCode, TranslationTable>> = Object.freeze({ en: {}, ar: {} });
-let loading: Promise<void> | undefined;
+const loading: Partial<Record<LanguageCode, Promise<void>>> = {};
+const fetchTable: Record<LanguageCode, () => Promise<TranslationTable>> = {
+  en: () => import('./translations/en').then((m) => m.en),
+  ar: () => import('./translations/ar').then((m) => m.ar),
+};
 
-/** Fetches both tables once; a failed fetch is tried again at the next call. */
-export function loadTranslations(): Promise<void> {
-  loading ??= Promise.all([import('./translations/en'), import('./translations/ar')]).then(
-    ([e, a]) => {
-      tables = Object.freeze({ en: e.en, ar: a.ar });
+const OTHER_LANGUAGE_DELAY_MS = 2000;
+
+/** Fetches one table once; a failed fetch is tried again at the next call. */
+function loadTable(code: LanguageCode): Promise<void> {
+  loading[code] ??= fetchTable[code]().then(
+    (table) => {
+      tables = Object.freeze({ ...tables, [code]: table });
+      // A switch made before the table came shows the keys until now.
+      if (code === current) localeChanges.notify();
     },
     (error: unknown) => {
-      loading = undefined;
+      loading[code] = undefined;
       throw error;
     },
   );
-  return loading;
+  return loading[code];
 }
 
-/** Whether the tables have arrived. */
+/**
+ * Fetches both tables; given a language, only that one's, and the other's once the main thread is
+ * next idle, so the first screen does not wait on a language it does not show.
+ */
+export function loadTranslations(first?: LanguageCode): Promise<void> {
+  if (first === undefined) return Promise.all([loadTable('en'), loadTable('ar')]).then(() => undefined);
+  const other: LanguageCode = first === 'en' ? 'ar' : 'en';
+  return loadTable(first).then(() => {
+    // Not before the first screen has come: its pictures want the bandwidth more.
+    setTimeout(() => whenIdle(() => void loadTable(other).catch(() => undefined)), OTHER_LANGUAGE_DELAY_MS);
+  });
+}
+
+/** Whether the current language's table has arrived. */
 export function translationsLoaded(): boolean {
-  return Object.keys(tables.en).length > 0;
+  return Object.keys(tables[current]).length > 0;
 }
 
 let current: LanguageCode = 'en';

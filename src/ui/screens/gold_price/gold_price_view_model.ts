@@ -1,5 +1,5 @@
 import { locator } from '../../../locator';
-import { monthName } from '../../core/extensions/date_formats';
+import { instantAt, monthName, wallClock } from '../../core/models/calendar';
 import type { GoldPricesHour, GoldPricesPerDay } from '../../core/models/body/gold_prices_body';
 import { GoldPricesList } from '../../core/models/body/gold_prices_body';
 import { GoldPrice } from '../../core/models/gold_price';
@@ -56,29 +56,9 @@ export function sampleDayLabel(text: string | null): string | undefined {
   const m = ISO_DATE.exec(text?.trim() ?? '');
   if (m === null) return undefined;
   const [year, month, day, hour, minute, second] = m.slice(1, 7).map((f) => Number(f ?? 0));
-  // Read field by field rather than through a date parser: a page of samples is read on the page's
-  // first frame. The 30th of February and an hour of 25 are refused rather than rolled over.
-  const wall = new Date(Date.UTC(year, month - 1, day, hour, minute, second));
-  if (
-    wall.getUTCFullYear() !== year ||
-    wall.getUTCMonth() !== month - 1 ||
-    wall.getUTCDate() !== day ||
-    wall.getUTCHours() !== hour ||
-    wall.getUTCMinutes() !== minute ||
-    wall.getUTCSeconds() !== second
-  )
-    return undefined;
-  const zone = m[7];
-  let offsetMinutes = 0;
-  if (zone !== undefined && zone !== 'Z') {
-    const digits = zone.slice(1).replace(':', '');
-    const hours = Number(digits.slice(0, 2));
-    const minutes = Number(digits.slice(2) || '0');
-    if (hours > 23 || minutes > 59) return undefined;
-    offsetMinutes = (zone.startsWith('-') ? -1 : 1) * (hours * 60 + minutes);
-  }
-  const at = new Date(wall.getTime() - offsetMinutes * 60_000);
-  return `${monthName(at.getUTCMonth())} ${at.getUTCDate()}`;
+  const wall = wallClock(year, month, day, hour, minute, second);
+  const at = wall === null ? null : instantAt(wall, m[7] ?? 'Z');
+  return at === null ? undefined : `${monthName(at.getUTCMonth())} ${at.getUTCDate()}`;
 }
 
 /** Undefined for a sample with any price, its time or its date unreadable: such a sample is left out. */

@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useRef, useState } from 'react';
 import { ProgressPage } from '../../base_screens/progress_page';
 import { blackTextColor, brownColor } from '../../core/constants/colors';
 import { h, sp, w } from '../../core/constants/scale';
@@ -8,7 +8,7 @@ import { useViewModel } from '../../core/others/base_view_model';
 import { tr } from '../../core/services/localization_service';
 import { placeholderAsset } from '../../custom_widgets/asset_path';
 import { DotTile } from '../../custom_widgets/dot_tile';
-import { NetworkImage } from '../../custom_widgets/network_image';
+import { NetworkImage, safeImageUrl } from '../../custom_widgets/network_image';
 import { RoundedButton } from '../../custom_widgets/rounded_button';
 import { OnboardingViewModel } from './onboarding_view_model';
 
@@ -18,6 +18,9 @@ export function OnBoardingScreen() {
   const pager = useRef<HTMLDivElement>(null);
   const pages = vm.onboardingList;
   const current = pages[vm.currentPageIndex];
+  const [firstSettled, setFirstSettled] = useState(false);
+  const othersWanted =
+    firstSettled || vm.currentPageIndex > 0 || (pages.length > 0 && safeImageUrl(pages[0].imageUrl) === null);
 
   const onScroll = () => {
     const el = pager.current;
@@ -52,7 +55,9 @@ export function OnBoardingScreen() {
             >
               {/* A page without a picture keeps the placeholder for good. */}
               <NetworkImage
-                url={page.imageUrl}
+                // The other pages' pictures wait for the first, which fills the screen, or for a swipe.
+                url={i === 0 || othersWanted ? page.imageUrl : null}
+                onSettled={i === 0 ? () => setFirstSettled(true) : undefined}
                 placeholder={placeholderAsset}
                 fit="fill"
                 width="100%"

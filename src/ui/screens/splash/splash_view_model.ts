@@ -69,14 +69,18 @@ export class SplashViewModel extends BaseViewModel {
     // Independent steps run side by side; their answers are used in the order given below. A check that
     // itself fails, or texts that cannot be fetched, count as offline, so the user can try again.
     const connectivity = this.network.isOnline().catch(() => false);
-    // The typed replies' code comes like the texts: every request after start-up finds it here.
-    const texts = painted
-      .then(() => Promise.all([loadTranslations(), replyReaders.load()]))
+    const stored = storage.init();
+    // The typed replies' code comes like the texts: every request after start-up finds it here. The
+    // other language's texts follow later, on their own.
+    const texts = Promise.all([painted, stored])
+      .then(() =>
+        Promise.all([loadTranslations(storage.currentLanguage === 'AR' ? 'ar' : 'en'), replyReaders.load()]),
+      )
       .then(
         () => true,
         () => false,
       );
-    await storage.init();
+    await stored;
     if (!this.isStillShown()) return;
 
     const language = storage.currentLanguage;
