@@ -569,7 +569,10 @@ export function prefetchGoldPriceScreen(): void {
 }
 
 export function openGoldPriceScreen(): Promise<unknown> {
-  return push(goldPrices, 'GoldPriceScreen', (m) => createElement(m.GoldPriceScreen));
+  // The page's request leaves before React draws the page.
+  return push(goldPrices, 'GoldPriceScreen', (m) =>
+    createElement(m.GoldPriceScreen, { viewModel: new m.GoldPriceViewModel() }),
+  );
 }
 
 export function openReminderScreen(): Promise<unknown> {

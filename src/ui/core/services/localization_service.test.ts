@@ -103,16 +103,23 @@ describe('locale', () => {
   it('fetches the language asked for first, and the other once the page is idle', async () => {
     vi.resetModules();
     const fresh = await import('./localization_service');
-    await fresh.loadTranslations('ar');
-    fresh.setLocale('ar');
-    expect(fresh.translationsLoaded()).toBe(true);
-    const shown = vi.fn();
-    fresh.subscribeLocale(shown);
-    fresh.setLocale('en');
-    expect(fresh.translationsLoaded()).toBe(false);
-    // Its arrival draws the screens again, with their texts.
-    await vi.waitFor(() => expect(fresh.tr('login')).toBe('Login'), { timeout: 3000 });
-    expect(shown).toHaveBeenCalledTimes(2);
+    vi.useFakeTimers();
+    try {
+      await fresh.loadTranslations('ar');
+      fresh.setLocale('ar');
+      expect(fresh.translationsLoaded()).toBe(true);
+      const shown = vi.fn();
+      fresh.subscribeLocale(shown);
+      fresh.setLocale('en');
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(fresh.translationsLoaded()).toBe(false);
+      // Its arrival draws the screens again, with their texts.
+      await vi.advanceTimersByTimeAsync(5000);
+      await vi.waitFor(() => expect(fresh.tr('login')).toBe('Login'));
+      expect(shown).toHaveBeenCalledTimes(2);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it.each<[LanguageCode, string, string, boolean]>([

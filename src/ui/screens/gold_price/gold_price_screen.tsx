@@ -10,6 +10,8 @@ import { ProgressPage } from '../../base_screens/progress_page';
 import { GoldChart, type GoldChartLine } from './gold_chart';
 import { GoldPriceViewModel, headingLines } from './gold_price_view_model';
 
+export { GoldPriceViewModel };
+
 const grey = '#888888';
 
 /** The current time, moved on every half minute while the page shows. */
@@ -141,11 +143,14 @@ function BarChart({ vm, arabic }: { vm: GoldPriceViewModel; arabic: boolean }) {
   );
 }
 
-/** Gold prices per gram: the latest four under the date, and a chart over today or the last days. */
-export function GoldPriceScreen() {
+/**
+ * Gold prices per gram: the latest four under the date, and a chart over today or the last days. Its
+ * view model may be made before the page is drawn, so the prices are on their way meanwhile.
+ */
+export function GoldPriceScreen({ viewModel }: { viewModel?: GoldPriceViewModel }) {
   useScale();
   const arabic = useLocale() === 'ar';
-  const vm = useViewModel(() => new GoldPriceViewModel());
+  const vm = useViewModel(() => viewModel ?? new GoldPriceViewModel());
   return (
     <ProgressPage testId="gold-price-screen" background="#FFFFFF" loading={vm.isLoading}>
       <div style={{ width: '100%', height: '100%', display: 'flex', flexDirection: 'column' }}>
