@@ -100,23 +100,37 @@ describe('locale', () => {
     expect(fresh.tr('login')).toBe('Login');
   });
 
+  it('fetches a language switched to ahead of its table at once, and draws the screens again when it comes', async () => {
+    vi.resetModules();
+    const fresh = await import('./localization_service');
+    await fresh.loadTranslations('en');
+    const shown = vi.fn();
+    fresh.subscribeLocale(shown);
+    const before = fresh.textsVersion();
+    fresh.setLocale('ar');
+    expect(fresh.tr('login')).toBe('login');
+    await vi.waitFor(() => expect(fresh.translationsLoaded()).toBe(true));
+    expect(fresh.tr('login')).not.toBe('login');
+    expect(shown).toHaveBeenCalledTimes(2);
+    expect(fresh.textsVersion()).toBe(before + 1);
+  });
+
   it('fetches the language asked for first, and the other once the page is idle', async () => {
     vi.resetModules();
     const fresh = await import('./localization_service');
+    const keys = () => new fresh.LocalizationService().keys;
     vi.useFakeTimers();
     try {
       await fresh.loadTranslations('ar');
       fresh.setLocale('ar');
-      expect(fresh.translationsLoaded()).toBe(true);
       const shown = vi.fn();
       fresh.subscribeLocale(shown);
-      fresh.setLocale('en');
       await vi.advanceTimersByTimeAsync(1000);
-      expect(fresh.translationsLoaded()).toBe(false);
-      // Its arrival draws the screens again, with their texts.
+      expect(Object.keys(keys().en)).toHaveLength(0);
       await vi.advanceTimersByTimeAsync(5000);
-      await vi.waitFor(() => expect(fresh.tr('login')).toBe('Login'));
-      expect(shown).toHaveBeenCalledTimes(2);
+      await vi.waitFor(() => expect(keys().en.login).toBe('Login'));
+      // Not the language on show: nothing is drawn again for it.
+      expect(shown).not.toHaveBeenCalled();
     } finally {
       vi.useRealTimers();
     }

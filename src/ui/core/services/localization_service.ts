@@ -20,13 +20,23 @@ const fetchTable: Record<LanguageCode, () => Promise<TranslationTable>> = {
 
 const OTHER_LANGUAGE_DELAY_MS = 2000;
 
+let shownTables = 0;
+
+/** Counts the tables that arrived for the language on show, so the screens know to draw them. */
+export function textsVersion(): number {
+  return shownTables;
+}
+
 /** Fetches one table once; a failed fetch is tried again at the next call. */
 function loadTable(code: LanguageCode): Promise<void> {
   loading[code] ??= fetchTable[code]().then(
     (table) => {
       tables = Object.freeze({ ...tables, [code]: table });
-      // A switch made before the table came shows the keys until now.
-      if (code === current) localeChanges.notify();
+      // A switch made before the table came shows the keys until now: every screen is drawn again.
+      if (code === current) {
+        shownTables++;
+        localeChanges.notify();
+      }
     },
     (error: unknown) => {
       loading[code] = undefined;
@@ -65,6 +75,8 @@ export function currentLanguage(): LanguageCode {
 export function setLocale(code: LanguageCode): void {
   if (code === current) return;
   current = code;
+  // Once start-up has asked for texts, a language switched to ahead of its table asks for it at once.
+  if (Object.keys(loading).length > 0) void loadTable(code).catch(() => undefined);
   localeChanges.notify();
 }
 
