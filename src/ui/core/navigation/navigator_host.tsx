@@ -11,7 +11,7 @@ import {
   type CSSProperties,
   type ReactNode,
 } from 'react';
-import { subscribeLocale, textsVersion, useLocale } from '../services/localization_service';
+import { useLocale } from '../services/localization_service';
 import { appTheme, themeCss } from './app_theme';
 import { installBackButton } from './back_button';
 import { EntryIdContext, nav, type Navigator, type SnackBarState, type StackEntry } from './nav_core';
@@ -25,21 +25,19 @@ interface EntryViewProps {
   entry: StackEntry;
   hidden: boolean;
   language: string;
-  /** Moves when the texts of the language on show arrive after the switch to it. */
-  texts: number;
 }
 
 // A fresh element of the same type re-renders the screen after a locale switch without remounting it,
 // so its state and its view model survive; so does a page shown again when the one above it goes, as
 // it may read what that page changed. A page covered by a push keeps its element: React skips its tree.
-const EntryView = memo(function EntryView({ entry, hidden, language, texts }: EntryViewProps) {
+const EntryView = memo(function EntryView({ entry, hidden, language }: EntryViewProps) {
   const [shown, setShown] = useState({ hidden, times: 0 });
   if (shown.hidden !== hidden) setShown({ hidden, times: hidden ? shown.times : shown.times + 1 });
   const node = useMemo(
     () => (isValidElement(entry.node) ? cloneElement(entry.node) : entry.node),
-    // The language, its texts and the showings are what call for the fresh element.
+    // The language and the showings are what call for the fresh element.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [entry.node, language, texts, shown.times],
+    [entry.node, language, shown.times],
   );
   const common = {
     'data-entry-id': entry.id,
@@ -180,7 +178,6 @@ export function NavigatorHost({ instance = nav }: { instance?: Navigator } = {})
   );
   const held = useSyncExternalStore(subscribeTapHold, tapsHeld);
   const language = useLocale();
-  const texts = useSyncExternalStore(subscribeLocale, textsVersion);
   useEffect(() => installBackButton(instance), [instance]);
 
   let topPage = 0;
@@ -197,7 +194,7 @@ export function NavigatorHost({ instance = nav }: { instance?: Navigator } = {})
     >
       <style>{themeCss}</style>
       {entries.map((e, i) => (
-        <EntryView key={e.id} entry={e} hidden={i < topPage} language={language} texts={texts} />
+        <EntryView key={e.id} entry={e} hidden={i < topPage} language={language} />
       ))}
       {snacks.default !== undefined && <SnackBarView key={snacks.default.id} snack={snacks.default} />}
       {snacks.floating !== undefined && <SnackBarView key={snacks.floating.id} snack={snacks.floating} />}

@@ -100,19 +100,29 @@ describe('locale', () => {
     expect(fresh.tr('login')).toBe('Login');
   });
 
-  it('fetches a language switched to ahead of its table at once, and draws the screens again when it comes', async () => {
+  it('switches to a language whose table has not come once it has, never showing its keys', async () => {
     vi.resetModules();
     const fresh = await import('./localization_service');
     await fresh.loadTranslations('en');
     const shown = vi.fn();
     fresh.subscribeLocale(shown);
-    const before = fresh.textsVersion();
     fresh.setLocale('ar');
-    expect(fresh.tr('login')).toBe('login');
-    await vi.waitFor(() => expect(fresh.translationsLoaded()).toBe(true));
+    expect(fresh.currentLanguage()).toBe('en');
+    expect(fresh.tr('login')).toBe('Login');
+    await vi.waitFor(() => expect(fresh.currentLanguage()).toBe('ar'));
     expect(fresh.tr('login')).not.toBe('login');
-    expect(shown).toHaveBeenCalledTimes(2);
-    expect(fresh.textsVersion()).toBe(before + 1);
+    expect(shown).toHaveBeenCalledTimes(1);
+  });
+
+  it('drops a waiting switch that a later one overtook', async () => {
+    vi.resetModules();
+    const fresh = await import('./localization_service');
+    await fresh.loadTranslations('en');
+    fresh.setLocale('ar');
+    fresh.setLocale('en');
+    await fresh.loadTranslations();
+    await Promise.resolve();
+    expect(fresh.currentLanguage()).toBe('en');
   });
 
   it('fetches the language asked for first, and the other once the page is idle', async () => {

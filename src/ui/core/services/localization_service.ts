@@ -20,23 +20,11 @@ const fetchTable: Record<LanguageCode, () => Promise<TranslationTable>> = {
 
 const OTHER_LANGUAGE_DELAY_MS = 2000;
 
-let shownTables = 0;
-
-/** Counts the tables that arrived for the language on show, so the screens know to draw them. */
-export function textsVersion(): number {
-  return shownTables;
-}
-
 /** Fetches one table once; a failed fetch is tried again at the next call. */
 function loadTable(code: LanguageCode): Promise<void> {
   loading[code] ??= fetchTable[code]().then(
     (table) => {
       tables = Object.freeze({ ...tables, [code]: table });
-      // A switch made before the table came shows the keys until now: every screen is drawn again.
-      if (code === current) {
-        shownTables++;
-        localeChanges.notify();
-      }
     },
     (error: unknown) => {
       loading[code] = undefined;
@@ -65,6 +53,8 @@ export function translationsLoaded(): boolean {
 }
 
 let current: LanguageCode = 'en';
+/** The language last asked for, which a switch waiting for its table still wants. */
+let wanted: LanguageCode = 'en';
 const localeChanges = new Notifier();
 
 /** The language code of the current locale; "en" until the stored language or the settings switch it. */
@@ -73,10 +63,20 @@ export function currentLanguage(): LanguageCode {
 }
 
 export function setLocale(code: LanguageCode): void {
+  wanted = code;
+  // Once start-up has asked for texts, a switch waits for its language's table, so that no screen is
+  // drawn with keys for texts; a table that cannot be fetched leaves the keys.
+  if (code !== current && Object.keys(loading).length > 0 && Object.keys(tables[code]).length === 0) {
+    const settle = () => wanted === code && switchTo(code);
+    void loadTable(code).then(settle, settle);
+    return;
+  }
+  switchTo(code);
+}
+
+function switchTo(code: LanguageCode): void {
   if (code === current) return;
   current = code;
-  // Once start-up has asked for texts, a language switched to ahead of its table asks for it at once.
-  if (Object.keys(loading).length > 0) void loadTable(code).catch(() => undefined);
   localeChanges.notify();
 }
 
