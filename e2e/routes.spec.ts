@@ -157,7 +157,7 @@ test.describe('after the splash page is drawn', () => {
     },
   ];
   for (const { road, prefs, next, code } of roads)
-    test(`${road}: the next page's code, the texts and the replies come after it, and early`, async ({
+    test(`${road}: the next page's code, its language's texts and the replies come after it, and early`, async ({
       page,
     }) => {
       await presetPrefs(page, prefs);
@@ -171,6 +171,7 @@ test.describe('after the splash page is drawn', () => {
         page.waitForResponse(new RegExp(`/assets/${name}-[^/]*\\.js$`), { timeout: 20_000 }),
       );
       const replies = page.waitForResponse(/\/assets\/replies-[^/]*\.js$/);
+      const other = page.waitForResponse(/\/assets\/ar-[^/]*\.js$/, { timeout: 20_000 });
       await page.goto('/');
       // The next page's code and the replies arrive although the set-up cannot route yet.
       await Promise.all([...arrived, replies]);
@@ -191,8 +192,18 @@ test.describe('after the splash page is drawn', () => {
       const before = timings.scripts.filter((s) => s.start < timings.painted!).map((s) => s.name);
       // Before the splash page was drawn: the first script and nothing the later pages need.
       expect(before.filter((n) => late.some((l) => new RegExp(`/${l}-[^/]*\\.js$`).test(n)))).toEqual([]);
-      for (const name of late)
+      for (const name of ['en', 'replies', ...code])
         expect(timings.scripts.map((s) => s.name)).toContainEqual(expect.stringMatching(`/${name}-`));
+      // The other language's texts are not on the next page's way: they follow a while after its own.
+      await other;
+      const [own, otherStart] = await page.evaluate(() => {
+        const of = (name: string) =>
+          performance
+            .getEntriesByType('resource')
+            .find((e) => new RegExp(`/assets/${name}-[^/]*\\.js$`).test(e.name)) as PerformanceResourceTiming;
+        return [of('en').responseEnd, of('ar').startTime];
+      });
+      expect(otherStart).toBeGreaterThan(own + 1000);
     });
 });
 
