@@ -29,7 +29,16 @@ async function openCodePage(page: Page, request: APIRequestContext): Promise<voi
 
 /** Stops the page's clock where it is; from then on only `runFor` moves it. */
 async function pauseClock(page: Page): Promise<void> {
-  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1));
+  // The page's clock runs on while the moment read from it travels back: a busy page can pass it,
+  // and a pause in the past is refused. Read it again then.
+  for (let attempt = 1; ; attempt++) {
+    try {
+      await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1));
+      return;
+    } catch (e) {
+      if (attempt === 5 || !String(e).includes('fast-forward to the past')) throw e;
+    }
+  }
 }
 
 async function secondsLeft(page: Page): Promise<number> {
