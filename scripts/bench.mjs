@@ -110,7 +110,7 @@ const phone = {
 
 /**
  * Watches the page for `ready` (and then `settled`) from its first script on, and stamps each with the
- * start of the frame that shows it. The page watches itself, so the driver injects nothing and polls
+ * moment of the frame that shows it. The page watches itself, so the driver injects nothing and polls
  * nothing while the app starts: on a phone nobody runs a test driver's script beside the app.
  */
 function watcher(ready, settled) {
@@ -196,7 +196,6 @@ async function openGold(browser, prefs, sizeOfFile) {
     for (const [k, v] of Object.entries(values))
       localStorage.setItem(`CapacitorStorage.${k}`, JSON.stringify(v));
     window.__goldTap = undefined;
-    window.__goldShown = undefined;
     addEventListener(
       'touchstart',
       (e) => {
@@ -205,18 +204,16 @@ async function openGold(browser, prefs, sizeOfFile) {
       },
       { capture: true, passive: true },
     );
-    // Its axis labels are drawn: named on the chart, or drawn as SVG text; the next frame shows them.
-    new MutationObserver(() => {
-      if (window.__goldTap === undefined || window.__goldShown !== undefined) return;
-      const chart = document.querySelector('[data-testid="gold-chart"]');
-      if ((chart?.getAttribute('data-x-labels') ?? '') === '' && chart?.querySelector('svg text') == null)
-        return;
-      window.__goldShown = null;
-      requestAnimationFrame(() => {
-        window.__goldShown = performance.now();
-      });
-    }).observe(document, { subtree: true, childList: true, attributes: true });
   }, prefs);
+  // After the tap, its axis labels are drawn: named on the chart, or drawn as SVG text.
+  const drawn = () => {
+    const chart = document.querySelector('[data-testid="gold-chart"]');
+    return (
+      window.__goldTap !== undefined &&
+      ((chart?.getAttribute('data-x-labels') ?? '') !== '' || chart?.querySelector('svg text') != null)
+    );
+  };
+  await context.addInitScript({ content: `(${watcher.toString()})(${drawn.toString()}, null);` });
   const page = await context.newPage();
   // Without the idle prefetch of the tabs' code competing with the tap.
   await page.goto(`http://127.0.0.1:${appPort}/`);
@@ -230,9 +227,13 @@ async function openGold(browser, prefs, sizeOfFile) {
   });
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const shown = page.waitForEvent('console', {
+    predicate: (m) => m.text() === 'bench:__benchReady',
+    timeout: 60_000,
+  });
   await page.getByTestId('home-gold-price').tap();
-  await page.waitForFunction(() => typeof window.__goldShown === 'number', undefined, { timeout: 60_000 });
-  const openMs = await page.evaluate(() => window.__goldShown - window.__goldTap);
+  await shown;
+  const openMs = await page.evaluate(() => window.__benchReady - window.__goldTap);
   await context.close();
   return { openMs, files, gzip: files.reduce((n, f) => n + sizeOfFile(f.slice(1)), 0) };
 }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { setLocale } from '../services/localization_service';
-import { dateFormats, formatDate, monthName, readClock, readIsoDay, weekdayName } from './date_formats';
+import { monthName } from '../models/calendar';
+import { dateFormats, formatDate, readClock, readIsoDay, weekdayName } from './date_formats';
 
 // A Thursday afternoon, and a morning with one-digit fields.
 const afternoon = new Date(2024, 7, 15, 14, 30, 45, 123);

@@ -4,9 +4,6 @@
 import { format } from 'date-fns';
 import { enUS } from 'date-fns/locale/en-US';
 import { readWhen } from '../models/date_text';
-import { monthName } from '../models/calendar';
-
-export { monthName };
 
 /** The patterns the app writes, by what they are for. */
 export const dateFormats = {

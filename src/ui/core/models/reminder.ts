@@ -77,14 +77,7 @@ export function formattedDate(value: unknown): string | null {
   if (typeof value !== 'string') return null;
   const m = ISO_DATE.exec(value);
   if (!m) return null;
-  const wall = wallClock(
-    whole(m[1]),
-    whole(m[2]),
-    whole(m[3]),
-    whole(m[4] ?? '0'),
-    whole(m[5] ?? '0'),
-    whole(m[6] ?? '0'),
-  );
+  const wall = wallClock(whole(m[1]), whole(m[2]), whole(m[3]), whole(m[4]), whole(m[5]), whole(m[6]));
   if (wall === null) return null;
   if (m[8] === undefined) return `${whole(m[3])}th ${monthName(whole(m[2]) - 1)} ${whole(m[1])}`;
   const utc = instantAt(wall, m[9] === undefined ? 'Z' : `${m[9]}${m[10]}:${m[11] ?? '00'}`);

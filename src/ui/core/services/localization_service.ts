@@ -47,9 +47,13 @@ export function loadTranslations(first?: LanguageCode): Promise<void> {
   });
 }
 
+function hasTable(code: LanguageCode): boolean {
+  return Object.keys(tables[code]).length > 0;
+}
+
 /** Whether the current language's table has arrived. */
 export function translationsLoaded(): boolean {
-  return Object.keys(tables[current]).length > 0;
+  return hasTable(current);
 }
 
 let current: LanguageCode = 'en';
@@ -66,7 +70,7 @@ export function setLocale(code: LanguageCode): void {
   wanted = code;
   // Once start-up has asked for texts, a switch waits for its language's table, so that no screen is
   // drawn with keys for texts; a table that cannot be fetched leaves the keys.
-  if (code !== current && Object.keys(loading).length > 0 && Object.keys(tables[code]).length === 0) {
+  if (code !== current && Object.keys(loading).length > 0 && !hasTable(code)) {
     const settle = () => wanted === code && switchTo(code);
     void loadTable(code).then(settle, settle);
     return;
