@@ -49,11 +49,74 @@ export function preconnectToBackEnd(env: Record<string, string | undefined>): Pl
   };
 }
 
+interface ChunkGroup {
+  name: string;
+  test: (id: string) => boolean;
+  priority: number;
+  includeDependenciesRecursively: false;
+}
+
+/**
+ * Puts each page start-up fetches after the splash page, with the modules that no earlier one brings,
+ * into one file. Left to itself the bundler gives every module that two pages share a file of its own,
+ * and over HTTP/1.1 the files beyond a connection's share wait a round trip each. The first script's
+ * modules keep their own group: with any group set, the bundler would otherwise split them out too.
+ */
+export function startupChunks(): { plugin: Plugin; groups: ChunkGroup[] } {
+  const pages: Array<[string, RegExp]> = [
+    ['replies', /\/core\/models\/responses\/replies\.ts$/],
+    ['onboarding_screen', /\/onboardings\/onboarding_screen\.tsx$/],
+    ['root_screen', /\/root\/root_screen\.tsx$/],
+    ['home_screen', /\/home\/home_screen\.tsx$/],
+  ];
+  const members = new Map<string, Set<string>>();
+  const plugin: Plugin = {
+    name: 'startup-chunks',
+    apply: 'build',
+    buildEnd(error) {
+      if (error) return;
+      const ids = [...this.getModuleIds()];
+      const taken = new Set<string>();
+      // What `from` imports statically, and they in turn, that no earlier group holds.
+      const gather = (from: string[]) => {
+        const found = new Set<string>();
+        const todo = [...from];
+        for (let id = todo.pop(); id !== undefined; id = todo.pop()) {
+          if (taken.has(id) || found.has(id)) continue;
+          found.add(id);
+          todo.push(...(this.getModuleInfo(id)?.importedIds ?? []));
+        }
+        for (const id of found) taken.add(id);
+        return found;
+      };
+      members.set('index', gather(ids.filter((id) => this.getModuleInfo(id)?.isEntry)));
+      for (const [name, page] of pages) {
+        const found = ids.filter((id) => page.test(id));
+        if (found.length !== 1) this.error(`start-up chunks: ${found.length} modules match ${page}`);
+        members.set(name, gather(found));
+      }
+    },
+  };
+  const groups = ['index', ...pages.map(([name]) => name)].map((name, i, all) => ({
+    name,
+    test: (id: string) => members.get(name)?.has(id) ?? false,
+    priority: all.length - i,
+    includeDependenciesRecursively: false as const,
+  }));
+  return { plugin, groups };
+}
+
 export default defineConfig(({ command, mode }) => {
   const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...process.env };
   if (command === 'build' && mode === 'production') checkReleaseAddress(env);
+  const startup = startupChunks();
   return {
-    plugins: [react(), contentPolicyPlugin(env, command === 'serve'), preconnectToBackEnd(env)],
+    plugins: [
+      react(),
+      contentPolicyPlugin(env, command === 'serve'),
+      preconnectToBackEnd(env),
+      startup.plugin,
+    ],
     server: { host: '127.0.0.1', port, strictPort: true },
     preview: { host: '127.0.0.1', port, strictPort: true },
     build: {
@@ -72,6 +135,7 @@ export default defineConfig(({ command, mode }) => {
         // The routes module reaches the splash page through import() like every other screen, so no two
         // files import each other; that it stays in the first chunk is intended.
         checks: { ineffectiveDynamicImport: false },
+        output: { codeSplitting: { groups: startup.groups } },
       },
     },
     test: {

@@ -148,15 +148,23 @@ test('the app takes the first frame over with the same picture in the same place
 // that follows it opens, even while the set-up is still waiting on something else (the texts, here).
 test.describe('after the splash page is drawn', () => {
   const roads = [
-    { road: 'a first run', prefs: {}, next: 'onboarding-screen', code: ['onboarding_screen'] },
+    {
+      road: 'a first run',
+      prefs: {},
+      next: 'onboarding-screen',
+      code: ['onboarding_screen'],
+      round: ['onboarding_screen', 'replies', 'en'],
+    },
     {
       road: 'a returning user',
       prefs: { onBoardingCount: 1 },
       next: 'root-screen',
       code: ['root_screen', 'home_screen'],
+      // The widgets the home page shares with onboarding come with the onboarding page's code.
+      round: ['root_screen', 'home_screen', 'onboarding_screen', 'replies', 'en', 'drawer_screen'],
     },
   ];
-  for (const { road, prefs, next, code } of roads)
+  for (const { road, prefs, next, code, round } of roads)
     test(`${road}: the next page's code, its language's texts and the replies come after it, and early`, async ({
       page,
     }) => {
@@ -182,10 +190,9 @@ test.describe('after the splash page is drawn', () => {
 
       const timings = await page.evaluate(() => ({
         painted: performance.getEntriesByName('splash-painted')[0]?.startTime,
-        scripts: performance
-          .getEntriesByType('resource')
+        scripts: (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
           .filter((e) => e.name.endsWith('.js'))
-          .map((e) => ({ name: new URL(e.name).pathname, start: e.startTime })),
+          .map((e) => ({ name: new URL(e.name).pathname, start: e.startTime, end: e.responseEnd })),
       }));
       expect(timings.painted).toBeDefined();
       const late = ['en', 'ar', 'replies', ...code];
@@ -194,6 +201,13 @@ test.describe('after the splash page is drawn', () => {
       expect(before.filter((n) => late.some((l) => new RegExp(`/${l}-[^/]*\\.js$`).test(n)))).toEqual([]);
       for (const name of ['en', 'replies', ...code])
         expect(timings.scripts.map((s) => s.name)).toContainEqual(expect.stringMatching(`/${name}-`));
+      // The round after the splash page is a file per page, not one per module the pages share: the
+      // files asked for before the first of the next page's code had come.
+      const named = (n: string, names: string[]) =>
+        names.some((l) => new RegExp(`/${l}-[^/]*\\.js$`).test(n));
+      const firstCame = Math.min(...timings.scripts.filter((s) => named(s.name, code)).map((s) => s.end));
+      const inRound = timings.scripts.filter((s) => s.start >= timings.painted! && s.start < firstCame);
+      expect(inRound.map((s) => s.name).filter((n) => !named(n, round))).toEqual([]);
       // The other language's texts are not on the next page's way: they follow a while after its own.
       await other;
       const [own, otherStart] = await page.evaluate(() => {

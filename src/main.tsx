@@ -9,17 +9,21 @@ import { MyApp } from './my_app';
 // splash page once it has been drawn, so nothing but the first script competes with the first frame.
 
 // Only builds with test hooks carry the gallery; the condition is fixed at build time, so release builds drop it.
-if (import.meta.env.DEV || import.meta.env.VITE_TEST_HOOKS === 'true') {
-  const { installGalleryHook } = await import('./dev/gallery/install_gallery_hook');
-  installGalleryHook();
+// No top-level await: the gallery's chunk imports this one, which would wait on itself.
+async function start(): Promise<void> {
+  if (import.meta.env.DEV || import.meta.env.VITE_TEST_HOOKS === 'true') {
+    const { installGalleryHook } = await import('./dev/gallery/install_gallery_hook');
+    installGalleryHook();
+  }
+  await main(() => {
+    const el = document.getElementById('root');
+    if (el === null) return;
+    createRoot(el).render(
+      <StrictMode>
+        <MyApp />
+      </StrictMode>,
+    );
+  });
 }
 
-void main(() => {
-  const el = document.getElementById('root');
-  if (el === null) return;
-  createRoot(el).render(
-    <StrictMode>
-      <MyApp />
-    </StrictMode>,
-  );
-});
+void start();
