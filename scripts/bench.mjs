@@ -217,8 +217,10 @@ async function openGold(browser, prefs, sizeOfFile) {
   const page = await context.newPage();
   // Without the idle prefetch of the tabs' code competing with the tap.
   await page.goto(`http://127.0.0.1:${appPort}/`);
-  await page.getByTestId('home-gold-price').waitFor({ timeout: 60_000 });
+  const tile = page.getByTestId('home-gold-price');
+  await tile.waitFor({ timeout: 60_000 });
   await page.waitForLoadState('networkidle');
+  await tile.scrollIntoViewIfNeeded();
   const files = [];
   page.on('request', (r) => {
     const path = new URL(r.url()).pathname;
@@ -231,7 +233,10 @@ async function openGold(browser, prefs, sizeOfFile) {
     predicate: (m) => m.text() === 'bench:__benchReady',
     timeout: 60_000,
   });
-  await page.getByTestId('home-gold-price').tap();
+  // A bare touch at the tile's middle: Playwright's own tap() first checks the target and then watches
+  // the page's touch and click events from inside the page, which would be counted as the app's time.
+  const box = await tile.boundingBox();
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
   await shown;
   const openMs = await page.evaluate(() => window.__benchReady - window.__goldTap);
   await context.close();

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import uPlot from 'uplot';
 import 'uplot/dist/uPlot.min.css';
 import { latoFamily } from '../../core/constants/text_style';
@@ -164,8 +164,9 @@ export function GoldChart({
   const chart = useRef<uPlot | null>(null);
   const [tipLeft, setTipLeft] = useState(0);
 
-  // A new range or language draws a new chart, without a reading left over from the last one.
-  useEffect(() => {
+  // A new range or language draws a new chart, without a reading left over from the last one. It is made
+  // before the browser paints, so the frame that shows the loaded page already shows its chart.
+  useLayoutEffect(() => {
     const el = plot.current;
     if (el === null) return;
     pickedIndex.current = undefined;
