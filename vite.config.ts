@@ -5,8 +5,15 @@ import { contentPolicy, type PolicySettings } from './src/content_policy.ts';
 
 const port = Number(process.env.APP_PORT ?? 5173);
 const defaultApiBase = 'http://127.0.0.1:8787/api';
-// What start-up fetches once the splash page is drawn: the next pages and the typed replies.
-const startupScreens = /\/(onboarding_screen|root_screen|home_screen|replies)-[^/]*\.js$/;
+// What start-up fetches once the splash page is drawn: the typed replies and the next pages, each with
+// its module and the name of its file.
+const startupPages: Array<[string, RegExp]> = [
+  ['replies', /\/core\/models\/responses\/replies\.ts$/],
+  ['onboarding_screen', /\/onboardings\/onboarding_screen\.tsx$/],
+  ['root_screen', /\/root\/root_screen\.tsx$/],
+  ['home_screen', /\/home\/home_screen\.tsx$/],
+];
+const startupScreens = new RegExp(`/(${startupPages.map(([name]) => name).join('|')})-[^/]*\\.js$`);
 
 /** A release build talks to its back end over HTTPS only, unless the build says plainly that it may not. */
 export function checkReleaseAddress(env: Record<string, string | undefined>): void {
@@ -63,12 +70,6 @@ interface ChunkGroup {
  * modules keep their own group: with any group set, the bundler would otherwise split them out too.
  */
 export function startupChunks(): { plugin: Plugin; groups: ChunkGroup[] } {
-  const pages: Array<[string, RegExp]> = [
-    ['replies', /\/core\/models\/responses\/replies\.ts$/],
-    ['onboarding_screen', /\/onboardings\/onboarding_screen\.tsx$/],
-    ['root_screen', /\/root\/root_screen\.tsx$/],
-    ['home_screen', /\/home\/home_screen\.tsx$/],
-  ];
   const members = new Map<string, Set<string>>();
   const plugin: Plugin = {
     name: 'startup-chunks',
@@ -90,14 +91,14 @@ export function startupChunks(): { plugin: Plugin; groups: ChunkGroup[] } {
         return found;
       };
       members.set('index', gather(ids.filter((id) => this.getModuleInfo(id)?.isEntry)));
-      for (const [name, page] of pages) {
+      for (const [name, page] of startupPages) {
         const found = ids.filter((id) => page.test(id));
         if (found.length !== 1) this.error(`start-up chunks: ${found.length} modules match ${page}`);
         members.set(name, gather(found));
       }
     },
   };
-  const groups = ['index', ...pages.map(([name]) => name)].map((name, i, all) => ({
+  const groups = ['index', ...startupPages.map(([name]) => name)].map((name, i, all) => ({
     name,
     test: (id: string) => members.get(name)?.has(id) ?? false,
     priority: all.length - i,
